@@ -1,0 +1,1 @@
+console.log('Kolvera: start is not wired yet');

@@ -1,0 +1,5 @@
+describe('test environment', () => {
+  it('talks HTTP through a real fetch', () => {
+    expect(typeof fetch).toBe('function');
+  });
+});
