@@ -1,0 +1,79 @@
+// The UI kit's one source of colours and sizes. Hex values that carry meaning (brand green, the
+// glyph greys, the state colours) are fixed; the rest is the kit's own look.
+
+export const colors = {
+  // brand
+  primary: '#15803D',
+  primaryPressed: '#166534',
+  primaryDark: '#166534',
+  primaryFaint: '#F0FDF4',
+  primaryTint: '#DCFCE7',
+
+  // neutrals
+  white: '#FFFFFF',
+  black: '#000000',
+  text: '#111827',
+  textMuted: '#6B7280',
+  textDisabled: '#9CA3AF',
+  icon: '#6B7280',
+  iconDark: '#374151',
+  iconLight: '#9CA3AF',
+  border: '#D1D5DB',
+  borderLight: '#E5E7EB',
+  background: '#F9FAFB',
+  surface: '#FFFFFF',
+  disabledBackground: '#F3F4F6',
+  secondary: '#E5E7EB',
+  secondaryPressed: '#D1D5DB',
+  backdrop: 'rgba(0, 0, 0, 0.4)',
+
+  // states
+  error: '#DC2626',
+  errorFaint: '#FEF2F2',
+  success: '#16A34A',
+  successFaint: '#F0FDF4',
+  warning: '#D97706',
+  warningFaint: '#FFFBEB',
+  info: '#2563EB',
+  infoFaint: '#EFF6FF',
+} as const;
+
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
+
+export const radii = {
+  sm: 6,
+  md: 8,
+  lg: 12,
+  xl: 16,
+  full: 9999,
+} as const;
+
+export const fontSizes = {
+  xs: 12,
+  sm: 14,
+  md: 16,
+  lg: 18,
+  xl: 20,
+  xxl: 24,
+} as const;
+
+export const fontWeights = {
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+} as const;
+
+// Sheets stay readable on a wide browser window.
+export const sheetMaxWidth = 560;
+
+export const theme = { colors, spacing, radii, fontSizes, fontWeights, sheetMaxWidth } as const;
+
+export type Theme = typeof theme;
