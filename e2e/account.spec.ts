@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Each run starts on a fresh database, so one phone number per journey is enough to keep them apart.
+function uniquePhone(): string {
+  return `+9198${String(Date.now()).slice(-8)}`;
+}
+
+async function register(page: Page, name: string, phone: string, password: string) {
+  await page.goto('/');
+  await expect(page.getByText('Welcome back')).toBeVisible();
+  await page.getByText('New here? Create an account').click();
+  await expect(page.getByText('Register as a farmer to book AI services')).toBeVisible();
+  await page.getByPlaceholder('Harit Solven').fill(name);
+  await page.getByPlaceholder('+919876543210').fill(phone);
+  await page.getByPlaceholder('At least 8 characters').fill(password);
+  await page.getByText('Create account', { exact: true }).last().click();
+}
+
+test('a farmer registers, lands on My Animals, signs out and signs in again', async ({
+  page,
+  request,
+}) => {
+  const phone = uniquePhone();
+  const password = 'green-pastures';
+  await register(page, 'Harit Solven', phone, password);
+
+  await expect(page).toHaveURL(/\/animals$/);
+  await expect(page.getByText('My Animals').first()).toBeVisible();
+
+  // The account is real: the server signs the same credentials in.
+  const login = await request.post('/api/v1/auth/login', {
+    data: { phone, password, role: 'FARMER' },
+  });
+  expect(login.status()).toBe(200);
+  expect((await login.json()).user).toMatchObject({ name: 'Harit Solven', phone });
+
+  // The stored session survives a reload.
+  await page.reload();
+  await expect(page).toHaveURL(/\/animals$/);
+
+  await page.goto('/profile');
+  await page.getByText('Sign out', { exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await page.getByPlaceholder('+919876543210').fill(phone);
+  await page.getByPlaceholder('Your password').fill('wrong-password');
+  await page.getByText('Sign in', { exact: true }).last().click();
+  await expect(page.getByText(/wrong phone number or password/i)).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await page.getByPlaceholder('Your password').fill(password);
+  await page.getByText('Sign in', { exact: true }).last().click();
+  await expect(page).toHaveURL(/\/animals$/);
+});
+
+test('the forms check input before anything is sent', async ({ page }) => {
+  await page.goto('/login');
+  const sent: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('/api/v1/auth/')) sent.push(req.url());
+  });
+  await page.getByText('Sign in', { exact: true }).last().click();
+  await expect(page.getByText('Enter a valid phone number, e.g. +919876543210')).toBeVisible();
+  await expect(page.getByText('Enter your password')).toBeVisible();
+  expect(sent).toEqual([]);
+});
+
+test("registering a phone number twice shows the server's refusal", async ({ page }) => {
+  const phone = uniquePhone();
+  await register(page, 'Mira Devan', phone, 'first-password');
+  await expect(page).toHaveURL(/\/animals$/);
+  await page.evaluate(() => window.localStorage.clear());
+  await register(page, 'Mira Devan', phone, 'second-password');
+  await expect(page).toHaveURL(/\/register$/);
+  await expect(page.getByText(/already registered/i)).toBeVisible();
+});
