@@ -1,0 +1,15 @@
+export { ApiClient, createApiClient } from './api-client';
+export type { ClientConfig, MaybeToken, RequestOptions } from './api-client';
+export { ApiError, NetworkError, NETWORK_ERROR_MESSAGE } from './errors';
+export { errorMessage, DEFAULT_ERROR_FALLBACK } from './error-message';
+export { createAuthApi } from './auth-api';
+export type {
+  AuthApi,
+  AuthResult,
+  LoginBody,
+  RefreshTokenBody,
+  RegisterBody,
+  SessionUser,
+  TokenPair,
+} from './auth-api';
+export { createQueryClient, shouldRetryQuery, STALE_TIME_MS } from './query-client';
