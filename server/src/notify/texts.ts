@@ -1,0 +1,89 @@
+/**
+ * The words of the notifications that farmers get about their bookings. They name the animal, the day
+ * and the technician, because a farmer with several animals and visits must know which one is meant
+ * without opening the app. Days are written as the app writes them: dd-mm-yyyy.
+ */
+
+/** The event kinds that the service records with a notification. */
+export type NotificationEvent =
+  | 'BOOKING_ASSIGNED'
+  | 'BOOKING_STARTED'
+  | 'BOOKING_COMPLETED'
+  | 'ADMIN_BROADCAST';
+
+export interface NotificationText {
+  title: string;
+  body: string;
+}
+
+/** What a notification about one booking may say about it; any missing piece is left out of the words. */
+export interface BookingFacts {
+  animalTag?: string | null;
+  speciesName?: string | null;
+  sireName?: string | null;
+  technicianName?: string | null;
+  /** The day the farmer asked for (yyyy-mm-dd, possibly followed by a time). */
+  preferredDate?: string | null;
+}
+
+/** "2027-03-05" (or an ISO time stamp beginning with it) as "05-03-2027"; anything else unchanged. */
+export function displayDay(date: string | null | undefined): string {
+  if (!date) return '';
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date);
+  return match ? `${match[3]}-${match[2]}-${match[1]}` : date;
+}
+
+function animalWords(facts: BookingFacts): string {
+  const tag = facts.animalTag?.trim();
+  if (!tag) return 'your animal';
+  const species = facts.speciesName?.trim();
+  return species ? `${tag} (${species.toLowerCase()})` : tag;
+}
+
+function technicianWords(facts: BookingFacts): string {
+  return facts.technicianName?.trim() || 'A technician';
+}
+
+export function bookingAssignedText(facts: BookingFacts): NotificationText {
+  const day = displayDay(facts.preferredDate);
+  return {
+    title: 'Technician assigned',
+    body: `${technicianWords(facts)} will do the AI visit for ${animalWords(facts)}${day ? ` on ${day}` : ''}.`,
+  };
+}
+
+export function bookingStartedText(facts: BookingFacts): NotificationText {
+  const day = displayDay(facts.preferredDate);
+  return {
+    title: 'AI visit started',
+    body: `${technicianWords(facts)} has started the AI visit for ${animalWords(facts)}${day ? ` booked for ${day}` : ''}.`,
+  };
+}
+
+/** `inseminationDate` is the day the service was done, which becomes the animal's history entry. */
+export function bookingCompletedText(
+  facts: BookingFacts,
+  inseminationDate: string,
+): NotificationText {
+  const sire = facts.sireName?.trim();
+  const by = facts.technicianName?.trim();
+  return {
+    title: 'AI service completed',
+    body:
+      `${capitalise(animalWords(facts))} was inseminated on ${displayDay(inseminationDate)}` +
+      `${sire ? ` with a straw of ${sire}` : ''}${by ? ` by ${by}` : ''}. ` +
+      'You can see it in the animal’s breeding history.',
+  };
+}
+
+export function bookingCancelledText(facts: BookingFacts): NotificationText {
+  const day = displayDay(facts.preferredDate);
+  return {
+    title: 'Booking cancelled',
+    body: `The centre cancelled the AI visit for ${animalWords(facts)}${day ? ` on ${day}` : ''}. Book again when it suits you.`,
+  };
+}
+
+function capitalise(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}

@@ -1,0 +1,37 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { checkMove, type BookingMove } from '../src/services/staff/booking-moves';
+
+const STATUSES = ['PENDING', 'ASSIGNED', 'IN_PROGRESS', 'COMPLETED', 'CANCELLED'] as const;
+
+// Every pair of move and status: only the forward moves are allowed.
+const ALLOWED: Record<BookingMove, Partial<Record<(typeof STATUSES)[number], string>>> = {
+  assign: { PENDING: 'ASSIGNED' },
+  start: { ASSIGNED: 'IN_PROGRESS' },
+  complete: { IN_PROGRESS: 'COMPLETED' },
+  cancel: { PENDING: 'CANCELLED', ASSIGNED: 'CANCELLED' },
+};
+
+test('a booking moves only forward', () => {
+  for (const move of Object.keys(ALLOWED) as BookingMove[]) {
+    for (const status of STATUSES) {
+      const result = checkMove(move, status);
+      const expected = ALLOWED[move][status];
+      if (expected) assert.deepEqual(result, { ok: true, to: expected }, `${move} from ${status}`);
+      else assert.equal(result.ok, false, `${move} from ${status} must be refused`);
+    }
+  }
+});
+
+test('a refused move says plainly why', () => {
+  assert.deepEqual(checkMove('complete', 'PENDING'), {
+    ok: false,
+    message:
+      "This booking is pending, so it can't be completed. Only a booking in progress can be completed.",
+  });
+  assert.deepEqual(checkMove('start', 'COMPLETED'), {
+    ok: false,
+    message:
+      "This booking is completed, so it can't be started. Only an assigned booking can be started.",
+  });
+});
