@@ -1,0 +1,13 @@
+export { AuthProvider, useAuth } from './auth-provider';
+export type { AuthContextValue, AuthStatus } from './auth-provider';
+export { apiClient, authApi, createSessionClient, setSessionExpiredHandler } from './client';
+export type { SessionClient, SessionExpiredHandler } from './client';
+export {
+  ACCESS_TOKEN_KEY,
+  REFRESH_TOKEN_KEY,
+  USER_KEY,
+  getStoredUser,
+  saveSession,
+  tokenStorage,
+} from './token-storage';
+export { API_BASE_URL, API_ORIGIN, checkApiOrigin } from './api-origin';

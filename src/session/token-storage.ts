@@ -1,0 +1,39 @@
+import type { AuthResult, SessionUser, TokenPair } from '../api_client';
+import { deleteItem, getItem, setItem } from './secure-store';
+
+export const ACCESS_TOKEN_KEY = 'auth.accessToken';
+export const REFRESH_TOKEN_KEY = 'auth.refreshToken';
+export const USER_KEY = 'auth.user';
+
+// Writes and deletes run one after the other: a failure part-way leaves a known prefix done.
+export const tokenStorage = {
+  getAccessToken(): Promise<string | null> {
+    return getItem(ACCESS_TOKEN_KEY);
+  },
+
+  getRefreshToken(): Promise<string | null> {
+    return getItem(REFRESH_TOKEN_KEY);
+  },
+
+  async setTokens(tokens: TokenPair): Promise<void> {
+    await setItem(ACCESS_TOKEN_KEY, tokens.accessToken);
+    await setItem(REFRESH_TOKEN_KEY, tokens.refreshToken);
+  },
+
+  async clear(): Promise<void> {
+    await deleteItem(ACCESS_TOKEN_KEY);
+    await deleteItem(REFRESH_TOKEN_KEY);
+    await deleteItem(USER_KEY);
+  },
+};
+
+export async function saveSession(result: AuthResult): Promise<void> {
+  await tokenStorage.setTokens(result);
+  await setItem(USER_KEY, JSON.stringify(result.user));
+}
+
+/** The stored user, or null; fails when the stored text is not JSON. */
+export async function getStoredUser(): Promise<SessionUser | null> {
+  const text = await getItem(USER_KEY);
+  return text ? (JSON.parse(text) as SessionUser) : null;
+}
