@@ -1,0 +1,243 @@
+// Exports: DatePicker, DatePickerProps. The date helpers live in ./dates.
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from './button';
+import {
+  MONTH_NAMES,
+  WEEKDAY_NAMES,
+  addMonths,
+  formatDdMmYyyy,
+  monthGrid,
+  parseIsoDate,
+  startOfDay,
+  startOfMonth,
+  toIsoDate,
+} from './dates';
+import { BottomSheet, Trigger } from './option-sheet';
+import { colors, fontSizes, fontWeights, radii, spacing } from './theme';
+
+export type DatePickerProps = {
+  label?: string;
+  value: string | null | undefined;
+  onChange: (isoDate: string) => void;
+  placeholder?: string;
+  error?: string | null;
+  helperText?: string | null;
+  disabled?: boolean;
+  minDate?: string | null;
+  maxDate?: string | null;
+};
+
+function nonEmpty(text: string | null | undefined): text is string {
+  return typeof text === 'string' && text !== '';
+}
+
+// ISO date texts sort as the dates they name, so plain text comparison bounds the range.
+function outOfRange(isoDate: string, minDate?: string | null, maxDate?: string | null): boolean {
+  return (nonEmpty(minDate) && isoDate < minDate) || (nonEmpty(maxDate) && isoDate > maxDate);
+}
+
+function chunk<T>(items: T[], size: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
+  return rows;
+}
+
+export function DatePicker({
+  label,
+  value,
+  onChange,
+  placeholder = 'Select a date',
+  error,
+  helperText,
+  disabled = false,
+  minDate,
+  maxDate,
+}: DatePickerProps) {
+  // Taken once: a picker left on screen over midnight keeps its "today".
+  const [today] = useState(() => startOfDay(new Date()));
+  const [shownMonth, setShownMonth] = useState(() => startOfMonth(parseIsoDate(value) ?? today));
+  const [open, setOpen] = useState(false);
+
+  const displayed = formatDdMmYyyy(value);
+  const readsAsDate = parseIsoDate(value) !== null;
+  const todayIso = toIsoDate(today);
+
+  const openSheet = () => {
+    setShownMonth(startOfMonth(parseIsoDate(value) ?? today));
+    setOpen(true);
+  };
+  const close = () => setOpen(false);
+  const choose = (isoDate: string) => {
+    onChange(isoDate);
+    setOpen(false);
+  };
+
+  const weeks = chunk(monthGrid(shownMonth), 7);
+
+  return (
+    <>
+      <Trigger
+        label={label}
+        text={displayed !== '' ? displayed : placeholder}
+        isPlaceholder={!readsAsDate}
+        error={error}
+        helperText={helperText}
+        disabled={disabled}
+        icon="calendar-outline"
+        accessibilityLabel={nonEmpty(label) ? label : 'Date'}
+        hint={nonEmpty(error) ? error : nonEmpty(helperText) ? helperText : placeholder}
+        onPress={openSheet}
+      />
+      <BottomSheet visible={open} onClose={close} bottomGap={16} testID="date-sheet">
+        <View style={styles.header}>
+          <Pressable
+            onPress={() => setShownMonth((month) => addMonths(month, -1))}
+            hitSlop={12}
+            accessibilityRole="button"
+            accessibilityLabel="Previous month"
+          >
+            <Ionicons name="chevron-back" size={22} color={colors.iconDark} />
+          </Pressable>
+          <Text style={styles.title}>
+            {`${MONTH_NAMES[shownMonth.getMonth()]} ${shownMonth.getFullYear()}`}
+          </Text>
+          <Pressable
+            onPress={() => setShownMonth((month) => addMonths(month, 1))}
+            hitSlop={12}
+            accessibilityRole="button"
+            accessibilityLabel="Next month"
+          >
+            <Ionicons name="chevron-forward" size={22} color={colors.iconDark} />
+          </Pressable>
+        </View>
+
+        <View style={styles.week}>
+          {WEEKDAY_NAMES.map((name) => (
+            <Text key={name} style={[styles.cell, styles.weekday]}>
+              {name}
+            </Text>
+          ))}
+        </View>
+
+        {weeks.map((week, row) => (
+          <View key={row} style={styles.week} testID="calendar-week">
+            {week.map((day, column) => {
+              if (!day) return <View key={column} style={styles.cell} testID="calendar-blank" />;
+              const iso = toIsoDate(day);
+              const dayDisabled = outOfRange(iso, minDate, maxDate);
+              const selected = value === iso;
+              const isToday = !selected && iso === todayIso;
+              return (
+                <View key={column} style={styles.cell}>
+                  <Pressable
+                    onPress={dayDisabled ? undefined : () => choose(iso)}
+                    disabled={dayDisabled}
+                    accessibilityRole="button"
+                    accessibilityLabel={formatDdMmYyyy(iso)}
+                    accessibilityState={{ selected, disabled: dayDisabled }}
+                    style={[
+                      styles.day,
+                      selected && styles.daySelected,
+                      isToday && styles.dayToday,
+                      dayDisabled && styles.dayDisabled,
+                    ]}
+                  >
+                    <Text style={[styles.dayText, selected && styles.dayTextSelected]}>
+                      {day.getDate()}
+                    </Text>
+                  </Pressable>
+                </View>
+              );
+            })}
+          </View>
+        ))}
+
+        <View style={styles.actions}>
+          <Button variant="secondary" style={styles.action} onPress={close}>
+            Cancel
+          </Button>
+          <Button
+            variant="outline"
+            style={styles.action}
+            disabled={outOfRange(todayIso, minDate, maxDate)}
+            onPress={() => choose(todayIso)}
+          >
+            Today
+          </Button>
+        </View>
+      </BottomSheet>
+    </>
+  );
+}
+
+const DAY_SIZE = 40;
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.md,
+  },
+  title: {
+    fontSize: fontSizes.lg,
+    fontWeight: fontWeights.semibold,
+    color: colors.text,
+  },
+  week: {
+    flexDirection: 'row',
+  },
+  cell: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 2,
+  },
+  weekday: {
+    textAlign: 'center',
+    fontSize: fontSizes.xs,
+    fontWeight: fontWeights.medium,
+    color: colors.textMuted,
+    paddingVertical: spacing.xs,
+  },
+  day: {
+    width: DAY_SIZE,
+    height: DAY_SIZE,
+    borderRadius: radii.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  daySelected: {
+    backgroundColor: colors.primary,
+    borderColor: colors.primary,
+  },
+  dayToday: {
+    borderColor: colors.primary,
+  },
+  dayDisabled: {
+    opacity: 0.3,
+  },
+  dayText: {
+    fontSize: fontSizes.md,
+    color: colors.text,
+  },
+  dayTextSelected: {
+    color: colors.white,
+    fontWeight: fontWeights.semibold,
+  },
+  actions: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    paddingHorizontal: spacing.sm,
+    paddingTop: spacing.md,
+  },
+  action: {
+    flex: 1,
+  },
+});
