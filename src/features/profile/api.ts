@@ -1,0 +1,15 @@
+import type { ApiClient } from '../../api_client';
+import { apiClient } from '../../session/client';
+import type { Profile, ProfileUpdateInput } from '../types';
+
+export function createProfileApi(client: ApiClient) {
+  return {
+    me: () => client.get<Profile>('/profile/me'),
+    update: (input: ProfileUpdateInput) => client.patch<unknown>('/profile/me', input),
+    deleteAccount: () => client.delete<unknown>('/profile/me'),
+  };
+}
+
+export type ProfileApi = ReturnType<typeof createProfileApi>;
+
+export const profileApi: ProfileApi = createProfileApi(apiClient);

@@ -1,0 +1,17 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { speciesApi } from './api';
+
+const FAMILY = 'species';
+
+export const speciesKeys = {
+  all: [FAMILY] as const,
+  active: [FAMILY, 'active'] as const,
+};
+
+export function useSpecies() {
+  return useQuery({
+    queryKey: speciesKeys.active,
+    queryFn: () => speciesApi.list({ pageSize: 100, isActive: true }),
+  });
+}
