@@ -1,0 +1,308 @@
+import { z } from 'zod';
+
+// The few building blocks every form schema is made of. zod's own string limits count code points
+// and stop at a field's first failure; our forms need lengths in UTF-16 code units, every rule of
+// every field reported, and outputs without keys for absent values. So each field runs its own
+// ordered rule list, and a schema is a zod schema whose one transform walks the fields in order.
+
+/** One check of a (trimmed) text with the message shown when it fails. */
+export interface Rule {
+  readonly test: (value: string) => boolean;
+  readonly message: string;
+}
+
+export function rule(test: (value: string) => boolean, message: string): Rule {
+  return { test, message };
+}
+
+export function minLength(min: number, message: string): Rule {
+  return rule((value) => value.length >= min, message);
+}
+
+export function maxLength(max: number, message = `Must be ${max} characters or fewer`): Rule {
+  return rule((value) => value.length <= max, message);
+}
+
+const DIGITS = /^[0-9]+$/;
+const DECIMAL = /^[0-9]+(\.[0-9]+)?$/;
+
+/** Digits only (leading zeros allowed) and, as a number, not above `max`. */
+export function wholeNumberUpTo(max: number, message: string): Rule {
+  return rule((value) => DIGITS.test(value) && Number(value) <= max, message);
+}
+
+export function digitsOnly(message: string): Rule {
+  return rule((value) => DIGITS.test(value), message);
+}
+
+/** Digits, optionally followed by a point and more digits: "12" and "12.5", not "12." or ".5". */
+export function decimal(message: string): Rule {
+  return rule((value) => DECIMAL.test(value), message);
+}
+
+export const NOT_TEXT_MESSAGE = 'Must be text';
+export const NOT_A_LIST_MESSAGE = 'Must be a list';
+export const NOT_A_FORM_MESSAGE = 'The form values must be an object';
+export const NOT_AN_OPTION_MESSAGE = 'Pick one of the listed options';
+export const EMPTY_ENTRY_MESSAGE = 'Every entry must be filled in';
+
+export type FieldResult<Out> =
+  | { readonly ok: true; readonly value: Out }
+  | { readonly ok: false; readonly messages: readonly string[] };
+
+/** One declared field: what the form holds (`In`), what the output holds (`Out`). */
+export interface Field<In, Out, Optional extends boolean = boolean> {
+  readonly optional: Optional;
+  readonly check: (raw: unknown) => FieldResult<Out>;
+  /** Carries the input type only; never set. */
+  readonly inputType?: In;
+}
+
+function failedRules(value: string, rules: readonly Rule[]): string[] {
+  return rules.filter((r) => !r.test(value)).map((r) => r.message);
+}
+
+interface TextOptions {
+  /** Remove surrounding white space and line breaks before the rules run. */
+  readonly trim?: boolean;
+}
+
+function textCheck<Out>(
+  optional: false,
+  rules: readonly Rule[],
+  options: TextOptions,
+  convert: (value: string) => Out,
+): (raw: unknown) => FieldResult<Out>;
+function textCheck<Out>(
+  optional: true,
+  rules: readonly Rule[],
+  options: TextOptions,
+  convert: (value: string) => Out,
+): (raw: unknown) => FieldResult<Out | undefined>;
+function textCheck<Out>(
+  optional: boolean,
+  rules: readonly Rule[],
+  { trim = false }: TextOptions,
+  convert: (value: string) => Out,
+): (raw: unknown) => FieldResult<Out | undefined> {
+  return (raw) => {
+    // A form whose values are not there yet holds nothing; that is checked as the empty text.
+    if (raw !== undefined && typeof raw !== 'string') {
+      return { ok: false, messages: [NOT_TEXT_MESSAGE] };
+    }
+    const value = trim ? (raw ?? '').trim() : (raw ?? '');
+    if (optional && value === '') return { ok: true, value: undefined };
+    const messages = failedRules(value, rules);
+    return messages.length > 0 ? { ok: false, messages } : { ok: true, value: convert(value) };
+  };
+}
+
+const asText = (value: string): string => value;
+const asNumber = (value: string): number => Number(value);
+
+export function requiredText(
+  rules: readonly Rule[],
+  options: TextOptions = {},
+): Field<string, string, false> {
+  return { optional: false, check: textCheck(false, rules, options, asText) };
+}
+
+export function optionalText(
+  rules: readonly Rule[] = [],
+  options: TextOptions = {},
+): Field<string, string | undefined, true> {
+  return { optional: true, check: textCheck(true, rules, options, asText) };
+}
+
+/** A number typed as text: always trimmed, checked as text, sent as its decimal value. */
+export function requiredNumber(rules: readonly Rule[]): Field<string, number, false> {
+  return { optional: false, check: textCheck(false, rules, { trim: true }, asNumber) };
+}
+
+export function optionalNumber(rules: readonly Rule[]): Field<string, number | undefined, true> {
+  return { optional: true, check: textCheck(true, rules, { trim: true }, asNumber) };
+}
+
+/** A text picked from a fixed vocabulary; not trimmed. */
+export function oneOf<const V extends readonly string[]>(
+  values: V,
+  message = NOT_AN_OPTION_MESSAGE,
+): Field<string, V[number], false> {
+  const member = rule((value) => values.includes(value), message);
+  return {
+    optional: false,
+    check: textCheck(false, [member], {}, (value) => value as V[number]),
+  };
+}
+
+/** A required list of ids: every entry at least one long, then at least `min` entries. */
+export function requiredIdList(
+  min: number,
+  tooFewMessage: string,
+): Field<string[], string[], false> {
+  return {
+    optional: false,
+    check: (raw) => {
+      const list: unknown = raw ?? [];
+      if (!Array.isArray(list)) return { ok: false, messages: [NOT_A_LIST_MESSAGE] };
+      if (!list.every((entry) => typeof entry === 'string')) {
+        return { ok: false, messages: [NOT_TEXT_MESSAGE] };
+      }
+      const entries = list as string[];
+      const messages: string[] = [];
+      if (!entries.every((entry) => entry.length >= 1)) messages.push(EMPTY_ENTRY_MESSAGE);
+      if (entries.length < min) messages.push(tooFewMessage);
+      return messages.length > 0 ? { ok: false, messages } : { ok: true, value: [...entries] };
+    },
+  };
+}
+
+type AnyField = Field<any, any, boolean>;
+type Fields = Record<string, AnyField>;
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+type InputOf<F> = F extends Field<infer In, any, boolean> ? In : never;
+type OutputOf<F> = F extends Field<any, infer Out, boolean> ? Out : never;
+type OptionalNames<F extends Fields> = {
+  [K in keyof F]: F[K]['optional'] extends true ? K : never;
+}[keyof F];
+
+/** What a form holds: required fields keyed, optional ones may be missing. */
+export type FormInputOf<F extends Fields> = Simplify<
+  { [K in Exclude<keyof F, OptionalNames<F>>]: InputOf<F[K]> } & {
+    [K in OptionalNames<F>]?: InputOf<F[K]>;
+  }
+>;
+
+/** The converted value of every field, `undefined` standing for an absent one. */
+export type FieldValues<F extends Fields> = { [K in keyof F]: OutputOf<F[K]> };
+
+type UndefinedKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? K : never }[keyof T];
+
+/** A record whose `undefined` values are left out: such keys become optional. */
+export type WithoutAbsent<T> = Simplify<
+  { [K in Exclude<keyof T, UndefinedKeys<T>>]: T[K] } & {
+    [K in UndefinedKeys<T>]?: Exclude<T[K], undefined>;
+  }
+>;
+
+export interface CheckedFields<F extends Fields> {
+  /** The converted values of the fields that passed their own rules. */
+  readonly values: Partial<FieldValues<F>>;
+  /** Whether the named field passed its own rules (an absent optional field passes). */
+  readonly passed: (name: keyof F) => boolean;
+}
+
+/** A rule over the whole form, run after every field's own rules; gives its issue or nothing. */
+export type FormRule<F extends Fields> = (
+  checked: CheckedFields<F>,
+) => { readonly field: keyof F & string; readonly message: string } | undefined;
+
+export interface FormOptions<F extends Fields, Built> {
+  readonly rules?: readonly FormRule<F>[];
+  /** Builds the output from the converted values; keys left `undefined` are dropped afterwards. */
+  readonly build?: (values: FieldValues<F>) => Built;
+}
+
+export type FormSchema<In, Out> = z.ZodType<Out, In>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function withoutAbsent<T extends object>(record: T): WithoutAbsent<T> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (value !== undefined) out[key] = value;
+  }
+  return out as WithoutAbsent<T>;
+}
+
+/**
+ * A form schema over the fields in their declared order: every field checked with all its rules,
+ * then the whole-form rules, and only when nothing failed the output of the declared fields.
+ */
+export function formSchema<F extends Fields, Built extends object = FieldValues<F>>(
+  fields: F,
+  options: FormOptions<F, Built> = {},
+): FormSchema<FormInputOf<F>, WithoutAbsent<Built>> {
+  const names = Object.keys(fields) as (keyof F & string)[];
+  const { rules = [], build = (values: FieldValues<F>) => values as unknown as Built } = options;
+
+  const schema = z.unknown().transform((input, ctx) => {
+    if (!isRecord(input)) {
+      ctx.addIssue({ code: 'custom', message: NOT_A_FORM_MESSAGE, input });
+      return z.NEVER;
+    }
+    const values: Record<string, unknown> = {};
+    const passed = new Set<keyof F>();
+    let failed = false;
+    for (const name of names) {
+      const raw = Object.prototype.hasOwnProperty.call(input, name) ? input[name] : undefined;
+      const result = fields[name].check(raw);
+      if (result.ok) {
+        passed.add(name);
+        values[name] = result.value;
+      } else {
+        failed = true;
+        for (const message of result.messages) {
+          ctx.addIssue({ code: 'custom', path: [name], message, input: raw });
+        }
+      }
+    }
+    const checked: CheckedFields<F> = {
+      values: values as Partial<FieldValues<F>>,
+      passed: (name) => passed.has(name),
+    };
+    for (const formRule of rules) {
+      const issue = formRule(checked);
+      if (issue) {
+        failed = true;
+        ctx.addIssue({ code: 'custom', path: [issue.field], message: issue.message });
+      }
+    }
+    if (failed) return z.NEVER;
+    return withoutAbsent(build(values as FieldValues<F>));
+  });
+  return schema as unknown as FormSchema<FormInputOf<F>, WithoutAbsent<Built>>;
+}
+
+/** A zod schema for one text that reports every failing rule of the list, in order. */
+export function textRuleSchema(rules: readonly Rule[]): z.ZodType<string, string> {
+  return z.string({ error: NOT_TEXT_MESSAGE }).superRefine((value, ctx) => {
+    for (const message of failedRules(value, rules)) {
+      ctx.addIssue({ code: 'custom', message, input: value });
+    }
+  });
+}
+
+export interface FormIssue {
+  /** The field the issue belongs to; "" for the form as a whole. */
+  readonly path: string;
+  readonly message: string;
+}
+
+export type FormCheck<Out> =
+  | { readonly ok: true; readonly value: Out }
+  | {
+      readonly ok: false;
+      readonly issues: readonly FormIssue[];
+      /** The first issue's message: the one line a refusal reports. */
+      readonly message: string;
+    };
+
+/** Runs a schema over outside input (a request body, say) and gives the output or the issues. */
+export function checkForm<S extends z.ZodType>(schema: S, input: unknown): FormCheck<z.output<S>> {
+  const result = schema.safeParse(input);
+  if (result.success) return { ok: true, value: result.data };
+  const issues = result.error.issues.map((issue) => ({
+    path: issue.path.map(String).join('.'),
+    message: issue.message,
+  }));
+  return { ok: false, issues, message: issues[0]?.message ?? NOT_A_FORM_MESSAGE };
+}
+
+/** The message of the first issue of a failed check, or undefined when the check passed. */
+export function firstIssueMessage(result: z.ZodSafeParseResult<unknown>): string | undefined {
+  return result.success ? undefined : result.error.issues[0]?.message;
+}
