@@ -1,0 +1,20 @@
+// The UI kit's one public entry. Screens take every control and helper from here; the kit's inner
+// pieces stay behind it.
+export { Button } from './button';
+export { Input } from './input';
+export { Select, MultiSelect } from './select';
+export { DatePicker } from './date-picker';
+export { formatDdMmYyyy, parseIsoDate, toIsoDate } from './dates';
+export { KeyboardScreen } from './keyboard-screen';
+export { Card, StatCard } from './card';
+export { EmptyState } from './empty-state';
+export { Spinner } from './spinner';
+export { Skeleton } from './skeleton';
+export { ToastProvider, useToast } from './toast';
+export { Dialog } from './dialog';
+export { Table } from './table';
+export { Sidebar, TopBar, BottomTabBar } from './navigation';
+
+export type { SelectOption } from './select';
+export type { TableColumn } from './table';
+export type { ToastVariant } from './toast';

@@ -1,0 +1,213 @@
+// Exports: ToastProvider, useToast, ToastVariant, Toast, ToastApi.
+import { Ionicons } from '@expo/vector-icons';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { IconName } from './button';
+import { nativeDriver } from './native-driver';
+import { useSafeInsets } from './safe-insets';
+import { colors, fontSizes, radii, spacing } from './theme';
+
+export type ToastVariant = 'success' | 'error' | 'warning' | 'info';
+
+export type Toast = { id: string; message: string; variant: ToastVariant };
+
+export type ToastApi = { show: (message: string, variant?: ToastVariant) => void };
+
+const TOAST_LIFETIME_MS = 4000;
+const ENTRANCE_MS = 200;
+const ENTRANCE_OFFSET = 12;
+const TOAST_MAX_WIDTH = 420;
+
+const VARIANT_LOOK: Record<ToastVariant, { icon: IconName; color: string }> = {
+  success: { icon: 'checkmark-circle', color: colors.success },
+  error: { icon: 'close-circle', color: colors.error },
+  warning: { icon: 'warning', color: colors.warning },
+  info: { icon: 'information-circle', color: colors.info },
+};
+
+// One counter for the whole run of the app, outside any holder: ids never repeat, even when a
+// holder is rebuilt.
+let toastCounter = 0;
+
+const ToastContext = createContext<ToastApi | null>(null);
+
+export function ToastProvider({ children }: { children?: ReactNode }) {
+  const [toasts, setToasts] = useState<Toast[]>([]);
+  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+
+  const dismiss = useCallback((id: string) => {
+    setToasts((list) => (list.some((t) => t.id === id) ? list.filter((t) => t.id !== id) : list));
+    const timer = timers.current.get(id);
+    if (timer !== undefined) {
+      clearTimeout(timer);
+      timers.current.delete(id);
+    }
+  }, []);
+
+  const dismissAll = useCallback(() => {
+    timers.current.forEach((timer) => clearTimeout(timer));
+    timers.current.clear();
+    setToasts([]);
+  }, []);
+
+  const show = useCallback(
+    (message: string, variant: ToastVariant = 'info') => {
+      toastCounter += 1;
+      const toast: Toast = { id: `toast_${toastCounter}`, message, variant };
+      setToasts((list) => [...list, toast]);
+      timers.current.set(
+        toast.id,
+        setTimeout(() => dismiss(toast.id), TOAST_LIFETIME_MS),
+      );
+    },
+    [dismiss],
+  );
+
+  // A holder that goes away takes its pending removals with it.
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach((timer) => clearTimeout(timer));
+      pending.clear();
+    };
+  }, []);
+
+  const api = useMemo<ToastApi>(() => ({ show }), [show]);
+
+  return (
+    <ToastContext.Provider value={api}>
+      {children}
+      <ToastOverlay toasts={toasts} onDismiss={dismiss} onDismissAll={dismissAll} />
+    </ToastContext.Provider>
+  );
+}
+
+export function useToast(): ToastApi {
+  const api = useContext(ToastContext);
+  if (!api) throw new Error('useToast must be used within ToastProvider');
+  return api;
+}
+
+function ToastOverlay({
+  toasts,
+  onDismiss,
+  onDismissAll,
+}: {
+  toasts: Toast[];
+  onDismiss: (id: string) => void;
+  onDismissAll: () => void;
+}) {
+  const insets = useSafeInsets();
+
+  return (
+    <Modal
+      visible={toasts.length > 0}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onDismissAll}
+    >
+      <Pressable
+        style={styles.layer}
+        onPress={onDismissAll}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss notifications"
+      >
+        <View style={[styles.stack, { paddingTop: insets.top + 12 }]}>
+          {toasts.map((toast) => (
+            <ToastCard key={toast.id} toast={toast} onClose={() => onDismiss(toast.id)} />
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function ToastCard({ toast, onClose }: { toast: Toast; onClose: () => void }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const look = VARIANT_LOOK[toast.variant];
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      useNativeDriver: nativeDriver,
+    }).start();
+    // The layer above carries one label for all toasts, so a screen reader would not read this one.
+    AccessibilityInfo.announceForAccessibility(toast.message);
+  }, [progress, toast.message]);
+
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [ENTRANCE_OFFSET, 0],
+  });
+
+  return (
+    <Animated.View
+      testID={toast.id}
+      style={[
+        styles.card,
+        { borderLeftColor: look.color, opacity: progress, transform: [{ translateY }] },
+      ]}
+    >
+      <Ionicons name={look.icon} size={20} color={look.color} />
+      <Text style={styles.message}>{toast.message}</Text>
+      <Pressable
+        onPress={onClose}
+        hitSlop={14}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss notification"
+      >
+        <Ionicons name="close" size={16} color={colors.icon} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+  },
+  stack: {
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  card: {
+    width: '100%',
+    maxWidth: TOAST_MAX_WIDTH,
+    marginTop: spacing.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radii.lg,
+    borderLeftWidth: 4,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.15)',
+  },
+  message: {
+    flex: 1,
+    fontSize: fontSizes.sm,
+    color: colors.text,
+  },
+});
