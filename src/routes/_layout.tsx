@@ -1,5 +1,31 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createQueryClient } from '../api_client';
+import { AuthProvider } from '../session';
+import { ToastProvider } from '../ui';
+
+// Made once per process, when this module first loads: showing the root again must not drop the
+// cached replies.
+const queryClient = createQueryClient();
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <QueryClientProvider client={queryClient}>
+      <AuthProvider>
+        <SafeAreaProvider>
+          <StatusBar style="dark" />
+          <ToastProvider>
+            <Stack screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="index" />
+              <Stack.Screen name="(auth)" />
+              <Stack.Screen name="(app)" />
+            </Stack>
+          </ToastProvider>
+        </SafeAreaProvider>
+      </AuthProvider>
+    </QueryClientProvider>
+  );
 }

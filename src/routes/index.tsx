@@ -1,9 +1,27 @@
-import { Text, View } from 'react-native';
+import { Redirect } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useAuth } from '../session';
+import { Spinner } from '../ui';
 
 export default function Index() {
-  return (
-    <View>
-      <Text>Kolvera Breeding Centre</Text>
-    </View>
-  );
+  const { status } = useAuth();
+
+  if (status === 'loading') {
+    return (
+      <View style={styles.screen} testID="session-loading">
+        <Spinner />
+      </View>
+    );
+  }
+  return <Redirect href={status === 'authed' ? '/animals' : '/login'} />;
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+});

@@ -11,3 +11,8 @@ export {
   tokenStorage,
 } from './token-storage';
 export { API_BASE_URL, API_ORIGIN, checkApiOrigin } from './api-origin';
+export {
+  configureNotificationDisplay,
+  loadNotifications,
+  registerForPushNotifications,
+} from './push-notifications';

@@ -1,0 +1,63 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Redirect, Tabs } from 'expo-router';
+import { useEffect, type ComponentProps } from 'react';
+import type { ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { configureNotificationDisplay, registerForPushNotifications, useAuth } from '../../session';
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function tabIcon(name: GlyphName) {
+  return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
+    // The tab bar hands over plain colour texts (its tint colours above).
+    return <MaterialCommunityIcons name={name} color={color as string} size={size} />;
+  };
+}
+
+export default function AppLayout() {
+  const { status } = useAuth();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    if (status !== 'authed') return;
+    // Both run side by side and report nothing: push is a convenience, never a reason to stop.
+    void configureNotificationDisplay();
+    void registerForPushNotifications();
+  }, [status]);
+
+  if (status === 'loading') return null;
+  // Sign-out and an expired session both leave the area this way.
+  if (status !== 'authed') return <Redirect href="/login" />;
+
+  return (
+    <Tabs
+      screenOptions={{
+        tabBarActiveTintColor: '#15803D',
+        tabBarInactiveTintColor: '#6B7280',
+        // Clears the system's gesture area below the labels.
+        tabBarStyle: {
+          height: 58 + insets.bottom,
+          paddingTop: 4,
+          paddingBottom: insets.bottom + 4,
+        },
+        tabBarLabelStyle: { fontSize: 11 },
+      }}
+    >
+      <Tabs.Screen
+        name="animals"
+        options={{ title: 'My Animals', headerShown: false, tabBarIcon: tabIcon('paw') }}
+      />
+      <Tabs.Screen
+        name="catalogue"
+        options={{ title: 'Catalogue', tabBarIcon: tabIcon('baby-bottle-outline') }}
+      />
+      <Tabs.Screen
+        name="bookings"
+        options={{ title: 'Bookings', headerShown: false, tabBarIcon: tabIcon('calendar-clock') }}
+      />
+      <Tabs.Screen name="profile" options={{ title: 'Profile', tabBarIcon: tabIcon('account') }} />
+      <Tabs.Screen name="notifications" options={{ title: 'Notifications', href: null }} />
+    </Tabs>
+  );
+}

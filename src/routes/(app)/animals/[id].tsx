@@ -1,0 +1,3 @@
+import { AnimalHistoryScreen } from '../../../features/animals/animal-history-screen';
+
+export default AnimalHistoryScreen;

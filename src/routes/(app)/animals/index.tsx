@@ -1,0 +1,3 @@
+import { AnimalsScreen } from '../../../features/animals/animals-screen';
+
+export default AnimalsScreen;

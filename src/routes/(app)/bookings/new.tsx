@@ -1,0 +1,3 @@
+import { NewBookingScreen } from '../../../features/bookings/new-booking-screen';
+
+export default NewBookingScreen;

@@ -1,0 +1,19 @@
+import { Redirect, Stack } from 'expo-router';
+
+import { useAuth } from '../../session';
+
+export default function AuthLayout() {
+  const { status } = useAuth();
+
+  // The entry route shows the busy indicator; neither area shows anything until the session is read.
+  if (status === 'loading') return null;
+  // A successful sign-in or registration lands here: the status change alone moves the user on.
+  if (status === 'authed') return <Redirect href="/animals" />;
+
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="login" />
+      <Stack.Screen name="register" />
+    </Stack>
+  );
+}

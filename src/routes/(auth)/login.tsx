@@ -1,0 +1,3 @@
+import { LoginScreen } from '../../session/login-screen';
+
+export default LoginScreen;

@@ -1,0 +1,3 @@
+import { RegisterScreen } from '../../session/register-screen';
+
+export default RegisterScreen;
