@@ -276,7 +276,7 @@ describe('token renewal', () => {
   it('fails every waiting request with the renewal NetworkError and does not expire the session', async () => {
     const gate = acceptOnly('good');
     const offline = new NetworkError(undefined, new TypeError('fetch failed'));
-    const onUnauthorized = jest.fn(async () => {
+    const onUnauthorized = jest.fn(async (): Promise<string> => {
       await gate.refusals(3);
       throw offline;
     });

@@ -5,6 +5,7 @@ export function installRealFetch(): void {
   const timing = globalThis.performance as { markResourceTiming?: () => void };
   timing.markResourceTiming ??= () => undefined;
   jest.isolateModules(() => {
-    globalThis.fetch = require('undici').fetch;
+    globalThis.fetch = jest.requireActual<typeof import('undici')>('undici')
+      .fetch as unknown as typeof fetch;
   });
 }
