@@ -1,19 +1,18 @@
 // Kit-internal pieces shared by the pickers: Trigger, BottomSheet, OptionSheet, OptionRow,
 // EmptyOptions and the sheet's list height. None of these is part of the kit's public entry.
 import { Ionicons } from '@expo/vector-icons';
-import { useContext, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-
+import { nativeDriver } from './native-driver';
+import { useSafeInsets } from './safe-insets';
 import { colors, fontSizes, fontWeights, radii, sheetMaxWidth, spacing } from './theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -86,9 +85,8 @@ export function sheetListMaxHeight(windowHeight: number, bottomInset: number): n
   return Math.round(windowHeight * 0.7) - bottomInset;
 }
 
-// Without a safe area holder above us (a bare test render, say) the inset is simply 0.
 export function useBottomInset(): number {
-  return useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  return useSafeInsets().bottom;
 }
 
 export function useSheetListMaxHeight(): number {
@@ -119,7 +117,7 @@ export function BottomSheet({ visible, onClose, bottomGap, children, testID }: B
     const animation = Animated.timing(rise, {
       toValue: 0,
       duration: RISE_DURATION,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
     });
     animation.start();
     return () => animation.stop();
