@@ -4,3 +4,5 @@ export type { AnimalBreedFields, BreedChoice } from './breed-choice';
 export * from './account-schemas';
 export { checkForm, firstIssueMessage } from './form-schema';
 export type { FormCheck, FormIssue, FormSchema } from './form-schema';
+export * from './catalogue-schemas';
+export * from './booking-schemas';
