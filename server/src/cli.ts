@@ -1,1 +1,96 @@
-console.log('Kolvera server');
+import { migrateToLatest, openDatabase } from './db/connect';
+import { seedCatalogue } from './db/seed';
+import { startServer } from './server';
+import { loadSettings, SettingsError } from './settings';
+
+export interface Command {
+  name: string;
+  summary: string;
+  run(args: string[]): Promise<void>;
+}
+
+async function withDatabase<T>(
+  work: (handle: ReturnType<typeof openDatabase>) => Promise<T>,
+): Promise<T> {
+  const handle = openDatabase(loadSettings().database);
+  try {
+    return await work(handle);
+  } finally {
+    await handle.close();
+  }
+}
+
+const serve: Command = {
+  name: 'serve',
+  summary: 'start the server (the default)',
+  async run() {
+    const server = await startServer();
+    const stop = () => {
+      server.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    };
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+  },
+};
+
+const migrate: Command = {
+  name: 'migrate',
+  summary: 'bring the database schema up to date',
+  run: () =>
+    withDatabase(async ({ db }) => {
+      const applied = await migrateToLatest(db);
+      console.log(
+        applied.length ? `Applied: ${applied.join(', ')}` : 'The database is up to date.',
+      );
+    }),
+};
+
+const seed: Command = {
+  name: 'seed',
+  summary: 'load the starting catalogue into an empty database',
+  run: () =>
+    withDatabase(async ({ db }) => {
+      await migrateToLatest(db);
+      const loaded = await seedCatalogue(db);
+      console.log(
+        loaded ? 'Catalogue loaded.' : 'The catalogue already has data; nothing was changed.',
+      );
+    }),
+};
+
+/** The commands of `npm run server -- <command>`; one entry per command. */
+export const commands: Command[] = [serve, migrate, seed];
+
+function usage(): string {
+  const width = Math.max(...commands.map((command) => command.name.length));
+  return [
+    'Usage: npm run server -- [command] [options]',
+    '',
+    ...commands.map((command) => `  ${command.name.padEnd(width)}  ${command.summary}`),
+  ].join('\n');
+}
+
+async function main(argv: string[]): Promise<void> {
+  const [name = 'serve', ...args] = argv;
+  if (name === 'help' || name === '--help' || name === '-h') {
+    console.log(usage());
+    return;
+  }
+  const command = commands.find((candidate) => candidate.name === name);
+  if (!command) {
+    console.error(`Unknown command "${name}".\n\n${usage()}`);
+    process.exitCode = 2;
+    return;
+  }
+  await command.run(args);
+}
+
+if (require.main === module) {
+  main(process.argv.slice(2)).catch((error: unknown) => {
+    console.error(error instanceof SettingsError ? error.message : error);
+    process.exitCode = 1;
+  });
+}

@@ -1,0 +1,201 @@
+/*
+ * Column conventions shared by both databases: ids are random texts, time stamps are ISO 8601 UTC
+ * texts (they sort as text), calendar dates are yyyy-mm-dd texts, and yes/no flags are 0 or 1.
+ */
+
+export type Role = 'FARMER' | 'ADMIN' | 'TECHNICIAN';
+export type BookingStatus = 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+export type BreedingStatus = 'OPEN' | 'INSEMINATED' | 'PREGNANT' | 'CALVED';
+export type Flag = 0 | 1;
+
+export interface UsersTable {
+  id: string;
+  role: Role;
+  /** Null once the account is deleted. */
+  name: string | null;
+  /** Unique among live accounts; null once the account is deleted, which frees the number. */
+  phone: string | null;
+  password_hash: string | null;
+  address: string | null;
+  district_id: string | null;
+  /** The area a technician serves. */
+  service_area_id: string | null;
+  deleted_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface RefreshTokensTable {
+  id: string;
+  user_id: string;
+  /** Every token descended from one sign-in shares its family; reuse of a rotated token revokes the family. */
+  family_id: string;
+  /** sha-256 of the token, hex; the token itself is never stored. */
+  token_hash: string;
+  created_at: string;
+  expires_at: string;
+  rotated_at: string | null;
+  revoked_at: string | null;
+}
+
+export interface DeviceTokensTable {
+  id: string;
+  user_id: string;
+  token: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface SpeciesTable {
+  id: string;
+  name: string;
+  code: string | null;
+  metrics: 'DAIRY' | 'MEAT';
+  is_active: Flag;
+  created_at: string;
+}
+
+export interface BreedsTable {
+  id: string;
+  species_id: string;
+  name: string;
+  code: string | null;
+  is_active: Flag;
+  created_at: string;
+}
+
+export interface OrganizationsTable {
+  id: string;
+  name: string;
+  code: string | null;
+  contact: string | null;
+  created_at: string;
+}
+
+export interface DistrictsTable {
+  id: string;
+  name: string;
+  state: string;
+  code: string | null;
+  created_at: string;
+}
+
+export interface ServiceAreasTable {
+  id: string;
+  name: string;
+  district_id: string;
+  created_at: string;
+}
+
+export interface SiresTable {
+  id: string;
+  species_id: string;
+  breed_id: string;
+  organization_id: string | null;
+  name: string;
+  fertility_rating: 'LOW' | 'MEDIUM' | 'HIGH';
+  straw_price_minor: number;
+  /** Absolute https address, or a path under /media/ served by this server. */
+  image_url: string | null;
+  image_public_id: string | null;
+  genetic_score: number | null;
+  milk_yield_potential: number | null;
+  fat_pct: number | null;
+  growth_index: number | null;
+  is_available: Flag;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface BatchesTable {
+  id: string;
+  sire_id: string;
+  batch_number: string;
+  produced_on: string | null;
+  notes: string | null;
+  quantity_total: number;
+  quantity_available: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface AnimalsTable {
+  id: string;
+  farmer_id: string;
+  species_id: string;
+  breed_id: string | null;
+  breed_other: string | null;
+  tag: string;
+  age_months: number | null;
+  breeding_status: BreedingStatus;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface BookingsTable {
+  id: string;
+  farmer_id: string;
+  animal_id: string;
+  batch_id: string;
+  preferred_date: string;
+  location: string | null;
+  notes: string | null;
+  status: BookingStatus;
+  technician_id: string | null;
+  service_notes: string | null;
+  assigned_at: string | null;
+  started_at: string | null;
+  completed_at: string | null;
+  cancelled_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface BreedingRecordsTable {
+  id: string;
+  animal_id: string;
+  booking_id: string | null;
+  batch_id: string | null;
+  technician_id: string | null;
+  insemination_date: string;
+  notes: string | null;
+  created_at: string;
+}
+
+export interface NotificationsTable {
+  id: string;
+  user_id: string;
+  /** One of the notification event kinds, e.g. BOOKING_ASSIGNED. */
+  event: string;
+  title: string;
+  body: string;
+  booking_id: string | null;
+  created_at: string;
+  read_at: string | null;
+}
+
+export interface ServiceSettingsTable {
+  /** Always 1: the service has one row of settings. */
+  id: number;
+  low_stock_threshold: number;
+  support_phone: string | null;
+  updated_at: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  refresh_tokens: RefreshTokensTable;
+  device_tokens: DeviceTokensTable;
+  species: SpeciesTable;
+  breeds: BreedsTable;
+  organizations: OrganizationsTable;
+  districts: DistrictsTable;
+  service_areas: ServiceAreasTable;
+  sires: SiresTable;
+  batches: BatchesTable;
+  animals: AnimalsTable;
+  bookings: BookingsTable;
+  breeding_records: BreedingRecordsTable;
+  notifications: NotificationsTable;
+  service_settings: ServiceSettingsTable;
+}

@@ -1,0 +1,3 @@
+import type { RouteModule } from './route-module';
+
+export const animalsRoutes: RouteModule = () => {};

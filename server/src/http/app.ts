@@ -1,0 +1,168 @@
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import swagger from '@fastify/swagger';
+import swaggerUi from '@fastify/swagger-ui';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
+import { createPasswordHasher } from '../auth/passwords';
+import { SignInThrottle, type ThrottleOptions } from '../auth/throttle';
+import { createAccessTokens } from '../auth/tokens';
+import { systemClock, type Clock } from '../clock';
+import type { Db, DialectName } from '../db/connect';
+import { mediaDir } from '../paths';
+import type { Settings } from '../settings';
+import type { AppContext } from './context';
+import { errorBody, installErrorHandler } from './errors';
+import type { RouteModule } from './route-module';
+import { routeModules } from './routes';
+
+export const API_PREFIX = '/api/v1';
+
+export interface BuildAppOptions {
+  db: Db;
+  dialect: DialectName;
+  settings: Settings;
+  clock?: Clock;
+  /** Fastify's logger setting; off unless given. Secrets are redacted whatever is given. */
+  logger?: FastifyServerOptions['logger'];
+  signInThrottle?: ThrottleOptions;
+  /** Route modules beyond the standard ones (tests). */
+  extraRoutes?: RouteModule[];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext;
+  }
+}
+
+// Anything that can sign someone in is cut from the logs.
+const REDACT = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  '*.password',
+  '*.refreshToken',
+  '*.accessToken',
+  '*.token',
+  '*.password_hash',
+];
+
+function loggerOption(logger: FastifyServerOptions['logger']): FastifyServerOptions['logger'] {
+  if (!logger) return false;
+  const base = typeof logger === 'object' ? logger : {};
+  return { level: 'info', ...base, redact: { paths: REDACT, censor: '[redacted]' } };
+}
+
+export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
+  const { settings } = options;
+  const clock = options.clock ?? systemClock;
+  const ctx: AppContext = {
+    db: options.db,
+    dialect: options.dialect,
+    settings,
+    clock,
+    passwords: createPasswordHasher(settings.passwordHashing),
+    accessTokens: createAccessTokens(settings.jwtSecret),
+    signInThrottle: new SignInThrottle(clock, options.signInThrottle),
+  };
+
+  const app = Fastify({
+    logger: loggerOption(options.logger),
+    bodyLimit: settings.bodyLimit,
+    trustProxy: false,
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  app.decorate('ctx', ctx);
+
+  // Route schemas describe the API for its OpenAPI document; the domain schemas do the checking and
+  // replies are written as built, so the documentation can never strip or reject a field.
+  app.setValidatorCompiler(() => (value) => ({ value }));
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+
+  // The app sends "Content-Type: application/json" on every request, also on GET and DELETE
+  // without a body: an empty JSON body is taken as no body rather than refused.
+  const defaultJsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    defaultJsonParser(request, text, done);
+  });
+
+  installErrorHandler(app);
+
+  await app.register(cors, {
+    origin: settings.corsOrigins.includes('*') ? true : settings.corsOrigins,
+    methods: ['GET', 'HEAD', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+    maxAge: 600,
+  });
+
+  await app.register(swagger, {
+    openapi: {
+      openapi: '3.0.3',
+      info: {
+        title: 'Kolvera Breeding Centre API',
+        description: 'Accounts, animals, the sire catalogue, bookings, profiles and notifications.',
+        version: '1.0.0',
+      },
+      components: {
+        securitySchemes: { bearer: { type: 'http', scheme: 'bearer', bearerFormat: 'JWT' } },
+      },
+    },
+  });
+  await app.register(swaggerUi, { routePrefix: `${API_PREFIX}/docs` });
+
+  await app.register(
+    async (api) => {
+      for (const routes of [...routeModules, ...(options.extraRoutes ?? [])])
+        await routes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  await app.register(fastifyStatic, {
+    root: mediaDir,
+    prefix: '/media/',
+    decorateReply: !settings.webDir,
+    index: false,
+    maxAge: '1d',
+  });
+
+  if (settings.webDir) {
+    await app.register(fastifyStatic, {
+      root: settings.webDir,
+      prefix: '/',
+      wildcard: false,
+      index: false,
+    });
+    app.get('/*', { schema: { hide: true } }, (request, reply) => sendWebFile(request.url, reply));
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send(errorBody(404, 'There is nothing at this address.'));
+  });
+
+  return app;
+}
+
+// The exported web app is one page: its files are routes of their own (registered at start), and any
+// other path that is not an API or a file name gets index.html for the app's router to take over.
+function sendWebFile(url: string, reply: FastifyReply) {
+  const pathname = url.split('?')[0] ?? '/';
+  const lastSegment = pathname.split('/').pop() ?? '';
+  if (
+    pathname === API_PREFIX ||
+    pathname.startsWith(`${API_PREFIX}/`) ||
+    /\.[A-Za-z0-9]+$/.test(lastSegment)
+  ) {
+    return reply.code(404).send(errorBody(404, 'There is nothing at this address.'));
+  }
+  return reply.sendFile('index.html');
+}

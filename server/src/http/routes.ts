@@ -1,0 +1,17 @@
+import { animalsRoutes } from './animals';
+import { authRoutes } from './auth';
+import { bookingsRoutes } from './bookings';
+import { catalogueRoutes } from './catalogue';
+import { notificationsRoutes } from './notifications';
+import { profileRoutes } from './profile';
+import type { RouteModule } from './route-module';
+
+/** Every route module of the API, mounted under /api/v1. */
+export const routeModules: RouteModule[] = [
+  authRoutes,
+  catalogueRoutes,
+  animalsRoutes,
+  bookingsRoutes,
+  profileRoutes,
+  notificationsRoutes,
+];

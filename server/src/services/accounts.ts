@@ -1,0 +1,244 @@
+import type { Transaction } from 'kysely';
+import { hashRefreshToken, newRefreshToken, REFRESH_TOKEN_DAYS } from '../auth/tokens';
+import type { Db } from '../db/connect';
+import { isUniqueViolation } from '../db/errors';
+import { newId } from '../db/ids';
+import type { Database, Role, UsersTable } from '../db/schema';
+import { nowIso, type AppContext } from '../http/context';
+import { conflict, forbidden, HttpError, unauthorized } from '../http/errors';
+
+export interface SessionUser {
+  id: string;
+  name: string;
+  phone: string;
+  role: Role;
+  createdAt: string;
+}
+
+export interface TokenPair {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export interface AuthResult extends TokenPair {
+  user: SessionUser;
+}
+
+type Executor = Db | Transaction<Database>;
+
+const WRONG_CREDENTIALS = 'Wrong phone number or password.';
+const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+
+export function toSessionUser(
+  user: Pick<UsersTable, 'id' | 'name' | 'phone' | 'role' | 'created_at'>,
+): SessionUser {
+  return {
+    id: user.id,
+    name: user.name ?? '',
+    phone: user.phone ?? '',
+    role: user.role,
+    createdAt: user.created_at,
+  };
+}
+
+/** Starts a new token family (a sign-in) or continues one (a renewal). */
+async function issueTokens(
+  ctx: AppContext,
+  executor: Executor,
+  user: { id: string; role: Role },
+  familyId: string = newId(),
+): Promise<TokenPair> {
+  const now = ctx.clock.now();
+  const refreshToken = newRefreshToken();
+  await executor
+    .insertInto('refresh_tokens')
+    .values({
+      id: newId(),
+      user_id: user.id,
+      family_id: familyId,
+      token_hash: hashRefreshToken(refreshToken),
+      created_at: now.toISOString(),
+      expires_at: new Date(now.getTime() + REFRESH_TOKEN_DAYS * 86_400_000).toISOString(),
+      rotated_at: null,
+      revoked_at: null,
+    })
+    .execute();
+  const accessToken = await ctx.accessTokens.sign({ userId: user.id, role: user.role }, now);
+  return { accessToken, refreshToken };
+}
+
+export async function createAccount(
+  ctx: AppContext,
+  input: { name: string; phone: string; password: string; role?: Role },
+): Promise<UsersTable> {
+  const passwordHash = await ctx.passwords.hash(input.password);
+  const now = nowIso(ctx);
+  const user: UsersTable = {
+    id: newId(),
+    role: input.role ?? 'FARMER',
+    name: input.name,
+    phone: input.phone,
+    password_hash: passwordHash,
+    address: null,
+    district_id: null,
+    service_area_id: null,
+    deleted_at: null,
+    created_at: now,
+    updated_at: now,
+  };
+  try {
+    await ctx.db.insertInto('users').values(user).execute();
+  } catch (error) {
+    if (isUniqueViolation(error)) {
+      throw conflict('This phone number is already registered. Sign in instead.');
+    }
+    throw error;
+  }
+  return user;
+}
+
+export async function register(
+  ctx: AppContext,
+  input: { name: string; phone: string; password: string },
+): Promise<AuthResult> {
+  const user = await createAccount(ctx, input);
+  const tokens = await issueTokens(ctx, ctx.db, user);
+  return { ...tokens, user: toSessionUser(user) };
+}
+
+export async function login(
+  ctx: AppContext,
+  input: { phone: string; password: string; role: Role },
+): Promise<AuthResult> {
+  const waitMs = ctx.signInThrottle.retryAfterMs(input.phone);
+  if (waitMs > 0) {
+    const minutes = Math.ceil(waitMs / 60_000);
+    throw new HttpError(
+      429,
+      `Too many failed sign-in attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      { 'retry-after': String(Math.ceil(waitMs / 1000)) },
+    );
+  }
+  const user = await ctx.db
+    .selectFrom('users')
+    .selectAll()
+    .where('phone', '=', input.phone)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+  const valid = user?.password_hash
+    ? await ctx.passwords.verify(user.password_hash, input.password)
+    : (await ctx.passwords.verifyNothing(input.password), false);
+  if (!user || !valid) {
+    ctx.signInThrottle.recordFailure(input.phone);
+    throw unauthorized(WRONG_CREDENTIALS);
+  }
+  ctx.signInThrottle.recordSuccess(input.phone);
+  if (user.role !== input.role) {
+    throw forbidden(
+      input.role === 'FARMER'
+        ? 'This is a staff account. It cannot sign in to the farmer app.'
+        : `This account cannot sign in as ${input.role.toLowerCase()}.`,
+    );
+  }
+  const tokens = await issueTokens(ctx, ctx.db, user);
+  return { ...tokens, user: toSessionUser(user) };
+}
+
+/**
+ * Trades a refresh token for a new pair. Each token works once: a token that was already traded
+ * (or revoked) means someone holds a copy, so its whole family is revoked and both holders must sign in again.
+ */
+export async function refresh(ctx: AppContext, refreshToken: string): Promise<TokenPair> {
+  const now = nowIso(ctx);
+  const outcome = await ctx.db.transaction().execute(async (trx) => {
+    const stored = await trx
+      .selectFrom('refresh_tokens')
+      .innerJoin('users', 'users.id', 'refresh_tokens.user_id')
+      .select([
+        'refresh_tokens.id',
+        'refresh_tokens.family_id',
+        'refresh_tokens.expires_at',
+        'refresh_tokens.rotated_at',
+        'refresh_tokens.revoked_at',
+        'users.id as user_id',
+        'users.role',
+        'users.deleted_at',
+      ])
+      .where('refresh_tokens.token_hash', '=', hashRefreshToken(refreshToken))
+      .executeTakeFirst();
+    if (!stored || stored.deleted_at !== null) return { refused: true as const };
+    if (stored.rotated_at !== null || stored.revoked_at !== null) {
+      return { refused: true as const, revokeFamily: stored.family_id };
+    }
+    if (stored.expires_at <= now) return { refused: true as const };
+    // Conditional, so two renewals racing with one token cannot both succeed.
+    const rotated = await trx
+      .updateTable('refresh_tokens')
+      .set({ rotated_at: now })
+      .where('id', '=', stored.id)
+      .where('rotated_at', 'is', null)
+      .where('revoked_at', 'is', null)
+      .executeTakeFirst();
+    if (Number(rotated.numUpdatedRows) !== 1) {
+      return { refused: true as const, revokeFamily: stored.family_id };
+    }
+    const pair = await issueTokens(
+      ctx,
+      trx,
+      { id: stored.user_id, role: stored.role },
+      stored.family_id,
+    );
+    return { refused: false as const, pair };
+  });
+  if (outcome.refused) {
+    if ('revokeFamily' in outcome && outcome.revokeFamily)
+      await revokeFamily(ctx.db, outcome.revokeFamily, now);
+    throw unauthorized(SESSION_EXPIRED);
+  }
+  return outcome.pair;
+}
+
+async function revokeFamily(executor: Executor, familyId: string, now: string): Promise<void> {
+  await executor
+    .updateTable('refresh_tokens')
+    .set({ revoked_at: now })
+    .where('family_id', '=', familyId)
+    .where('revoked_at', 'is', null)
+    .execute();
+}
+
+/** Ends the session the token belongs to; an unknown token is already signed out. */
+export async function logout(ctx: AppContext, refreshToken: string): Promise<void> {
+  const stored = await ctx.db
+    .selectFrom('refresh_tokens')
+    .select('family_id')
+    .where('token_hash', '=', hashRefreshToken(refreshToken))
+    .executeTakeFirst();
+  if (stored) await revokeFamily(ctx.db, stored.family_id, nowIso(ctx));
+}
+
+/** Signs a user out everywhere: every refresh token revoked, every device token dropped. */
+export async function endAllSessions(
+  executor: Executor,
+  userId: string,
+  now: string,
+): Promise<void> {
+  await executor
+    .updateTable('refresh_tokens')
+    .set({ revoked_at: now })
+    .where('user_id', '=', userId)
+    .where('revoked_at', 'is', null)
+    .execute();
+  await executor.deleteFrom('device_tokens').where('user_id', '=', userId).execute();
+}
+
+export async function getSessionUser(ctx: AppContext, userId: string): Promise<SessionUser> {
+  const user = await ctx.db
+    .selectFrom('users')
+    .select(['id', 'name', 'phone', 'role', 'created_at'])
+    .where('id', '=', userId)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+  if (!user) throw unauthorized(SESSION_EXPIRED);
+  return toSessionUser(user);
+}
