@@ -1,5 +1,6 @@
 // The records that the server sends and receives, as far as the app reads or sends them. The server
 // may send more fields; optional ones may arrive as null or not at all, and both mean "none".
+import type { AnimalBreedingStatus, BookingStatus } from '../domain';
 
 /** The reply of every list endpoint except an animal's breeding history. */
 export interface PagedList<T> {
@@ -23,8 +24,7 @@ export interface Animal {
   breed?: Named | null;
   /** A breed name typed in by hand. */
   breedOther?: string | null;
-  /** One of "OPEN", "INSEMINATED", "PREGNANT", "CALVED". */
-  breedingStatus: string;
+  breedingStatus: AnimalBreedingStatus;
   ageMonths?: number | null;
 }
 
@@ -77,8 +77,7 @@ export interface Batch {
 
 export interface Booking {
   id: string;
-  /** One of "PENDING", "ASSIGNED", "IN_PROGRESS", "COMPLETED", "CANCELLED". */
-  status: string;
+  status: BookingStatus;
   animal?: { tag: string; species?: Named | null } | null;
   batch?: { sire?: Named | null } | null;
   /** Begins with yyyy-mm-dd; may go on as an ISO 8601 time stamp. */
