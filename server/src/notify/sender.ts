@@ -87,5 +87,8 @@ export function senderFromEnv(env: NodeJS.ProcessEnv = process.env): PushSender 
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
     throw new Error('PUSH_RELAY_URL must use https (plain http only on 127.0.0.1)');
   }
-  return createRelaySender({ url: url.toString(), apiKey: env.PUSH_RELAY_KEY?.trim() || undefined });
+  return createRelaySender({
+    url: url.toString(),
+    apiKey: env.PUSH_RELAY_KEY?.trim() || undefined,
+  });
 }

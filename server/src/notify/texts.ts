@@ -6,10 +6,7 @@
 
 /** The event kinds that the service records with a notification. */
 export type NotificationEvent =
-  | 'BOOKING_ASSIGNED'
-  | 'BOOKING_STARTED'
-  | 'BOOKING_COMPLETED'
-  | 'ADMIN_BROADCAST';
+  'BOOKING_ASSIGNED' | 'BOOKING_STARTED' | 'BOOKING_COMPLETED' | 'ADMIN_BROADCAST';
 
 export interface NotificationText {
   title: string;
