@@ -1,5 +1,5 @@
 // In-memory stand-in for expo-secure-store in jest, where the device's key store cannot run:
-//   jest.mock('expo-secure-store', () => require('<path>/session/testing/memory-secure-store'));
+//   jest.mock('expo-secure-store', () => jest.requireActual('<path>/session/testing/memory-secure-store'));
 // `storedItems` is the backing map; tests fill it to set up a stored session and read it to
 // check what was written.
 
