@@ -1,7 +1,18 @@
-// jest-expo swaps the global fetch for a stub; tests talk to real loopback servers instead.
-import { fetch as undiciFetch, Headers, Request, Response } from 'undici';
+// jest-expo swaps the global fetch for a stub; tests talk to real loopback servers instead, through
+// undici's fetch. jest-expo's `performance` holds only `now`, and undici reports resource timings on
+// failed connections, so give it the one method it calls before loading it.
+const perf = globalThis.performance as unknown as { markResourceTiming?: () => void };
+if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
 
-Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response });
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const undici = require('undici') as typeof import('undici');
+
+Object.assign(globalThis, {
+  fetch: undici.fetch,
+  Headers: undici.Headers,
+  Request: undici.Request,
+  Response: undici.Response,
+});
 
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
