@@ -82,6 +82,18 @@ it.each([400, 401, 403, 500])(
   },
 );
 
+it('sends the request without a token after a refused pre-flight renewal, then expires once', async () => {
+  storedItems.delete('auth.accessToken');
+  server.route('POST', '/auth/refresh', { status: 401, body: { message: 'Revoked' } });
+  await expect(session.apiClient.get('/data')).rejects.toMatchObject({
+    statusCode: 401,
+    message: 'Token expired',
+  });
+  expect(sent()).toEqual(['POST /api/v1/auth/refresh undefined', 'GET /api/v1/data undefined']);
+  expect(storedItems.size).toBe(0);
+  expect(expired).toHaveBeenCalledTimes(1);
+});
+
 it('counts a failed write of the new pair as a refused renewal', async () => {
   jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
   await expect(session.apiClient.get('/data')).rejects.toMatchObject({ statusCode: 401 });
