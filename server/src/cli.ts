@@ -1,5 +1,6 @@
 import { migrateToLatest, openDatabase } from './db/connect';
 import { seedCatalogue } from './db/seed';
+import { staffCommands } from './cli/staff-commands';
 import { startServer } from './server';
 import { loadSettings, SettingsError } from './settings';
 
@@ -62,7 +63,7 @@ const seed: Command = {
 };
 
 /** The commands of `npm run server -- <command>`; one entry per command. */
-export const commands: Command[] = [serve, migrate, seed];
+export const commands: Command[] = [serve, migrate, seed, ...staffCommands];
 
 function usage(): string {
   const width = Math.max(...commands.map((command) => command.name.length));

@@ -5,6 +5,7 @@ import { catalogueRoutes } from './catalogue';
 import { notificationsRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import type { RouteModule } from './route-module';
+import { staffRoutes } from './staff';
 
 /** Every route module of the API, mounted under /api/v1. */
 export const routeModules: RouteModule[] = [
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   bookingsRoutes,
   profileRoutes,
   notificationsRoutes,
+  staffRoutes,
 ];
