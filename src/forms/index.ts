@@ -1,0 +1,2 @@
+export { useSchemaForm } from './use-schema-form';
+export type { FieldBinding, SchemaForm, SchemaFormOptions } from './use-schema-form';
