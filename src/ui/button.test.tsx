@@ -60,6 +60,21 @@ describe('Button', () => {
     expect(screen.getByText('Go')).toHaveStyle({ color });
   });
 
+  it.each([
+    ['sm', 16],
+    ['md', 18],
+  ] as const)('draws the %s icon %s units in the content colour', (size, iconSize) => {
+    render(
+      <Button variant="outline" size={size} icon="add">
+        Add
+      </Button>,
+    );
+    expect(screen.UNSAFE_getByProps({ name: 'add' }).props).toMatchObject({
+      size: iconSize,
+      color: '#15803D',
+    });
+  });
+
   it('joins text parts into one label and applies the caller style last', () => {
     const count = 3;
     render(<Button style={{ marginTop: 12, borderRadius: 2 }}>Submit {count} bookings</Button>);

@@ -73,10 +73,15 @@ describe('Input', () => {
     );
     const field = screen.getByLabelText('Password');
     expect(field.props.secureTextEntry).toBe(true);
+    expect(screen.UNSAFE_getByProps({ name: 'eye-outline' }).props).toMatchObject({
+      size: 20,
+      color: '#6B7280',
+    });
 
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     const hide = screen.getByRole('button', { name: 'Hide password' });
     expect(hide).toBeSelected();
+    expect(screen.UNSAFE_getByProps({ name: 'eye-off-outline' })).toBeTruthy();
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
 
     fireEvent.changeText(screen.getByLabelText('Password'), 'secret12');

@@ -130,6 +130,7 @@ export function BottomSheet({ visible, onClose, bottomGap, children, testID }: B
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
+      navigationBarTranslucent
     >
       <View style={styles.layer}>
         {/* A sibling under the sheet, so taps inside the sheet never reach it. */}
