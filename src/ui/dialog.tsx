@@ -83,6 +83,7 @@ export function Dialog({
           accessible={false}
         />
         <Animated.View
+          testID="dialog-panel"
           style={[
             styles.panel,
             { paddingBottom: 32 + insets.bottom, opacity: progress, transform: [{ translateY }] },
@@ -102,7 +103,7 @@ export function Dialog({
             </ScrollView>
           ) : null}
           {hasError ? (
-            <View accessibilityRole="alert" style={styles.errorBox}>
+            <View accessible accessibilityRole="alert" style={styles.errorBox}>
               <Ionicons name="alert-circle" size={16} color={colors.error} />
               <Text style={styles.errorText}>{error}</Text>
             </View>

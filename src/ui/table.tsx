@@ -134,7 +134,11 @@ export function Table<T>({
               <View style={styles.cardValue}>{cellContent(column, row, styles.cardValueText)}</View>
             </View>
           ))}
-          {actions != null ? <View style={styles.cardActions}>{actions}</View> : null}
+          {actions != null ? (
+            <View testID={`table-card-actions-${keyExtractor(row)}`} style={styles.cardActions}>
+              {actions}
+            </View>
+          ) : null}
         </Card>
       );
     });

@@ -1,0 +1,46 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import * as kit from './index';
+
+const PUBLIC_NAMES = [
+  'Button',
+  'Input',
+  'Select',
+  'MultiSelect',
+  'DatePicker',
+  'formatDdMmYyyy',
+  'parseIsoDate',
+  'toIsoDate',
+  'KeyboardScreen',
+  'Card',
+  'StatCard',
+  'EmptyState',
+  'Spinner',
+  'Skeleton',
+  'ToastProvider',
+  'useToast',
+  'Dialog',
+  'Table',
+  'Sidebar',
+  'TopBar',
+  'BottomTabBar',
+];
+
+it('offers exactly the public names and none of the inner pieces', () => {
+  // A module's namespace lists its names sorted, whatever the order they were written in.
+  expect(Object.keys(kit)).toEqual([...PUBLIC_NAMES].sort());
+  const values: Record<string, unknown> = { ...kit };
+  for (const name of PUBLIC_NAMES) expect(values[name]).toBeDefined();
+});
+
+it('writes the public names in their documented order', () => {
+  const source = readFileSync(join(__dirname, 'index.ts'), 'utf8');
+  const written = [...source.matchAll(/^export \{([^}]*)\} from/gm)].flatMap((match) =>
+    match[1]
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean),
+  );
+  expect(written).toEqual(PUBLIC_NAMES);
+});
