@@ -1,12 +1,10 @@
 import { startLoopbackServer, type LoopbackServer } from '../test/loopback-server';
 import { createApiClient, type ClientConfig } from './api-client';
 import { ApiError, NetworkError } from './errors';
-import { installRealFetch } from './testing/real-fetch';
 
 let server: LoopbackServer;
 
 beforeAll(async () => {
-  installRealFetch();
   server = await startLoopbackServer();
 });
 

@@ -3,7 +3,6 @@ import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
 import { ApiError } from '../api_client';
-import { installRealFetch } from '../api_client/testing/real-fetch';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopback-server';
 import { AuthProvider, useAuth } from './auth-provider';
 import type { SessionClient } from './client';
@@ -29,7 +28,6 @@ const USER_TEXT = JSON.stringify(user);
 let server: LoopbackServer;
 
 beforeAll(async () => {
-  installRealFetch();
   server = await startLoopbackServer();
 });
 

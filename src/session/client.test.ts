@@ -1,7 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { ApiError, NetworkError } from '../api_client';
-import { installRealFetch } from '../api_client/testing/real-fetch';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopback-server';
 import { createSessionClient, setSessionExpiredHandler, type SessionClient } from './client';
 import { storedItems } from './testing/memory-secure-store';
@@ -15,7 +14,6 @@ let session: SessionClient;
 let expired: jest.Mock;
 
 beforeAll(async () => {
-  installRealFetch();
   server = await startLoopbackServer();
 });
 
