@@ -1,6 +1,32 @@
 import crypto from 'node:crypto';
 
-/** A new opaque record id. */
+let lastMs = 0;
+let sequence = 0;
+
+/**
+ * A new opaque record id: a UUID of version 7, whose leading time and sequence make ids made later
+ * by this process sort after earlier ones. Lists ordered by time use the id to break ties, so rows
+ * written within one millisecond still come back in the order they were made.
+ */
 export function newId(): string {
-  return crypto.randomUUID();
+  let ms = Date.now();
+  if (ms <= lastMs) {
+    ms = lastMs;
+    sequence += 1;
+    if (sequence > 0xfff) {
+      ms = lastMs + 1;
+      sequence = 0;
+    }
+  } else {
+    sequence = 0;
+  }
+  lastMs = ms;
+  const random = crypto.randomBytes(8);
+  random[0] = (random[0]! & 0x3f) | 0x80;
+  const hex =
+    ms.toString(16).padStart(12, '0') +
+    '7' +
+    sequence.toString(16).padStart(3, '0') +
+    random.toString('hex');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}`;
 }

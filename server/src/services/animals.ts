@@ -1,0 +1,248 @@
+import { sql } from 'kysely';
+import { farmerAnimalFormSchema, OTHER_BREED_VALUE } from '../../../src/domain';
+import type { Db } from '../db/connect';
+import { newId } from '../db/ids';
+import type { BreedingStatus } from '../db/schema';
+import { nowIso, type AppContext } from '../http/context';
+import { badRequest, notFound } from '../http/errors';
+import { pagedList, type PagedList, type Paging } from '../http/paging';
+import { parseWith, requireObject } from '../http/validate';
+import { like, page, type Named } from './catalogue';
+
+export interface AnimalRecord {
+  id: string;
+  tag: string;
+  speciesId: string;
+  species: Named;
+  breedId: string | null;
+  breed: Named | null;
+  breedOther: string | null;
+  breedingStatus: BreedingStatus;
+  ageMonths: number | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+const ANIMAL_NOT_FOUND = 'This animal is not on your list.';
+
+function animalsQuery(db: Db) {
+  return db
+    .selectFrom('animals')
+    .innerJoin('species', 'species.id', 'animals.species_id')
+    .leftJoin('breeds', 'breeds.id', 'animals.breed_id')
+    .select([
+      'animals.id',
+      'animals.farmer_id',
+      'animals.tag',
+      'animals.species_id',
+      'species.name as species_name',
+      'animals.breed_id',
+      'breeds.name as breed_name',
+      'animals.breed_other',
+      'animals.breeding_status',
+      'animals.age_months',
+      'animals.created_at',
+      'animals.updated_at',
+    ]);
+}
+
+type AnimalRow = Awaited<ReturnType<ReturnType<typeof animalsQuery>['executeTakeFirstOrThrow']>>;
+
+function toAnimal(row: AnimalRow): AnimalRecord {
+  return {
+    id: row.id,
+    tag: row.tag,
+    speciesId: row.species_id,
+    species: { id: row.species_id, name: row.species_name },
+    breedId: row.breed_id,
+    breed:
+      row.breed_id && row.breed_name !== null ? { id: row.breed_id, name: row.breed_name } : null,
+    breedOther: row.breed_other,
+    breedingStatus: row.breeding_status,
+    ageMonths: row.age_months,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
+}
+
+export async function listAnimals(
+  db: Db,
+  farmerId: string,
+  filter: { search?: string },
+  paging: Paging,
+): Promise<PagedList<AnimalRecord>> {
+  let query = animalsQuery(db).where('animals.farmer_id', '=', farmerId);
+  if (filter.search) query = query.where(like('animals.tag', filter.search));
+  const { rows, total } = await page(query, paging, (q) =>
+    q.orderBy('animals.created_at', 'desc').orderBy('animals.id', 'desc'),
+  );
+  return pagedList(rows.map(toAnimal), total, paging);
+}
+
+export async function getAnimal(db: Db, farmerId: string, id: string): Promise<AnimalRecord> {
+  const row = await animalsQuery(db)
+    .where('animals.id', '=', id)
+    .where('animals.farmer_id', '=', farmerId)
+    .executeTakeFirst();
+  if (!row) throw notFound(ANIMAL_NOT_FOUND);
+  return toAnimal(row);
+}
+
+/**
+ * The app sends the animal form's output, so a typed breed arrives as an empty `breedId` beside
+ * the name and the age as a number; turn that back into form input so the form's own rules
+ * (messages included) decide.
+ */
+function toFormInput(body: Record<string, unknown>, speciesId?: string): Record<string, unknown> {
+  const input: Record<string, unknown> = {};
+  for (const key of ['speciesId', 'breedId', 'breedOther', 'tag', 'ageMonths']) {
+    if (body[key] !== undefined && body[key] !== null) input[key] = body[key];
+  }
+  if (speciesId !== undefined) input.speciesId = speciesId;
+  const typedName = typeof input.breedOther === 'string' && input.breedOther.trim() !== '';
+  if ((input.breedId === undefined || input.breedId === '') && typedName)
+    input.breedId = OTHER_BREED_VALUE;
+  if (typeof input.ageMonths === 'number') input.ageMonths = String(input.ageMonths);
+  return input;
+}
+
+async function checkBreed(db: Db, speciesId: string, breedId: string): Promise<void> {
+  if (breedId === '') return;
+  const breed = await db
+    .selectFrom('breeds')
+    .select('id')
+    .where('id', '=', breedId)
+    .where('species_id', '=', speciesId)
+    .executeTakeFirst();
+  if (!breed) throw badRequest('Pick a breed of this species from the list.');
+}
+
+export async function createAnimal(
+  ctx: AppContext,
+  farmerId: string,
+  body: unknown,
+): Promise<AnimalRecord> {
+  const values = parseWith(farmerAnimalFormSchema, toFormInput(requireObject(body)));
+  const species = await ctx.db
+    .selectFrom('species')
+    .select('id')
+    .where('id', '=', values.speciesId)
+    .where('is_active', '=', 1)
+    .executeTakeFirst();
+  if (!species) throw badRequest('Pick a species from the list.');
+  await checkBreed(ctx.db, values.speciesId, values.breedId);
+  const now = nowIso(ctx);
+  const id = newId();
+  await ctx.db
+    .insertInto('animals')
+    .values({
+      id,
+      farmer_id: farmerId,
+      species_id: values.speciesId,
+      breed_id: values.breedId || null,
+      breed_other: values.breedOther || null,
+      tag: values.tag,
+      age_months: values.ageMonths ?? null,
+      breeding_status: 'OPEN',
+      created_at: now,
+      updated_at: now,
+    })
+    .execute();
+  return getAnimal(ctx.db, farmerId, id);
+}
+
+/** Changes breed, tag and (when sent) age; an animal's species never changes. */
+export async function updateAnimal(
+  ctx: AppContext,
+  farmerId: string,
+  id: string,
+  body: unknown,
+): Promise<AnimalRecord> {
+  const existing = await getAnimal(ctx.db, farmerId, id);
+  const values = parseWith(
+    farmerAnimalFormSchema,
+    toFormInput(requireObject(body), existing.speciesId),
+  );
+  await checkBreed(ctx.db, existing.speciesId, values.breedId);
+  await ctx.db
+    .updateTable('animals')
+    .set({
+      breed_id: values.breedId || null,
+      breed_other: values.breedOther || null,
+      tag: values.tag,
+      ...(values.ageMonths !== undefined ? { age_months: values.ageMonths } : {}),
+      updated_at: nowIso(ctx),
+    })
+    .where('id', '=', id)
+    .where('farmer_id', '=', farmerId)
+    .execute();
+  return getAnimal(ctx.db, farmerId, id);
+}
+
+export interface BreedingRecordItem {
+  id: string;
+  inseminationDate: string;
+  notes: string | null;
+  technician: Named | null;
+  booking: {
+    id: string | null;
+    batch: { id: string; batchNumber: string; sire: Named | null } | null;
+  } | null;
+}
+
+/** The animal's completed services, latest first. */
+export async function breedingHistory(
+  db: Db,
+  farmerId: string,
+  animalId: string,
+): Promise<BreedingRecordItem[]> {
+  await getAnimal(db, farmerId, animalId);
+  const rows = await db
+    .selectFrom('breeding_records')
+    .leftJoin('bookings', 'bookings.id', 'breeding_records.booking_id')
+    .leftJoin('batches', (join) =>
+      join.on(sql<boolean>`batches.id = coalesce(breeding_records.batch_id, bookings.batch_id)`),
+    )
+    .leftJoin('sires', 'sires.id', 'batches.sire_id')
+    .leftJoin('users as technicians', 'technicians.id', 'breeding_records.technician_id')
+    .select([
+      'breeding_records.id',
+      'breeding_records.insemination_date',
+      'breeding_records.notes',
+      'breeding_records.booking_id',
+      'breeding_records.created_at',
+      'batches.id as batch_id',
+      'batches.batch_number',
+      'sires.id as sire_id',
+      'sires.name as sire_name',
+      'technicians.id as technician_id',
+      'technicians.name as technician_name',
+    ])
+    .where('breeding_records.animal_id', '=', animalId)
+    .orderBy('breeding_records.insemination_date', 'desc')
+    .orderBy('breeding_records.created_at', 'desc')
+    .execute();
+  return rows.map((row) => {
+    const batch =
+      row.batch_id && row.batch_number !== null
+        ? {
+            id: row.batch_id,
+            batchNumber: row.batch_number,
+            sire:
+              row.sire_id && row.sire_name !== null
+                ? { id: row.sire_id, name: row.sire_name }
+                : null,
+          }
+        : null;
+    return {
+      id: row.id,
+      inseminationDate: row.insemination_date,
+      notes: row.notes,
+      technician:
+        row.technician_id && row.technician_name !== null
+          ? { id: row.technician_id, name: row.technician_name }
+          : null,
+      booking: row.booking_id || batch ? { id: row.booking_id, batch } : null,
+    };
+  });
+}

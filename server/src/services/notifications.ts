@@ -1,0 +1,82 @@
+import type { Db } from '../db/connect';
+import { newId } from '../db/ids';
+import { nowIso, type AppContext } from '../http/context';
+import { notFound } from '../http/errors';
+import { pagedList, type PagedList, type Paging } from '../http/paging';
+import { page } from './catalogue';
+
+export interface NotificationRecord {
+  id: string;
+  event: string;
+  title: string;
+  body: string;
+  bookingId: string | null;
+  createdAt: string;
+  readAt: string | null;
+}
+
+export async function listNotifications(
+  db: Db,
+  userId: string,
+  filter: { unread?: boolean },
+  paging: Paging,
+): Promise<PagedList<NotificationRecord>> {
+  let query = db
+    .selectFrom('notifications')
+    .select(['id', 'event', 'title', 'body', 'booking_id', 'created_at', 'read_at'])
+    .where('user_id', '=', userId);
+  if (filter.unread === true) query = query.where('read_at', 'is', null);
+  if (filter.unread === false) query = query.where('read_at', 'is not', null);
+  const { rows, total } = await page(query, paging, (q) =>
+    q.orderBy('created_at', 'desc').orderBy('id', 'desc'),
+  );
+  return pagedList(
+    rows.map((row) => ({
+      id: row.id,
+      event: row.event,
+      title: row.title,
+      body: row.body,
+      bookingId: row.booking_id,
+      createdAt: row.created_at,
+      readAt: row.read_at,
+    })),
+    total,
+    paging,
+  );
+}
+
+/** Marks one of the user's notifications read; marking it again keeps the first time. */
+export async function markRead(ctx: AppContext, userId: string, id: string): Promise<void> {
+  const found = await ctx.db
+    .selectFrom('notifications')
+    .select(['id', 'read_at'])
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  if (!found) throw notFound('This notification is not in your list.');
+  if (found.read_at === null) {
+    await ctx.db
+      .updateTable('notifications')
+      .set({ read_at: nowIso(ctx) })
+      .where('id', '=', id)
+      .where('read_at', 'is', null)
+      .execute();
+  }
+}
+
+/**
+ * Remembers the device's push token for the signed-in user. A token names one installation, so a
+ * token seen before moves to whoever signed in on that device last.
+ */
+export async function registerDeviceToken(
+  ctx: AppContext,
+  userId: string,
+  token: string,
+): Promise<void> {
+  const now = nowIso(ctx);
+  await ctx.db
+    .insertInto('device_tokens')
+    .values({ id: newId(), user_id: userId, token, created_at: now, updated_at: now })
+    .onConflict((oc) => oc.column('token').doUpdateSet({ user_id: userId, updated_at: now }))
+    .execute();
+}

@@ -1,0 +1,137 @@
+import { updateProfileFormSchema } from '../../../src/domain';
+import type { Db } from '../db/connect';
+import { nowIso, type AppContext } from '../http/context';
+import { badRequest, unauthorized } from '../http/errors';
+import { parseWith, requireObject } from '../http/validate';
+import { endAllSessions } from './accounts';
+import type { DistrictRecord } from './catalogue';
+
+export interface ProfileRecord {
+  id: string;
+  name: string;
+  phone: string;
+  address: string | null;
+  districtId: string | null;
+  district: DistrictRecord | null;
+}
+
+export async function getProfile(db: Db, userId: string): Promise<ProfileRecord> {
+  const row = await db
+    .selectFrom('users')
+    .leftJoin('districts', 'districts.id', 'users.district_id')
+    .select([
+      'users.id',
+      'users.name',
+      'users.phone',
+      'users.address',
+      'users.district_id',
+      'districts.name as district_name',
+      'districts.state as district_state',
+      'districts.code as district_code',
+    ])
+    .where('users.id', '=', userId)
+    .where('users.deleted_at', 'is', null)
+    .executeTakeFirst();
+  if (!row) throw unauthorized('Your session has expired. Please sign in again.');
+  return {
+    id: row.id,
+    name: row.name ?? '',
+    phone: row.phone ?? '',
+    address: row.address,
+    districtId: row.district_id,
+    district:
+      row.district_id && row.district_name !== null && row.district_state !== null
+        ? {
+            id: row.district_id,
+            name: row.district_name,
+            state: row.district_state,
+            code: row.district_code,
+          }
+        : null,
+  };
+}
+
+/** Sets the address and district that are sent; a field left out keeps what it had. */
+export async function updateProfile(
+  ctx: AppContext,
+  userId: string,
+  body: unknown,
+): Promise<ProfileRecord> {
+  const values = parseWith(updateProfileFormSchema, requireObject(body));
+  if (values.districtId !== undefined) {
+    const district = await ctx.db
+      .selectFrom('districts')
+      .select('id')
+      .where('id', '=', values.districtId)
+      .executeTakeFirst();
+    if (!district) throw badRequest('Pick a district from the list.');
+  }
+  if (values.address !== undefined || values.districtId !== undefined) {
+    await ctx.db
+      .updateTable('users')
+      .set({
+        ...(values.address !== undefined ? { address: values.address } : {}),
+        ...(values.districtId !== undefined ? { district_id: values.districtId } : {}),
+        updated_at: nowIso(ctx),
+      })
+      .where('id', '=', userId)
+      .execute();
+  }
+  return getProfile(ctx.db, userId);
+}
+
+/** Bookings that deleting an account cancels: those no technician has started yet. */
+const CANCELLABLE = ['PENDING', 'ASSIGNED'] as const;
+
+/**
+ * Deletes a farmer's account as the app promises: name, phone number and address erased; every visit
+ * not yet started cancelled with its straw back in stock; signed out everywhere; completed breeding
+ * records kept (they belong to the animal) but without the farmer's details; the phone number free
+ * to register again. One transaction, so a failure leaves the account as it was.
+ */
+export async function deleteAccount(ctx: AppContext, userId: string): Promise<void> {
+  const now = nowIso(ctx);
+  await ctx.db.transaction().execute(async (trx) => {
+    const cancelled = await trx
+      .updateTable('bookings')
+      .set({ status: 'CANCELLED', cancelled_at: now, updated_at: now })
+      .where('farmer_id', '=', userId)
+      .where('status', 'in', [...CANCELLABLE])
+      .returning(['id', 'batch_id'])
+      .execute();
+    const straws = new Map<string, number>();
+    for (const booking of cancelled)
+      straws.set(booking.batch_id, (straws.get(booking.batch_id) ?? 0) + 1);
+    for (const [batchId, count] of straws) {
+      await trx
+        .updateTable('batches')
+        .set((eb) => ({
+          quantity_available: eb('quantity_available', '+', count),
+          updated_at: now,
+        }))
+        .where('id', '=', batchId)
+        .execute();
+    }
+    // Where the visit took place and what the farmer wrote are the farmer's details too.
+    await trx
+      .updateTable('bookings')
+      .set({ location: null, notes: null, updated_at: now })
+      .where('farmer_id', '=', userId)
+      .execute();
+    await trx.deleteFrom('notifications').where('user_id', '=', userId).execute();
+    await endAllSessions(trx, userId, now);
+    await trx
+      .updateTable('users')
+      .set({
+        name: null,
+        phone: null,
+        password_hash: null,
+        address: null,
+        district_id: null,
+        deleted_at: now,
+        updated_at: now,
+      })
+      .where('id', '=', userId)
+      .execute();
+  });
+}
