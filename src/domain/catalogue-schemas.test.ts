@@ -9,6 +9,7 @@ import {
   districtFormSchema,
   farmerAnimalFormSchema,
   organizationFormSchema,
+  serviceAreaFormSchema,
   sireFormSchema,
   speciesFormSchema,
 } from './catalogue-schemas';
@@ -49,6 +50,52 @@ describe('names', () => {
     expect(shownMessages(districtFormSchema, { name: 'Anand', state: '' })).toEqual({
       state: 'State is required',
     });
+  });
+});
+
+describe('required ids and optional length limits', () => {
+  const sire = { speciesId: 's1', name: 'Raja', breedId: 'b1', fertilityRating: 'LOW' };
+  const batch = { sireId: 's1', batchNumber: 'B', quantityTotal: '1', quantityAvailable: '1' };
+
+  it.each([
+    [speciesFormSchema, { name: 'Goat', metrics: 'MEAT', code: 'x'.repeat(21) }, 'code', 20],
+    [breedFormSchema, { speciesId: 's1', name: 'Gir', code: 'x'.repeat(21) }, 'code', 20],
+    [organizationFormSchema, { name: 'Co-op', code: 'x'.repeat(21) }, 'code', 20],
+    [organizationFormSchema, { name: 'Co-op', contact: 'x'.repeat(121) }, 'contact', 120],
+    [districtFormSchema, { name: 'Anand', state: 'Gujarat', code: 'x'.repeat(21) }, 'code', 20],
+    [sireFormSchema, { ...sire, strawPriceMinor: '1', imageUrl: 'x'.repeat(501) }, 'imageUrl', 500],
+    [batchFormSchema, { ...batch, producedOn: '2026-12-240' }, 'producedOn', 10],
+    [batchFormSchema, { ...batch, notes: 'x'.repeat(501) }, 'notes', 500],
+  ])('%#: one over the limit of %s', (schema, input, field, max) => {
+    expect(shownMessages(schema, input)).toEqual({ [field]: `Must be ${max} characters or fewer` });
+    // The same text at the limit, inside spaces, passes trimmed.
+    const atLimit = { ...input, [field]: ` ${'x'.repeat(max)} ` };
+    expect(checkForm(schema, atLimit)).toMatchObject({
+      ok: true,
+      value: { [field]: 'x'.repeat(max) },
+    });
+  });
+
+  it.each([
+    [breedFormSchema, { name: 'Gir' }, { speciesId: 'Species is required' }],
+    [
+      serviceAreaFormSchema,
+      { name: '', districtId: '' },
+      {
+        name: 'Name is required',
+        districtId: 'District is required',
+      },
+    ],
+    [
+      batchFormSchema,
+      { ...batch, sireId: '', batchNumber: ' ' },
+      {
+        sireId: 'Sire is required',
+        batchNumber: 'Batch number is required',
+      },
+    ],
+  ])('%#: names the missing choices', (schema, input, expected) => {
+    expect(shownMessages(schema, input)).toEqual(expected);
   });
 });
 
