@@ -1,9 +1,10 @@
 import { z } from 'zod';
 
-// The few building blocks every form schema is made of. zod's own string limits count code points
-// and stop at a field's first failure; our forms need lengths in UTF-16 code units, every rule of
-// every field reported, and outputs without keys for absent values. So each field runs its own
-// ordered rule list, and a schema is a zod schema whose one transform walks the fields in order.
+// The few building blocks every form schema is made of. zod's own string limits count code points,
+// a field of the wrong type makes it skip the form's later checks, and it keeps keys whose optional
+// value became undefined; our forms need lengths in UTF-16 code units, every rule of every field
+// reported, and outputs without keys for absent values. So each field runs its own ordered rule
+// list, and a schema is a zod schema whose one transform walks the fields in order.
 
 /** One check of a (trimmed) text with the message shown when it fails. */
 export interface Rule {
