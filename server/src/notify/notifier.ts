@@ -43,7 +43,7 @@ export function pushQueueFor(ctx: AppContext, logger?: PushQueueLogger): PushQue
 }
 
 /** Makes the app deliver push messages through `sender` from now on. */
-export function usePushSender(ctx: AppContext, sender: PushSender, logger?: PushQueueLogger) {
+export function setPushSender(ctx: AppContext, sender: PushSender, logger?: PushQueueLogger) {
   const queue = new PushQueue(sender, logger);
   queues.set(ctx, queue);
   return queue;
