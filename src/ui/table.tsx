@@ -191,7 +191,6 @@ export function Table<T>({
             style={cellStyle}
             accessibilityRole="button"
             accessibilityLabel={column.header}
-            accessibilityHint="Changes the sort order"
             onPress={
               onSortChange
                 ? () => onSortChange(column.key, nextDirection(column.key, sortKey, sortDirection))

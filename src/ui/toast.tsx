@@ -126,23 +126,39 @@ function ToastOverlay({
       navigationBarTranslucent
       onRequestClose={onDismissAll}
     >
-      <Pressable
-        style={styles.layer}
-        onPress={onDismissAll}
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss notifications"
-      >
-        <View style={[styles.stack, { paddingTop: insets.top + 12 }]}>
+      <View style={styles.layer}>
+        {/* The layer's tap area lies under the toasts rather than around them: a button inside a
+            button is invalid in the browser, and the toasts' texts stay readable on their own. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismissAll}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss notifications"
+        />
+        <View pointerEvents="box-none" style={[styles.stack, { paddingTop: insets.top + 12 }]}>
           {toasts.map((toast) => (
-            <ToastCard key={toast.id} toast={toast} onClose={() => onDismiss(toast.id)} />
+            <ToastCard
+              key={toast.id}
+              toast={toast}
+              onClose={() => onDismiss(toast.id)}
+              onPressBody={onDismissAll}
+            />
           ))}
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
 
-function ToastCard({ toast, onClose }: { toast: Toast; onClose: () => void }) {
+function ToastCard({
+  toast,
+  onClose,
+  onPressBody,
+}: {
+  toast: Toast;
+  onClose: () => void;
+  onPressBody: () => void;
+}) {
   const [progress] = useState(() => new Animated.Value(0));
   const look = VARIANT_LOOK[toast.variant];
 
@@ -169,15 +185,18 @@ function ToastCard({ toast, onClose }: { toast: Toast; onClose: () => void }) {
         { borderLeftColor: look.color, opacity: progress, transform: [{ translateY }] },
       ]}
     >
-      <Ionicons name={look.icon} size={20} color={look.color} />
-      <Text style={styles.message}>{toast.message}</Text>
-      <Pressable
-        onPress={onClose}
-        hitSlop={14}
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss notification"
-      >
-        <Ionicons name="close" size={16} color={colors.icon} />
+      {/* A tap on the card outside its X does what a tap on the layer does. */}
+      <Pressable accessible={false} onPress={onPressBody} style={styles.cardBody}>
+        <Ionicons name={look.icon} size={20} color={look.color} />
+        <Text style={styles.message}>{toast.message}</Text>
+        <Pressable
+          onPress={onClose}
+          hitSlop={14}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss notification"
+        >
+          <Ionicons name="close" size={16} color={colors.icon} />
+        </Pressable>
       </Pressable>
     </Animated.View>
   );
@@ -195,15 +214,16 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: TOAST_MAX_WIDTH,
     marginTop: spacing.sm,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.md,
     backgroundColor: colors.surface,
     borderRadius: radii.lg,
     borderLeftWidth: 4,
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.15)',
+  },
+  cardBody: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
   },
   message: {
     flex: 1,
