@@ -134,7 +134,7 @@ export function Table<T>({
               <View style={styles.cardValue}>{cellContent(column, row, styles.cardValueText)}</View>
             </View>
           ))}
-          {actions != null ? (
+          {actions != null && actions !== false ? (
             <View testID={`table-card-actions-${keyExtractor(row)}`} style={styles.cardActions}>
               {actions}
             </View>

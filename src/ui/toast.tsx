@@ -135,7 +135,7 @@ function ToastOverlay({
           accessibilityRole="button"
           accessibilityLabel="Dismiss notifications"
         />
-        <View pointerEvents="box-none" style={[styles.stack, { paddingTop: insets.top + 12 }]}>
+        <View style={[styles.stack, { paddingTop: insets.top + 12 }]}>
           {toasts.map((toast) => (
             <ToastCard
               key={toast.id}
@@ -168,7 +168,7 @@ function ToastCard({
       duration: ENTRANCE_MS,
       useNativeDriver: nativeDriver,
     }).start();
-    // The layer above carries one label for all toasts, so a screen reader would not read this one.
+    // A toast appears without taking the focus, so a screen reader is told its message.
     AccessibilityInfo.announceForAccessibility(toast.message);
   }, [progress, toast.message]);
 
@@ -207,6 +207,8 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   stack: {
+    // Taps between the toasts fall through to the layer's tap area.
+    pointerEvents: 'box-none',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
   },
