@@ -59,7 +59,7 @@ async function withContext(work: (ctx: AppContext) => Promise<void>): Promise<vo
     warn: (fields, message) => console.error(`${message} (${JSON.stringify(fields)})`),
   });
   try {
-    await migrateToLatest(handle.db);
+    await migrateToLatest(handle);
     await work(ctx);
     await queue.idle();
   } finally {
