@@ -41,8 +41,8 @@ const migrate: Command = {
   name: 'migrate',
   summary: 'bring the database schema up to date',
   run: () =>
-    withDatabase(async ({ db }) => {
-      const applied = await migrateToLatest(db);
+    withDatabase(async (handle) => {
+      const applied = await migrateToLatest(handle);
       console.log(
         applied.length ? `Applied: ${applied.join(', ')}` : 'The database is up to date.',
       );
@@ -53,9 +53,9 @@ const seed: Command = {
   name: 'seed',
   summary: 'load the starting catalogue into an empty database',
   run: () =>
-    withDatabase(async ({ db }) => {
-      await migrateToLatest(db);
-      const loaded = await seedCatalogue(db);
+    withDatabase(async (handle) => {
+      await migrateToLatest(handle);
+      const loaded = await seedCatalogue(handle.db);
       console.log(
         loaded ? 'Catalogue loaded.' : 'The catalogue already has data; nothing was changed.',
       );

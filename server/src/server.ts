@@ -14,7 +14,7 @@ export interface RunningServer {
 export async function startServer(settings: Settings = loadSettings()): Promise<RunningServer> {
   const handle = openDatabase(settings.database);
   try {
-    await migrateToLatest(handle.db);
+    await migrateToLatest(handle);
     await seedCatalogue(handle.db);
   } catch (error) {
     await handle.close();

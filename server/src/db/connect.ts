@@ -13,6 +13,8 @@ export type DialectName = 'sqlite' | 'postgres';
 export interface DatabaseHandle {
   db: Db;
   dialect: DialectName;
+  /** The PostgreSQL schema that holds the tables; none for SQLite. */
+  schema?: string;
   close(): Promise<void>;
 }
 
@@ -27,6 +29,10 @@ export function openDatabase(target: DatabaseTarget): DatabaseHandle {
     sqlite.pragma('journal_mode = WAL');
     sqlite.pragma('foreign_keys = ON');
     sqlite.pragma('busy_timeout = 5000');
+    // SQLite's own lower() folds ASCII only; searches must also match "Śiva" when "śiva" is typed.
+    sqlite.function('lower', { deterministic: true }, (value: unknown) =>
+      typeof value === 'string' ? value.toLowerCase() : value,
+    );
     const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
     return { db, dialect: 'sqlite', close: () => db.destroy() };
   }
@@ -37,14 +43,31 @@ export function openDatabase(target: DatabaseTarget): DatabaseHandle {
     ...(target.searchPath ? { options: `-c search_path=${target.searchPath}` } : {}),
   });
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-  return { db, dialect: 'postgres', close: () => db.destroy() };
+  return {
+    db,
+    dialect: 'postgres',
+    schema: target.searchPath ?? 'public',
+    close: () => db.destroy(),
+  };
 }
 
 const staticMigrations: MigrationProvider = { getMigrations: async () => migrations };
 
-/** Brings the schema up to date; throws with the failing migration's error. */
-export async function migrateToLatest(db: Db): Promise<string[]> {
-  const migrator = new Migrator({ db, provider: staticMigrations });
+/**
+ * Brings the schema up to date; throws with the failing migration's error. On PostgreSQL the
+ * migrator's own tables are kept in the handle's schema: unnamed, the migrator would look for them
+ * in every schema of the database and could take another schema's for its own. Given a bare Kysely
+ * instance, the migrator chooses (right for SQLite).
+ */
+export async function migrateToLatest(
+  target: Db | Pick<DatabaseHandle, 'db' | 'schema'>,
+): Promise<string[]> {
+  const handle = target instanceof Kysely ? { db: target, schema: undefined } : target;
+  const migrator = new Migrator({
+    db: handle.db,
+    provider: staticMigrations,
+    ...(handle.schema ? { migrationTableSchema: handle.schema } : {}),
+  });
   const { error, results } = await migrator.migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(String(error));
   return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);

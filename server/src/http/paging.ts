@@ -77,5 +77,5 @@ export function pagedList<T>(items: T[], total: number, paging: Paging): PagedLi
 
 /** A LIKE pattern that finds `text` anywhere, with the pattern's own wildcards taken literally. */
 export function containsPattern(text: string): string {
-  return `%${text.toLowerCase().replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+  return `%${text.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
 }

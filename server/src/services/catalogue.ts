@@ -1,6 +1,5 @@
 import { sql, type SelectQueryBuilder } from 'kysely';
 import type { Db } from '../db/connect';
-import type { Database } from '../db/schema';
 import { containsPattern, pagedList, type PagedList, type Paging } from '../http/paging';
 
 // Reads of the catalogue: species, breeds, districts, sires and their straw batches.
@@ -26,7 +25,7 @@ export async function page<DB, TB extends keyof DB, O>(
 }
 
 export const like = (column: string, text: string) =>
-  sql<boolean>`lower(${sql.ref(column)}) like ${containsPattern(text)} escape '\\'`;
+  sql<boolean>`lower(${sql.ref(column)}) like lower(${containsPattern(text)}) escape '\\'`;
 
 export interface SpeciesRecord {
   id: string;

@@ -111,7 +111,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
   let handle: DatabaseHandle | undefined;
   try {
     handle = openDatabase(database.target);
-    await migrateToLatest(handle.db);
+    await migrateToLatest(handle);
     if (seed) await seedCatalogue(handle.db, clock.now());
     const app = await buildApp({
       ...rest,

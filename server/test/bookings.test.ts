@@ -1,0 +1,214 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { newId } from '../src/db/ids';
+import { forEachDatabase, signUp, type SignedUp, type TestServer } from './support/fixture';
+
+async function sireNamed(server: TestServer, name: string) {
+  return server.db
+    .selectFrom('sires')
+    .select(['id', 'species_id'])
+    .where('name', '=', name)
+    .executeTakeFirstOrThrow();
+}
+
+async function addBatch(server: TestServer, sireId: string, available: number): Promise<string> {
+  const id = newId();
+  const now = new Date().toISOString();
+  await server.db
+    .insertInto('batches')
+    .values({
+      id,
+      sire_id: sireId,
+      batch_number: `T-${id.slice(-6)}`,
+      produced_on: '2026-01-01',
+      notes: null,
+      quantity_total: Math.max(available, 10),
+      quantity_available: available,
+      created_at: now,
+      updated_at: now,
+    })
+    .execute();
+  return id;
+}
+
+const stock = async (server: TestServer, batchId: string) =>
+  (
+    await server.db
+      .selectFrom('batches')
+      .select('quantity_available')
+      .where('id', '=', batchId)
+      .executeTakeFirstOrThrow()
+  ).quantity_available;
+
+forEachDatabase('bookings', (server) => {
+  let farmer: SignedUp;
+  let cow: string;
+  let goat: string;
+  let gangaBatch: string;
+  const as = () => ({ token: farmer.accessToken });
+
+  test('booking a visit reserves one straw and gives the booking the app shows', async () => {
+    farmer = await signUp(server());
+    const ganga = await sireNamed(server(), 'Ganga Raja');
+    const yamuna = await sireNamed(server(), 'Yamuna Veer');
+    cow = (
+      await server().api.post(
+        '/animals',
+        { speciesId: ganga.species_id, breedId: '', breedOther: '', tag: 'Gauri' },
+        as(),
+      )
+    ).body.id;
+    goat = (
+      await server().api.post(
+        '/animals',
+        { speciesId: yamuna.species_id, breedId: '', breedOther: '', tag: 'Chhoti' },
+        as(),
+      )
+    ).body.id;
+    gangaBatch = await addBatch(server(), ganga.id, 3);
+
+    // The test clock stands at 2026-06-15 12:00 in Kolkata.
+    const reply = await server().api.post(
+      '/bookings',
+      {
+        batchId: gangaBatch,
+        preferredDate: '2026-06-15',
+        location: '  Shed behind the temple ',
+        notes: 'Calm cow',
+        animalId: cow,
+      },
+      as(),
+    );
+    assert.equal(reply.status, 201);
+    const booking = reply.body;
+    assert.equal(typeof booking.id, 'string');
+    assert.deepEqual(
+      {
+        status: booking.status,
+        tag: booking.animal.tag,
+        species: booking.animal.species.name,
+        sire: booking.batch.sire.name,
+        preferredDate: booking.preferredDate,
+        location: booking.location,
+        notes: booking.notes,
+        technician: booking.technician,
+      },
+      {
+        status: 'PENDING',
+        tag: 'Gauri',
+        species: 'Cattle',
+        sire: 'Ganga Raja',
+        preferredDate: '2026-06-15',
+        location: 'Shed behind the temple',
+        notes: 'Calm cow',
+        technician: null,
+      },
+    );
+    assert.equal(await stock(server(), gangaBatch), 2);
+
+    const blankLocation = await server().api.post(
+      '/bookings',
+      { batchId: gangaBatch, preferredDate: '2026-07-01', location: '   ', animalId: cow },
+      as(),
+    );
+    assert.equal(blankLocation.status, 201);
+    assert.equal(blankLocation.body.location, null);
+
+    const detail = await server().api.get(`/bookings/${booking.id}`, as());
+    assert.equal(detail.status, 200);
+    assert.equal(detail.body.batch.sire.name, 'Ganga Raja');
+
+    const list = await server().api.get('/bookings?pageSize=50', as());
+    assert.deepEqual(
+      list.body.items.map((b: { id: string }) => b.id),
+      [blankLocation.body.id, booking.id],
+    );
+    const pending = await server().api.get('/bookings?pageSize=50&status=PENDING', as());
+    assert.equal(pending.body.items.length, 2);
+    assert.equal((await server().api.get('/bookings?status=LOST', as())).status, 400);
+  });
+
+  test('refusals: schema rules, dates, other species, unavailable sires, sold-out batches; none takes a straw', async () => {
+    const ganga = await sireNamed(server(), 'Ganga Raja');
+    const jasper = await sireNamed(server(), 'Jasper'); // not available
+    const jasperBatch = await addBatch(server(), jasper.id, 5);
+    const soldOut = await addBatch(server(), ganga.id, 0);
+    const base = { batchId: gangaBatch, preferredDate: '2026-06-20', animalId: cow };
+    const before = await stock(server(), gangaBatch);
+    const cases: [Record<string, unknown>, number, RegExp | string][] = [
+      [{ ...base, animalId: undefined }, 400, 'Select at least one animal'],
+      [{ ...base, batchId: '' }, 400, 'Straw batch is required'],
+      [{ ...base, preferredDate: '' }, 400, 'Preferred date is required'],
+      [{ ...base, location: 'x'.repeat(301) }, 400, /300/],
+      [{ ...base, notes: 'x'.repeat(501) }, 400, /500/],
+      [{ ...base, preferredDate: '20-06-2026' }, 400, 'Enter the preferred date as YYYY-MM-DD.'],
+      [{ ...base, preferredDate: '2026-02-30' }, 400, 'Enter the preferred date as YYYY-MM-DD.'],
+      [{ ...base, preferredDate: '2026-06-14' }, 400, 'The preferred date cannot be before today.'],
+      [{ ...base, animalId: goat }, 400, /another species than Chhoti/],
+      [{ ...base, batchId: jasperBatch }, 409, /Jasper cannot be booked right now/],
+      [{ ...base, batchId: soldOut }, 409, /No straws of Ganga Raja are left/],
+      [{ ...base, batchId: 'no-such-batch' }, 404, /not in the catalogue/],
+      [{ ...base, animalId: 'no-such-animal' }, 404, /not on your list/],
+    ];
+    for (const [body, status, message] of cases) {
+      const reply = await server().api.post('/bookings', body, as());
+      assert.equal(reply.status, status, JSON.stringify(body).slice(0, 80));
+      if (typeof message === 'string') assert.equal(reply.body.message, message);
+      else assert.match(reply.body.message, message);
+    }
+    assert.equal(await stock(server(), gangaBatch), before);
+    assert.equal(await stock(server(), jasperBatch), 5);
+    assert.equal((await server().api.get('/bookings?pageSize=100', as())).body.items.length, 2);
+  });
+
+  test('"today" is the centre\'s date, not the server\'s', async () => {
+    // 19:00 UTC on 15 June is already 00:30 on 16 June in Kolkata.
+    server().clock.set('2026-06-15T19:00:00.000Z');
+    try {
+      const login = await server().api.post('/auth/login', {
+        phone: farmer.phone,
+        password: farmer.password,
+        role: 'FARMER',
+      });
+      const token = { token: login.body.accessToken };
+      const yesterday = await server().api.post(
+        '/bookings',
+        { batchId: gangaBatch, preferredDate: '2026-06-15', animalId: cow },
+        token,
+      );
+      assert.equal(yesterday.status, 400);
+      const today = await server().api.post(
+        '/bookings',
+        { batchId: gangaBatch, preferredDate: '2026-06-16', animalId: cow },
+        token,
+      );
+      assert.equal(today.status, 201);
+    } finally {
+      server().clock.set('2026-06-15T06:30:00.000Z');
+    }
+  });
+
+  test('50 bookings at once against a batch of 5 straws make exactly 5 bookings', async () => {
+    const sher = await sireNamed(server(), 'Sher');
+    const batchId = await addBatch(server(), sher.id, 5);
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, () =>
+        server().api.post(
+          '/bookings',
+          { batchId, preferredDate: '2026-06-30', animalId: goat },
+          as(),
+        ),
+      ),
+    );
+    const statuses = replies.map((reply) => reply.status);
+    assert.equal(statuses.filter((status) => status === 201).length, 5);
+    assert.equal(statuses.filter((status) => status === 409).length, 45);
+    assert.equal(await stock(server(), batchId), 0);
+    const made = await server()
+      .db.selectFrom('bookings')
+      .select('id')
+      .where('batch_id', '=', batchId)
+      .execute();
+    assert.equal(made.length, 5);
+  });
+});
