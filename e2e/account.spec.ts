@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+// The stack keeps screens below the current one in the page (hidden), so look only at what is shown.
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder).filter({ visible: true });
+const button = (page: Page, label: string) =>
+  page.getByText(label, { exact: true }).filter({ visible: true }).last();
+
 // Each run starts on a fresh database, so one phone number per journey is enough to keep them apart.
 function uniquePhone(): string {
   return `+9198${String(Date.now()).slice(-8)}`;
@@ -10,13 +16,13 @@ async function register(page: Page, name: string, phone: string, password: strin
   await expect(page.getByText('Welcome back')).toBeVisible();
   await page.getByText('New here? Create an account').click();
   await expect(page.getByText('Register as a farmer to book AI services')).toBeVisible();
-  await page.getByPlaceholder('Harit Solven').fill(name);
-  await page.getByPlaceholder('+919876543210').fill(phone);
-  await page.getByPlaceholder('At least 8 characters').fill(password);
-  await page.getByText('Create account', { exact: true }).last().click();
+  await field(page, 'Harit Solven').fill(name);
+  await field(page, '+919876543210').fill(phone);
+  await field(page, 'At least 8 characters').fill(password);
+  await button(page, 'Create account').click();
 }
 
-test('a farmer registers, lands on My Animals, signs out and signs in again', async ({
+test('a farmer registers, lands on My Animals, logs out and signs in again', async ({
   page,
   request,
 }) => {
@@ -39,17 +45,17 @@ test('a farmer registers, lands on My Animals, signs out and signs in again', as
   await expect(page).toHaveURL(/\/animals$/);
 
   await page.goto('/profile');
-  await page.getByText('Sign out', { exact: true }).click();
+  await button(page, 'Log out').click();
   await expect(page).toHaveURL(/\/login$/);
 
-  await page.getByPlaceholder('+919876543210').fill(phone);
-  await page.getByPlaceholder('Your password').fill('wrong-password');
-  await page.getByText('Sign in', { exact: true }).last().click();
+  await field(page, '+919876543210').fill(phone);
+  await field(page, 'Your password').fill('wrong-password');
+  await button(page, 'Sign in').click();
   await expect(page.getByText(/wrong phone number or password/i)).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 
-  await page.getByPlaceholder('Your password').fill(password);
-  await page.getByText('Sign in', { exact: true }).last().click();
+  await field(page, 'Your password').fill(password);
+  await button(page, 'Sign in').click();
   await expect(page).toHaveURL(/\/animals$/);
 });
 
@@ -59,7 +65,7 @@ test('the forms check input before anything is sent', async ({ page }) => {
   page.on('request', (req) => {
     if (req.url().includes('/api/v1/auth/')) sent.push(req.url());
   });
-  await page.getByText('Sign in', { exact: true }).last().click();
+  await button(page, 'Sign in').click();
   await expect(page.getByText('Enter a valid phone number, e.g. +919876543210')).toBeVisible();
   await expect(page.getByText('Enter your password')).toBeVisible();
   expect(sent).toEqual([]);

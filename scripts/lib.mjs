@@ -53,8 +53,10 @@ export function findChromium() {
   return undefined;
 }
 
+// The API origin is inlined when modules are transformed, so the bundler's cache must not carry an
+// origin over from an earlier build.
 export function exportWeb(outputDir, apiOrigin) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  return run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outputDir], {
     env: { ...process.env, ...expoEnv, EXPO_PUBLIC_API_ORIGIN: apiOrigin },
   });
 }
