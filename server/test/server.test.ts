@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import { after, before, describe, test } from 'node:test';
+import { promisify } from 'node:util';
+import { loadSettings, SettingsError } from '../src/settings';
+import { signUp, startTestServer, type TestServer } from './support/fixture';
+
+const run = promisify(execFile);
+
+describe('serving the web app beside the API', () => {
+  let server: TestServer;
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kolvera-web-'));
+
+  before(async () => {
+    fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Kolvera</title>');
+    fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'entry.js'), 'console.log("app")');
+    server = await startTestServer({ settings: { webDir } });
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  test('files are served, app routes fall back to index.html, API paths stay JSON', async () => {
+    const cases: [string, number, RegExp][] = [
+      ['/', 200, /text\/html/],
+      ['/animals/abc-123', 200, /text\/html/],
+      ['/bookings/new?from=tab', 200, /text\/html/],
+      ['/_expo/static/js/entry.js', 200, /javascript/],
+      ['/_expo/static/js/missing.js', 404, /json/],
+      ['/api/v1/no-such-thing', 404, /json/],
+      ['/media/sires/atlas.png', 200, /image\/png/],
+    ];
+    for (const [url, status, type] of cases) {
+      const reply = await fetch(`${server.origin}${url}`);
+      assert.equal(reply.status, status, url);
+      assert.match(reply.headers.get('content-type') ?? '', type, url);
+      if (status === 200 && type.source.includes('html'))
+        assert.match(await reply.text(), /<title>Kolvera<\/title>/);
+    }
+    const traversal = await fetch(`${server.origin}/..%2f..%2fetc%2fpasswd`);
+    assert.ok(!(await traversal.text()).includes('root:'));
+  });
+
+  test('the OpenAPI description lists the endpoints the app uses', async () => {
+    const reply = await fetch(`${server.origin}/api/v1/docs/json`);
+    assert.equal(reply.status, 200);
+    const document = (await reply.json()) as { paths: Record<string, Record<string, unknown>> };
+    for (const [route, method] of [
+      ['/api/v1/auth/login', 'post'],
+      ['/api/v1/auth/refresh', 'post'],
+      ['/api/v1/animals/{id}/breeding-history', 'get'],
+      ['/api/v1/catalogue/sires', 'get'],
+      ['/api/v1/bookings', 'post'],
+      ['/api/v1/profile/me', 'delete'],
+      ['/api/v1/notifications/{id}/read', 'patch'],
+      ['/api/v1/notifications/device-token', 'post'],
+    ]) {
+      assert.ok(document.paths[route]?.[method], `${method} ${route}`);
+    }
+    assert.equal((await fetch(`${server.origin}/api/v1/docs`)).status, 200);
+  });
+
+  test('CORS lets the Expo web dev server in and no other origin', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${server.baseUrl}/animals`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'PATCH',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
+      });
+    const allowed = await preflight('http://localhost:8081');
+    assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(allowed.headers.get('access-control-allow-methods') ?? '', /PATCH/);
+    const refused = await preflight('https://evil.example');
+    assert.equal(refused.headers.get('access-control-allow-origin'), null);
+  });
+});
+
+test('nothing secret reaches the log', async () => {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(String(chunk));
+      done();
+    },
+  });
+  const server = await startTestServer({ logger: { level: 'trace', stream } });
+  try {
+    const farmer = await signUp(server, { password: 'very secret words' });
+    await server.api.post('/auth/refresh', { refreshToken: farmer.refreshToken });
+    await server.api.get('/animals', { token: farmer.accessToken });
+    const log = lines.join('');
+    assert.ok(log.length > 0);
+    for (const secret of ['very secret words', farmer.refreshToken, farmer.accessToken]) {
+      assert.ok(!log.includes(secret), 'a secret was logged');
+    }
+  } finally {
+    await server.close();
+  }
+});
+
+describe('settings', () => {
+  test('defaults, and every bad value reported together', () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kolvera-settings-'));
+    try {
+      const settings = loadSettings({ DATA_DIR: dataDir });
+      assert.deepEqual(
+        [settings.port, settings.host, settings.centreTimeZone, settings.database],
+        [
+          4000,
+          '127.0.0.1',
+          'Asia/Kolkata',
+          { kind: 'sqlite', file: path.join(dataDir, 'kolvera.sqlite') },
+        ],
+      );
+      assert.ok(
+        settings.corsOrigins.includes('http://localhost:8081') &&
+          settings.corsOrigins.includes('http://127.0.0.1:8081'),
+      );
+      // The generated secret is kept, private to the owner, and reused.
+      const secretFile = path.join(dataDir, 'jwt-secret');
+      assert.equal(fs.statSync(secretFile).mode & 0o777, 0o600);
+      assert.equal(loadSettings({ DATA_DIR: dataDir }).jwtSecret, settings.jwtSecret);
+      assert.ok(settings.jwtSecret.length >= 32);
+
+      const pg = loadSettings({
+        DATA_DIR: dataDir,
+        DATABASE_URL: 'postgresql://u:p@db:5432/kolvera',
+      });
+      assert.deepEqual(pg.database, { kind: 'postgres', url: 'postgresql://u:p@db:5432/kolvera' });
+
+      assert.throws(
+        () =>
+          loadSettings({
+            DATA_DIR: dataDir,
+            PORT: 'eighty',
+            DATABASE_URL: 'mysql://x',
+            JWT_SECRET: 'short',
+            CORS_ORIGINS: 'localhost:8081',
+            CENTRE_TIME_ZONE: 'Mars/Olympus',
+            WEB_DIR: path.join(dataDir, 'no-such-build'),
+          }),
+        (error: unknown) => {
+          assert.ok(error instanceof SettingsError);
+          assert.equal(error.problems.length, 6);
+          for (const name of [
+            'PORT',
+            'DATABASE_URL',
+            'JWT_SECRET',
+            'CORS_ORIGINS',
+            'CENTRE_TIME_ZONE',
+            'WEB_DIR',
+          ]) {
+            assert.match(error.message, new RegExp(name));
+          }
+          return true;
+        },
+      );
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+test('the CLI migrates and seeds a fresh database once, and names an unknown command', async () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kolvera-cli-'));
+  const cli = path.join(__dirname, '..', 'src', 'cli.ts');
+  const env = { ...process.env, DATA_DIR: dataDir, DATABASE_URL: '' };
+  const tsx = (args: string[]) =>
+    run(process.execPath, ['--import', 'tsx', cli, ...args], {
+      env,
+      cwd: path.join(__dirname, '..'),
+    });
+  try {
+    assert.match((await tsx(['migrate'])).stdout, /Applied: 0001-initial/);
+    assert.match((await tsx(['seed'])).stdout, /Catalogue loaded/);
+    assert.match((await tsx(['seed'])).stdout, /already has data/);
+    assert.ok(fs.existsSync(path.join(dataDir, 'kolvera.sqlite')));
+    await assert.rejects(tsx(['fly']), (error: { code: number; stderr: string }) => {
+      assert.equal(error.code, 2);
+      assert.match(error.stderr, /Unknown command "fly"/);
+      return true;
+    });
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+});
