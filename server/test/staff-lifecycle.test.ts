@@ -327,5 +327,24 @@ forEachDatabase('booking lifecycle by the centre', (server) => {
     }
     const unknown = await move(admin, 'no-such-booking', 'start');
     assert.equal(unknown.status, 404);
+
+    // Search matches tag, farmer name or phone, with "%" and "_" taken literally.
+    const marked = await farmerWithBooking(server(), { tag: 'Nandini 50%' });
+    for (const [search, expected] of [
+      ['nandini', [marked.bookingId]],
+      ['50%', [marked.bookingId]],
+      ['%', [marked.bookingId]],
+      ['_', []],
+    ] as const) {
+      const reply = await server().api.get(
+        `/staff/bookings?pageSize=100&search=${encodeURIComponent(search)}`,
+        { token: admin.accessToken },
+      );
+      assert.deepEqual(
+        reply.body.items.map((b: { id: string }) => b.id),
+        expected,
+        search,
+      );
+    }
   });
 });

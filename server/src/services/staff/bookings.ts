@@ -1,4 +1,4 @@
-import type { Transaction } from 'kysely';
+import { sql, type Transaction } from 'kysely';
 import { dateInTimeZone } from '../../clock';
 import type { Db } from '../../db/connect';
 import { newId } from '../../db/ids';
@@ -207,13 +207,10 @@ export async function listBookings(
   if (filter.to) query = query.where('b.preferred_date', '<=', filter.to);
   if (filter.search) {
     const pattern = containsPattern(filter.search);
-    query = query.where((eb) =>
-      eb.or([
-        eb(eb.fn('lower', ['a.tag']), 'like', pattern),
-        eb(eb.fn('lower', ['f.name']), 'like', pattern),
-        eb('f.phone', 'like', pattern),
-      ]),
-    );
+    // The pattern escapes its wildcards with a backslash, which SQLite's LIKE honours only when told.
+    const matches = (column: string) =>
+      sql<boolean>`lower(${sql.ref(column)}) like ${pattern} escape '\\'`;
+    query = query.where((eb) => eb.or([matches('a.tag'), matches('f.name'), matches('f.phone')]));
   }
   const { total } = await query
     .clearSelect()
