@@ -4,7 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+import { PassThrough } from 'node:stream';
 import { promisify } from 'node:util';
+import { readHiddenLine } from '../src/cli/read-secret';
 import { staffCommands } from '../src/cli/staff-commands';
 import { HttpError } from '../src/http/errors';
 import { forEachDatabase, uniquePhone } from './support/fixture';
@@ -149,4 +151,26 @@ test('npm run server -- create-staff works on the configured database and report
   } finally {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
+});
+
+test('a password typed at the terminal is not echoed, and backspace edits it', async () => {
+  const rawModes: boolean[] = [];
+  const input = Object.assign(new PassThrough(), {
+    isTTY: true,
+    setRawMode: (raw: boolean) => rawModes.push(raw),
+  });
+  const output = new PassThrough();
+  let shown = '';
+  output.on('data', (chunk) => (shown += chunk));
+  const reading = readHiddenLine('Password: ', input, output);
+  input.write('secret pasx');
+  input.write('\u007fs\r');
+  assert.equal(await reading, 'secret pass');
+  assert.equal(shown, 'Password: \n');
+  assert.deepEqual(rawModes, [true, false], 'the terminal is put back as it was');
+
+  await assert.rejects(
+    readHiddenLine('Password: ', Object.assign(new PassThrough(), { isTTY: false }), output),
+    /STAFF_PASSWORD/,
+  );
 });
