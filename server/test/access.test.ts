@@ -174,4 +174,23 @@ forEachDatabase('access to farmer data', (server) => {
       200,
     );
   });
+
+  test('unreadable addresses and characters one database cannot store never give 500', async () => {
+    const farmer = await signUp(server());
+    const token = { token: farmer.accessToken };
+    const requests: [string, string, unknown?][] = [
+      ['GET', '/animals/%E0%A4'],
+      ['GET', '/animals/%00'],
+      ['GET', '/catalogue/sires?search=%00'],
+      ['GET', `/animals/${'x'.repeat(5000)}`],
+      ['POST', '/animals', { speciesId: 'a', breedId: '', breedOther: '', tag: 'nul\u0000tag' }],
+      ['PATCH', '/profile/me', { address: 'a\u0000b' }],
+    ];
+    for (const [method, path, body] of requests) {
+      const reply = await server().api.request(method, path, { ...token, body });
+      assert.ok(reply.status < 500, `${method} ${path.slice(0, 30)}: ${reply.status}`);
+      if (reply.status >= 400)
+        assert.deepEqual(Object.keys(reply.body).sort(), ['error', 'message', 'statusCode']);
+    }
+  });
 });

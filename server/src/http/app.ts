@@ -74,6 +74,15 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     bodyLimit: settings.bodyLimit,
     trustProxy: false,
     ajv: { customOptions: { coerceTypes: false } },
+    // An address the router cannot even read (bad percent-encoding, an overlong id) still gets the
+    // one error body.
+    frameworkErrors: (error, _request, reply) => {
+      const status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 400;
+      (reply as FastifyReply).code(status).send(errorBody(status, 'This address is not valid.'));
+    },
   });
   app.decorate('ctx', ctx);
 

@@ -34,8 +34,16 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_TYPE: 'Send the request as JSON.',
 };
 
+// PostgreSQL refuses text with a NUL character (which SQLite stores): that is bad input, not a fault.
+const UNSTORABLE_TEXT = new Set(['22021', '22P05']);
+
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (UNSTORABLE_TEXT.has(String((error as { code?: unknown }).code))) {
+      return reply
+        .code(400)
+        .send(errorBody(400, 'The request holds characters that cannot be stored.'));
+    }
     if (error instanceof HttpError) {
       reply.headers(error.headers);
       return reply.code(error.statusCode).send(errorBody(error.statusCode, error.message));
