@@ -4,10 +4,6 @@
  * without opening the app. Days are written as the app writes them: dd-mm-yyyy.
  */
 
-/** The event kinds that the service records with a notification. */
-export type NotificationEvent =
-  'BOOKING_ASSIGNED' | 'BOOKING_STARTED' | 'BOOKING_COMPLETED' | 'ADMIN_BROADCAST';
-
 export interface NotificationText {
   title: string;
   body: string;
