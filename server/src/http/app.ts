@@ -115,7 +115,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   await app.register(swagger, {
     openapi: {
-      openapi: '3.0.3',
+      openapi: '3.1.0',
       info: {
         title: 'Kolvera Breeding Centre API',
         description: 'Accounts, animals, the sire catalogue, bookings, profiles and notifications.',
