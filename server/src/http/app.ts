@@ -23,7 +23,8 @@ export const API_PREFIX = '/api/v1';
 
 export interface BuildAppOptions {
   db: Db;
-  dialect: DialectName;
+  /** Which database `db` talks to; taken from the settings when not given. */
+  dialect?: DialectName;
   settings: Settings;
   clock?: Clock;
   /** Fastify's logger setting; off unless given. Secrets are redacted whatever is given. */
@@ -61,7 +62,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   const clock = options.clock ?? systemClock;
   const ctx: AppContext = {
     db: options.db,
-    dialect: options.dialect,
+    dialect: options.dialect ?? (settings.database.kind === 'postgres' ? 'postgres' : 'sqlite'),
     settings,
     clock,
     passwords: createPasswordHasher(settings.passwordHashing),
