@@ -164,7 +164,7 @@ forEachDatabase('animals', (server) => {
     assert.equal(all.body.items[0].tag, 'Kamdhenu II');
     assert.ok(all.body.items.every((a: { tag: string }) => a.tag !== 'Gauri of the neighbour'));
 
-    const search = await server().api.get('/animals?page=1&pageSize=10&search=gau', as());
+    const search = await server().api.get('/animals?page=1&pageSize=10&search=+gau+', as());
     assert.deepEqual(
       search.body.items.map((a: { tag: string }) => a.tag),
       ['Gauri'],

@@ -1,7 +1,7 @@
 import * as animals from '../services/animals';
 import { authUser, requireAuth } from './auth-guard';
 import * as docs from './docs';
-import { parsePaging, queryText, type Query } from './paging';
+import { parsePaging, querySearch, type Query } from './paging';
 import type { RouteModule } from './route-module';
 
 const secured = { security: [{ bearer: [] }] };
@@ -44,7 +44,7 @@ export const animalsRoutes: RouteModule = (app, ctx) => {
       return animals.listAnimals(
         ctx.db,
         authUser(request).id,
-        { search: queryText(query, 'search') },
+        { search: querySearch(query) },
         parsePaging(query),
       );
     },

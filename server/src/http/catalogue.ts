@@ -3,7 +3,7 @@ import * as catalogue from '../services/catalogue';
 import { requireAuth } from './auth-guard';
 import * as docs from './docs';
 import { notFound } from './errors';
-import { parsePaging, queryFlag, queryText, type Query } from './paging';
+import { parsePaging, queryFlag, querySearch, queryText, type Query } from './paging';
 import type { RouteModule } from './route-module';
 import type { AppContext } from './context';
 
@@ -43,7 +43,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
       const query = request.query as Query;
       return catalogue.listSpecies(
         ctx.db,
-        { isActive: queryFlag(query, 'isActive'), search: queryText(query, 'search') },
+        { isActive: queryFlag(query, 'isActive'), search: querySearch(query) },
         parsePaging(query),
       );
     },
@@ -71,7 +71,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
         ctx.db,
         {
           speciesId: queryText(query, 'speciesId'),
-          search: queryText(query, 'search'),
+          search: querySearch(query),
           isActive: queryFlag(query, 'isActive'),
         },
         parsePaging(query),
@@ -98,7 +98,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
       const query = request.query as Query;
       return catalogue.listDistricts(
         ctx.db,
-        { search: queryText(query, 'search'), state: queryText(query, 'state') },
+        { search: querySearch(query), state: queryText(query, 'state') },
         parsePaging(query),
       );
     },
@@ -126,7 +126,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
       return catalogue.listSires(
         ctx.db,
         {
-          search: queryText(query, 'search'),
+          search: querySearch(query),
           speciesId: queryText(query, 'speciesId'),
           breedId: queryText(query, 'breedId'),
           isAvailable: queryFlag(query, 'isAvailable'),

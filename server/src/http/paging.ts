@@ -26,6 +26,12 @@ export function queryText(query: Query, name: string): string | undefined {
   return text === undefined || text === '' ? undefined : text;
 }
 
+/** A search text: the app sends it as typed, so the spaces around it are not part of the search. */
+export function querySearch(query: Query): string | undefined {
+  const text = queryText(query, 'search')?.trim();
+  return text === '' ? undefined : text;
+}
+
 export function queryFlag(query: Query, name: string): boolean | undefined {
   const text = queryText(query, name);
   if (text === undefined) return undefined;
