@@ -70,7 +70,8 @@ export function Button({
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy: loading }}
+      aria-disabled={!enabled}
+      aria-busy={loading}
       style={({ pressed }) => [
         styles.base,
         sizeStyles[size],

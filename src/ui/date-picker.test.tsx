@@ -124,7 +124,10 @@ describe('DatePicker', () => {
     const onChange = jest.fn();
     render(<DatePicker label="Preferred date" value="2025-01-15" onChange={onChange} />);
     open();
-    fireEvent.press(inSheet().getByRole('button', { name: 'Previous month' }));
+    const previous = inSheet().getByRole('button', { name: 'Previous month' });
+    // a touch area 12 past the glyph on every side that also holds in the web build
+    expect(previous).toHaveStyle({ padding: 12, margin: -12 });
+    fireEvent.press(previous);
     expect(inSheet().getByText('December 2024')).toBeOnTheScreen();
     fireEvent.press(inSheet().getByRole('button', { name: 'Next month' }));
     fireEvent.press(inSheet().getByRole('button', { name: 'Next month' }));

@@ -16,7 +16,7 @@ import {
   toIsoDate,
 } from './dates';
 import { BottomSheet, Trigger } from './option-sheet';
-import { colors, fontSizes, fontWeights, radii, spacing } from './theme';
+import { colors, extendedTouch, fontSizes, fontWeights, radii, spacing } from './theme';
 
 export type DatePickerProps = {
   label?: string;
@@ -95,7 +95,7 @@ export function DatePicker({
         <View style={styles.header}>
           <Pressable
             onPress={() => setShownMonth((month) => addMonths(month, -1))}
-            hitSlop={12}
+            style={extendedTouch}
             accessibilityRole="button"
             accessibilityLabel="Previous month"
           >
@@ -106,7 +106,7 @@ export function DatePicker({
           </Text>
           <Pressable
             onPress={() => setShownMonth((month) => addMonths(month, 1))}
-            hitSlop={12}
+            style={extendedTouch}
             accessibilityRole="button"
             accessibilityLabel="Next month"
           >
@@ -137,7 +137,8 @@ export function DatePicker({
                     disabled={dayDisabled}
                     accessibilityRole="button"
                     accessibilityLabel={formatDdMmYyyy(iso)}
-                    accessibilityState={{ selected, disabled: dayDisabled }}
+                    aria-selected={selected}
+                    aria-disabled={dayDisabled}
                     style={[
                       styles.day,
                       selected && styles.daySelected,

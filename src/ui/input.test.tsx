@@ -51,7 +51,10 @@ describe('Input', () => {
     render(<Input label="Tag" editable={editable} />);
     const field = screen.getByLabelText('Tag');
     expect(field.props.editable).toBe(expected);
-    expect(field.props.accessibilityState).toEqual({ disabled: !expected });
+    // aria props, not accessibilityState, so that the web build reports the state too
+    expect(field.props['aria-disabled']).toBe(!expected);
+    if (expected) expect(field).toBeEnabled();
+    else expect(field).toBeDisabled();
   });
 
   it('forces capitalisation and correction off for secure entry', () => {

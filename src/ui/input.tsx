@@ -13,7 +13,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSizes, fontWeights, radii, spacing } from './theme';
+import {
+  colors,
+  extendedTouch,
+  fontSizes,
+  fontWeights,
+  radii,
+  spacing,
+  touchExtension,
+} from './theme';
 
 export type InputProps = TextInputProps & {
   label?: string;
@@ -80,7 +88,7 @@ export function Input({
           }}
           accessibilityLabel={label}
           accessibilityHint={hasError ? error : helperText}
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           style={[
             styles.field,
             { borderColor },
@@ -95,10 +103,9 @@ export function Input({
           <View style={styles.toggleSlot}>
             <Pressable
               onPress={() => setRevealed((value) => !value)}
-              hitSlop={12}
               accessibilityRole="button"
               accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
-              accessibilityState={{ selected: revealed }}
+              aria-selected={revealed}
               style={styles.toggle}
             >
               <Ionicons
@@ -161,9 +168,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'box-none',
   },
+  // Square, reaching past its drawn 24 units on every side.
   toggle: {
-    width: TOGGLE_SIZE,
-    height: TOGGLE_SIZE,
+    ...extendedTouch,
+    width: TOGGLE_SIZE + 2 * touchExtension,
+    height: TOGGLE_SIZE + 2 * touchExtension,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -59,7 +59,8 @@ export function Trigger({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={hint}
-        accessibilityState={{ disabled }}
+        // react-native-web drops accessibilityState; the aria props reach both platforms.
+        aria-disabled={disabled}
         style={[styles.box, hasError && styles.boxError, disabled && styles.boxDisabled]}
       >
         <Text
@@ -142,7 +143,7 @@ export function BottomSheet({ visible, onClose, bottomGap, children, testID }: B
             { paddingBottom: bottomInset + bottomGap, transform: [{ translateY: rise }] },
           ]}
         >
-          {children}
+          <View style={styles.sheetContent}>{children}</View>
         </Animated.View>
       </View>
     </Modal>
@@ -186,7 +187,7 @@ export function OptionRow({ label, selected, onPress, showCheck = false }: Optio
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={({ pressed }) => [
         styles.row,
         pressed && styles.rowPressed,
@@ -246,17 +247,22 @@ const styles = StyleSheet.create({
   layer: {
     flex: 1,
     justifyContent: 'flex-end',
-    alignItems: 'center',
     backgroundColor: colors.backdrop,
   },
+  // The white sheet spans the whole bottom edge; on a wide window its content keeps a readable
+  // width in the middle.
   sheet: {
     width: '100%',
-    maxWidth: sheetMaxWidth,
     backgroundColor: colors.surface,
     borderTopLeftRadius: radii.xl,
     borderTopRightRadius: radii.xl,
     paddingTop: spacing.sm,
     paddingHorizontal: spacing.sm,
+  },
+  sheetContent: {
+    width: '100%',
+    maxWidth: sheetMaxWidth,
+    alignSelf: 'center',
   },
   empty: {
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions, Modal } from 'react-native';
+import { Dimensions, Modal, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MultiSelect, Select, type SelectOption } from './select';
@@ -269,7 +269,10 @@ describe('both pickers', () => {
       render(withInsets(ui, 24));
       fireEvent.press(trigger('Pick'));
       expect(screen.getByTestId('option-list')).toHaveStyle({ maxHeight: height });
-      expect(screen.getByTestId('option-sheet')).toHaveStyle({ paddingBottom: 32 });
+      const sheetView = screen.getByTestId('option-sheet');
+      expect(sheetView).toHaveStyle({ paddingBottom: 32, width: '100%' });
+      // full width on any window; only the content inside keeps a readable width
+      expect(StyleSheet.flatten(sheetView.props.style).maxWidth).toBeUndefined();
     });
   });
 });

@@ -74,6 +74,19 @@ export const fontWeights = {
 // Sheets stay readable on a wide browser window.
 export const sheetMaxWidth = 560;
 
-export const theme = { colors, spacing, radii, fontSizes, fontWeights, sheetMaxWidth } as const;
+// Small glyph buttons reach this far past their drawn edge on every side. Drawn as padding offset
+// by a negative margin rather than hitSlop, which react-native-web ignores.
+export const touchExtension = 12;
+export const extendedTouch = { padding: touchExtension, margin: -touchExtension } as const;
+
+export const theme = {
+  colors,
+  spacing,
+  radii,
+  fontSizes,
+  fontWeights,
+  sheetMaxWidth,
+  touchExtension,
+} as const;
 
 export type Theme = typeof theme;
