@@ -1,0 +1,78 @@
+import { useRouter, type Href } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Button, KeyboardScreen } from '../ui';
+
+export type AuthScreenLayoutProps = {
+  title: string;
+  subtitle: string;
+  /** The fields, top to bottom. */
+  children: ReactNode;
+  /** The failure of the last submission; nothing is drawn for none or an empty text. */
+  formError: string | null;
+  submitLabel: string;
+  submitting: boolean;
+  onSubmit: () => void;
+  linkLabel: string;
+  linkHref: Href;
+};
+
+/** The phone field reads the same on both screens. */
+export const phoneInputProps = {
+  label: 'Phone',
+  placeholder: '+919876543210',
+  keyboardType: 'phone-pad',
+  autoCapitalize: 'none',
+  autoComplete: 'tel',
+} as const;
+
+/** The shared frame of the sign-in and registration screens. */
+export function AuthScreenLayout({
+  title,
+  subtitle,
+  children,
+  formError,
+  submitLabel,
+  submitting,
+  onSubmit,
+  linkLabel,
+  linkHref,
+}: AuthScreenLayoutProps) {
+  const router = useRouter();
+  return (
+    <KeyboardScreen
+      center
+      safeAreaBottom
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+    >
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+      {children}
+      {formError ? (
+        <Text style={styles.formError} accessibilityRole="alert">
+          {formError}
+        </Text>
+      ) : null}
+      <Button loading={submitting} onPress={onSubmit}>
+        {submitLabel}
+      </Button>
+      <Pressable accessibilityRole="link" onPress={() => router.push(linkHref)} style={styles.link}>
+        <Text style={styles.linkText}>{linkLabel}</Text>
+      </Pressable>
+    </KeyboardScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: '#FFFFFF' },
+  content: { paddingHorizontal: 24, paddingTop: 24, gap: 16 },
+  title: { fontSize: 28, fontWeight: '700', color: '#111827' },
+  subtitle: { fontSize: 15, color: '#6B7280', marginTop: -8, marginBottom: 8 },
+  formError: { fontSize: 13, color: '#DC2626' },
+  link: { alignSelf: 'center', paddingVertical: 8 },
+  linkText: { fontSize: 14, color: '#15803D', textAlign: 'center' },
+});

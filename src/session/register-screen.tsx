@@ -1,0 +1,69 @@
+import { useState } from 'react';
+
+import { errorMessage } from '../api_client';
+import { registerFormSchema } from '../domain';
+import { useSchemaForm } from '../forms';
+import { Input } from '../ui';
+import { useAuth } from './auth-provider';
+import { AuthScreenLayout, phoneInputProps } from './auth-screen-layout';
+
+export function RegisterScreen() {
+  const { register } = useAuth();
+  const form = useSchemaForm(registerFormSchema, {
+    defaultValues: { name: '', phone: '', password: '' },
+  });
+  const [formError, setFormError] = useState<string | null>(null);
+  const name = form.field('name');
+  const phone = form.field('phone');
+  const password = form.field('password');
+
+  // No navigation on success: the sign-in area's guard moves a signed-in user on.
+  const submit = form.handleSubmit(async (values) => {
+    setFormError(null);
+    try {
+      await register({ name: values.name, phone: values.phone, password: values.password });
+    } catch (error) {
+      setFormError(errorMessage(error));
+    }
+  });
+
+  return (
+    <AuthScreenLayout
+      title="Create account"
+      subtitle="Register as a farmer to book AI services"
+      formError={formError}
+      submitLabel="Create account"
+      submitting={form.isSubmitting}
+      onSubmit={submit}
+      linkLabel="Already have an account? Sign in"
+      linkHref="/login"
+    >
+      <Input
+        label="Full name"
+        placeholder="Harit Solven"
+        autoCapitalize="words"
+        value={name.value}
+        onChangeText={name.onChange}
+        onBlur={name.onBlur}
+        error={form.error('name')}
+      />
+      <Input
+        {...phoneInputProps}
+        value={phone.value}
+        onChangeText={phone.onChange}
+        onBlur={phone.onBlur}
+        error={form.error('phone')}
+      />
+      <Input
+        label="Password"
+        placeholder="At least 8 characters"
+        secureTextEntry
+        autoComplete="new-password"
+        value={password.value}
+        onChangeText={password.onChange}
+        onBlur={password.onBlur}
+        error={form.error('password')}
+      />
+    </AuthScreenLayout>
+  );
+}
