@@ -111,6 +111,9 @@ describe('updateSettingsFormSchema', () => {
     ['0', { value: 0 }],
     [' 12 ', { value: 12 }],
     ['123456789012', { value: 123456789012 }],
+    ['9'.repeat(300), { value: Number('9'.repeat(300)) }],
+    // Beyond any finite number: passing it on would send null.
+    ['9'.repeat(400), { message: 'Must be a whole number' }],
   ])('threshold %j', (lowStockThreshold, expected) => {
     const result = checkForm(updateSettingsFormSchema, { lowStockThreshold, supportPhone: '' });
     expect(

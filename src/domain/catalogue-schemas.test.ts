@@ -146,6 +146,7 @@ describe('sireFormSchema', () => {
     ['.5', 'Genetic score must be a number'],
     ['1,5', 'Genetic score must be a number'],
     ['-1', 'Genetic score must be a number'],
+    ['9'.repeat(400), 'Genetic score must be a number'],
   ])('genetic score %j', (geneticScore, expected) => {
     expect(outcome(sireFormSchema, { ...sire, geneticScore }, 'geneticScore')).toEqual(expected);
   });

@@ -32,13 +32,17 @@ export function wholeNumberUpTo(max: number, message: string): Rule {
   return rule((value) => DIGITS.test(value) && Number(value) <= max, message);
 }
 
+// A text of a few hundred digits has no finite value; sent as JSON it would become null, so it is
+// refused with the field's own message rather than passed on.
+const finite = (value: string): boolean => Number.isFinite(Number(value));
+
 export function digitsOnly(message: string): Rule {
-  return rule((value) => DIGITS.test(value), message);
+  return rule((value) => DIGITS.test(value) && finite(value), message);
 }
 
 /** Digits, optionally followed by a point and more digits: "12" and "12.5", not "12." or ".5". */
 export function decimal(message: string): Rule {
-  return rule((value) => DECIMAL.test(value), message);
+  return rule((value) => DECIMAL.test(value) && finite(value), message);
 }
 
 export const NOT_TEXT_MESSAGE = 'Must be text';
