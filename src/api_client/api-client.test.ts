@@ -133,6 +133,7 @@ describe('requests', () => {
       ['Internal Server Error', undefined],
     ],
     ['no body', { status: 403, statusText: 'Forbidden' }, ['Forbidden', undefined]],
+    ['a message that is a number', { status: 422, body: { message: 42 } }, ['42', undefined]],
   ])('turns an error reply with %s into ApiError', async (_label, reply, [message, error]) => {
     server.route('GET', '/fail', reply);
     const failure = await client()

@@ -54,6 +54,7 @@ function toApiError(response: Response, body: Record<string, unknown>): ApiError
   if (typeof raw === 'string') message = raw;
   // Validation failures arrive as one message per broken rule.
   else if (Array.isArray(raw)) message = raw.map(String).join(',');
+  else if (raw !== undefined && raw !== null) message = String(raw);
   else message = response.statusText;
   const label = typeof body.error === 'string' ? body.error : undefined;
   return new ApiError(response.status, message, label);

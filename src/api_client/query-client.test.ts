@@ -1,4 +1,9 @@
-import { QueryObserver, focusManager, type QueryClient } from '@tanstack/react-query';
+import {
+  QueryObserver,
+  focusManager,
+  onlineManager,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import { ApiError, NetworkError } from './errors';
 import { createQueryClient, shouldRetryQuery } from './query-client';
@@ -53,6 +58,28 @@ it('never retries a mutation', async () => {
   const mutation = client.getMutationCache().build(client, { mutationFn, retryDelay: 0 });
   await expect(mutation.execute(undefined)).rejects.toBeInstanceOf(NetworkError);
   expect(mutationFn).toHaveBeenCalledTimes(1);
+});
+
+it('still tries queries and mutations while the browser reports no connection', async () => {
+  onlineManager.setOnline(false);
+  try {
+    const queryFn = jest.fn(async () => {
+      throw new NetworkError();
+    });
+    await expect(
+      client.fetchQuery({ queryKey: ['offline'], queryFn, retryDelay: 0 }),
+    ).rejects.toBeInstanceOf(NetworkError);
+    expect(queryFn).toHaveBeenCalledTimes(3);
+
+    const mutationFn = jest.fn(async () => {
+      throw new NetworkError();
+    });
+    const mutation = client.getMutationCache().build(client, { mutationFn });
+    await expect(mutation.execute(undefined)).rejects.toBeInstanceOf(NetworkError);
+    expect(mutationFn).toHaveBeenCalledTimes(1);
+  } finally {
+    onlineManager.setOnline(true);
+  }
 });
 
 it('serves a reply without fetching for 30 seconds, and fetches again after', async () => {

@@ -22,8 +22,11 @@ export function createQueryClient(): QueryClient {
         staleTime: STALE_TIME_MS,
         // Coming back to the app (or to the browser tab on the web build) fetches nothing.
         refetchOnWindowFocus: false,
+        // The browser build would otherwise park every fetch while it reports no connection: the
+        // screen would wait forever instead of showing the NetworkError with its "Retry".
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

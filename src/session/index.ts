@@ -2,6 +2,7 @@ export { AuthProvider, useAuth } from './auth-provider';
 export type { AuthContextValue, AuthStatus } from './auth-provider';
 export { apiClient, authApi, createSessionClient, setSessionExpiredHandler } from './client';
 export type { SessionClient, SessionExpiredHandler } from './client';
+export type { AuthResult, SessionUser, TokenPair } from '../api_client';
 export {
   ACCESS_TOKEN_KEY,
   REFRESH_TOKEN_KEY,
