@@ -2,6 +2,7 @@ import { useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { SchemaForm } from '../forms';
 import { Button, KeyboardScreen } from '../ui';
 
 export type AuthScreenLayoutProps = {
@@ -26,6 +27,17 @@ export const phoneInputProps = {
   autoCapitalize: 'none',
   autoComplete: 'tel',
 } as const;
+
+/** Binds an `Input` to one text field of a form: its value, its changes and its message. */
+export function textField<In, Out>(form: SchemaForm<In, Out>, name: keyof In & string) {
+  const { value, onChange, onBlur } = form.field(name);
+  return {
+    value: value as string | undefined,
+    onChangeText: onChange as unknown as (text: string) => void,
+    onBlur,
+    error: form.error(name),
+  };
+}
 
 /** The shared frame of the sign-in and registration screens. */
 export function AuthScreenLayout({

@@ -5,14 +5,12 @@ import { loginFormSchema } from '../domain';
 import { useSchemaForm } from '../forms';
 import { Input } from '../ui';
 import { useAuth } from './auth-provider';
-import { AuthScreenLayout, phoneInputProps } from './auth-screen-layout';
+import { AuthScreenLayout, phoneInputProps, textField } from './auth-screen-layout';
 
 export function LoginScreen() {
   const { login } = useAuth();
   const form = useSchemaForm(loginFormSchema, { defaultValues: { phone: '', password: '' } });
   const [formError, setFormError] = useState<string | null>(null);
-  const phone = form.field('phone');
-  const password = form.field('password');
 
   // No navigation on success: the sign-in area's guard moves a signed-in user on.
   const submit = form.handleSubmit(async (values) => {
@@ -35,22 +33,13 @@ export function LoginScreen() {
       linkLabel="New here? Create an account"
       linkHref="/register"
     >
-      <Input
-        {...phoneInputProps}
-        value={phone.value}
-        onChangeText={phone.onChange}
-        onBlur={phone.onBlur}
-        error={form.error('phone')}
-      />
+      <Input {...phoneInputProps} {...textField(form, 'phone')} />
       <Input
         label="Password"
         placeholder="Your password"
         secureTextEntry
         autoComplete="current-password"
-        value={password.value}
-        onChangeText={password.onChange}
-        onBlur={password.onBlur}
-        error={form.error('password')}
+        {...textField(form, 'password')}
       />
     </AuthScreenLayout>
   );

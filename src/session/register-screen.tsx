@@ -5,7 +5,7 @@ import { registerFormSchema } from '../domain';
 import { useSchemaForm } from '../forms';
 import { Input } from '../ui';
 import { useAuth } from './auth-provider';
-import { AuthScreenLayout, phoneInputProps } from './auth-screen-layout';
+import { AuthScreenLayout, phoneInputProps, textField } from './auth-screen-layout';
 
 export function RegisterScreen() {
   const { register } = useAuth();
@@ -13,9 +13,6 @@ export function RegisterScreen() {
     defaultValues: { name: '', phone: '', password: '' },
   });
   const [formError, setFormError] = useState<string | null>(null);
-  const name = form.field('name');
-  const phone = form.field('phone');
-  const password = form.field('password');
 
   // No navigation on success: the sign-in area's guard moves a signed-in user on.
   const submit = form.handleSubmit(async (values) => {
@@ -42,27 +39,15 @@ export function RegisterScreen() {
         label="Full name"
         placeholder="Harit Solven"
         autoCapitalize="words"
-        value={name.value}
-        onChangeText={name.onChange}
-        onBlur={name.onBlur}
-        error={form.error('name')}
+        {...textField(form, 'name')}
       />
-      <Input
-        {...phoneInputProps}
-        value={phone.value}
-        onChangeText={phone.onChange}
-        onBlur={phone.onBlur}
-        error={form.error('phone')}
-      />
+      <Input {...phoneInputProps} {...textField(form, 'phone')} />
       <Input
         label="Password"
         placeholder="At least 8 characters"
         secureTextEntry
         autoComplete="new-password"
-        value={password.value}
-        onChangeText={password.onChange}
-        onBlur={password.onBlur}
-        error={form.error('password')}
+        {...textField(form, 'password')}
       />
     </AuthScreenLayout>
   );
