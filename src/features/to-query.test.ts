@@ -1,6 +1,23 @@
 import { pathSegment, toQuery } from './to-query';
 
-describe('toQuery', () => {
+const { URLSearchParams: ReactNativeSearchParams } = jest.requireActual<{
+  URLSearchParams: typeof URLSearchParams;
+}>('react-native/Libraries/Blob/URLSearchParams');
+
+// On the device the runtime's URLSearchParams is React Native's partial stand-in; the query text
+// must come out the same there as in a browser.
+describe.each([
+  ['with the standard URLSearchParams', globalThis.URLSearchParams],
+  ["with React Native's URLSearchParams", ReactNativeSearchParams],
+])('toQuery %s', (_runtime, SearchParams) => {
+  const standard = globalThis.URLSearchParams;
+  beforeAll(() => {
+    globalThis.URLSearchParams = SearchParams;
+  });
+  afterAll(() => {
+    globalThis.URLSearchParams = standard;
+  });
+
   it.each([
     ['no entries', {}, ''],
     ['only absent and empty entries', { page: undefined, search: '' }, ''],
@@ -28,6 +45,8 @@ describe('toQuery', () => {
       '?search=%E0%A4%97%E0%A4%BF%E0%A4%B0+%C3%A9',
     ],
     ['names encoded like values', { 'a b': 'c' }, '?a+b=c'],
+    ['a lone surrogate as U+FFFD', { s: 'a\uD83D' }, '?s=a%EF%BF%BD'],
+    ['an emoji as its UTF-8 bytes', { s: '🐄' }, '?s=%F0%9F%90%84'],
   ])('%s', (_name, params, expected) => {
     expect(toQuery(params)).toBe(expected);
   });

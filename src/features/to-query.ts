@@ -9,13 +9,33 @@ export type QueryParams = Readonly<Record<string, QueryValue>>;
  * application/x-www-form-urlencoded so that the server decodes spaces, "&" and non-ASCII text exactly.
  */
 export function toQuery(params: QueryParams): string {
-  const search = new URLSearchParams();
+  const pairs: string[] = [];
   for (const [name, value] of Object.entries(params)) {
     if (value === undefined || value === '') continue;
-    search.append(name, String(value));
+    pairs.push(`${formEncode(name)}=${formEncode(String(value))}`);
   }
-  const encoded = search.toString();
-  return encoded === '' ? '' : `?${encoded}`;
+  return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
+}
+
+// A lone surrogate cannot be written as UTF-8 (encodeURIComponent throws); the URL Standard sends
+// it as U+FFFD. Pairs match first and stay as they are.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/**
+ * The URL Standard's form encoding: only ASCII letters, digits and "*-._" stay, a space becomes
+ * "+". Written out rather than taken from URLSearchParams, whose React Native stand-in leaves
+ * "!", "'", "(", ")" and "~" as they are.
+ */
+function formEncode(text: string): string {
+  return encodeURIComponent(
+    text.replace(SURROGATES, (unit) => (unit.length === 2 ? unit : '\uFFFD')),
+  )
+    .replace(/[!'()~]/g, percentEncode)
+    .replace(/%20/g, '+');
+}
+
+function percentEncode(char: string): string {
+  return `%${char.charCodeAt(0).toString(16).toUpperCase()}`;
 }
 
 /**
@@ -23,8 +43,5 @@ export function toQuery(params: QueryParams): string {
  * ("!", "'", "(", ")", "*") are escaped too, so that only unreserved characters stay as they are.
  */
 export function pathSegment(id: string): string {
-  return encodeURIComponent(id).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
+  return encodeURIComponent(id).replace(/[!'()*]/g, percentEncode);
 }

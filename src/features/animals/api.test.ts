@@ -56,6 +56,33 @@ describe('animalsApi', () => {
       body: '{"breedId":"b2","breedOther":"","tag":"T"}',
     },
     {
+      // The form's whole output, as an edit screen holds it: the species stays behind.
+      name: 'update from the form output',
+      call: () => {
+        const output = {
+          tag: 'T',
+          ageMonths: 7,
+          speciesId: 's1',
+          breedOther: 'Local',
+          breedId: '',
+        };
+        return animalsApi.update('a1', output);
+      },
+      method: 'PATCH',
+      url: '/animals/a1',
+      body: '{"breedId":"","breedOther":"Local","tag":"T","ageMonths":7}',
+    },
+    {
+      name: 'create from fields in another order',
+      call: () => {
+        const output = { ageMonths: 3, tag: 'T', breedOther: '', breedId: 'b1', speciesId: 's1' };
+        return animalsApi.create(output);
+      },
+      method: 'POST',
+      url: '/animals',
+      body: '{"speciesId":"s1","breedId":"b1","breedOther":"","tag":"T","ageMonths":3}',
+    },
+    {
       name: 'breedingHistory',
       call: () => animalsApi.breedingHistory('a 1'),
       method: 'GET',

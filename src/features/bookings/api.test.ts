@@ -46,5 +46,21 @@ describe('bookingsApi', () => {
       url: '/bookings',
       body: '{"batchId":"bt1","preferredDate":"2027-01-05","animalId":"a2"}',
     },
+    {
+      // The form's output holds every ticked animal; each call names one of them only.
+      name: 'create from the form output',
+      call: () => {
+        const output = {
+          animalIds: ['a1', 'a2'],
+          notes: 'Calm',
+          preferredDate: '2027-01-05',
+          batchId: 'bt1',
+        };
+        return bookingsApi.create({ ...output, animalId: 'a2' });
+      },
+      method: 'POST',
+      url: '/bookings',
+      body: '{"batchId":"bt1","preferredDate":"2027-01-05","notes":"Calm","animalId":"a2"}',
+    },
   ]);
 });

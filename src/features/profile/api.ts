@@ -2,10 +2,16 @@ import type { ApiClient } from '../../api_client';
 import { apiClient } from '../../session/client';
 import type { Profile, ProfileUpdateInput } from '../types';
 
+const profileUpdateBody = ({ address, districtId }: ProfileUpdateInput) => ({
+  address,
+  districtId,
+});
+
 export function createProfileApi(client: ApiClient) {
   return {
     me: () => client.get<Profile>('/profile/me'),
-    update: (input: ProfileUpdateInput) => client.patch<unknown>('/profile/me', input),
+    update: (input: ProfileUpdateInput) =>
+      client.patch<unknown>('/profile/me', profileUpdateBody(input)),
     deleteAccount: () => client.delete<unknown>('/profile/me'),
   };
 }
