@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-// The stack keeps screens below the current one in the page (hidden), so look only at what is shown.
-const field = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder).filter({ visible: true });
-const button = (page: Page, label: string) =>
-  page.getByText(label, { exact: true }).filter({ visible: true }).last();
+import { field, shown, uniquePhone } from './support';
 
-// Each run starts on a fresh database, so one phone number per journey is enough to keep them apart.
-function uniquePhone(): string {
-  return `+9198${String(Date.now()).slice(-8)}`;
-}
+const button = (page: Page, label: string) => shown(page, label).last();
 
 async function register(page: Page, name: string, phone: string, password: string) {
   await page.goto('/');

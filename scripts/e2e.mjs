@@ -1,7 +1,8 @@
 // Browser journeys: exports the web app for a free port, starts the real server on it with a fresh
-// SQLite file, and drives Debian's Chromium through Playwright.
+// SQLite file and two staff accounts, and drives Debian's Chromium through Playwright.
+// `node scripts/e2e.mjs e2e/profile.spec.ts` runs only the journeys of the files named.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { exportWeb, findChromium, freePort, run, waitForHttp } from './lib.mjs';
@@ -22,27 +23,74 @@ const work = mkdtempSync(join(tmpdir(), 'kolvera-e2e-'));
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
 const webDir = join(work, 'web');
+// The bundler keeps its cache under TMPDIR: a private one lets several runs build side by side.
+const privateTmp = join(work, 'tmp');
+mkdirSync(privateTmp);
+const serverEnv = {
+  ...process.env,
+  HOST: '127.0.0.1',
+  PORT: String(port),
+  WEB_DIR: webDir,
+  DATA_DIR: join(work, 'data'),
+  DATABASE_URL: '',
+};
+const staff = {
+  E2E_ADMIN_PHONE: '+919800000001',
+  E2E_ADMIN_PASSWORD: 'centre-admin-pass',
+  E2E_TECHNICIAN_PHONE: '+919800000002',
+  E2E_TECHNICIAN_PASSWORD: 'centre-tech-pass',
+};
 let server;
 let failed = false;
 try {
-  await exportWeb(webDir, origin);
+  await exportWeb(webDir, origin, { TMPDIR: privateTmp });
+  const quiet = { stdio: ['ignore', 'ignore', 'inherit'] };
+  await run('npm', ['run', '--silent', 'server', '--', 'migrate'], { ...quiet, env: serverEnv });
+  await run(
+    'npm',
+    [
+      'run',
+      '--silent',
+      'server',
+      '--',
+      'create-staff',
+      '--role',
+      'ADMIN',
+      '--phone',
+      staff.E2E_ADMIN_PHONE,
+      '--name',
+      'Meera Joshi',
+    ],
+    { ...quiet, env: { ...serverEnv, STAFF_PASSWORD: staff.E2E_ADMIN_PASSWORD } },
+  );
+  await run(
+    'npm',
+    [
+      'run',
+      '--silent',
+      'server',
+      '--',
+      'create-staff',
+      '--role',
+      'TECHNICIAN',
+      '--phone',
+      staff.E2E_TECHNICIAN_PHONE,
+      '--name',
+      'Ravi Kumar',
+    ],
+    { ...quiet, env: { ...serverEnv, STAFF_PASSWORD: staff.E2E_TECHNICIAN_PASSWORD } },
+  );
   server = spawn('npm', ['run', '--silent', 'server'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      WEB_DIR: webDir,
-      DATA_DIR: join(work, 'data'),
-      DATABASE_URL: '',
-      LOG_LEVEL: 'warn',
-    },
+    env: serverEnv,
   });
-  await waitForHttp(`${origin}/api/v1/species`);
-  await run('npx', ['playwright', 'test', '-c', resolve('e2e/playwright.config.ts')], {
-    env: { ...process.env, E2E_BASE_URL: origin, CHROMIUM_PATH: chromium },
-  });
+  await waitForHttp(`${origin}/api/v1/docs/json`);
+  await run(
+    'npx',
+    ['playwright', 'test', '-c', resolve('e2e/playwright.config.ts'), ...process.argv.slice(2)],
+    { env: { ...process.env, ...staff, E2E_BASE_URL: origin, CHROMIUM_PATH: chromium } },
+  );
 } catch (error) {
   failed = true;
   console.error(error instanceof Error ? error.message : error);

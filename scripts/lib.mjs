@@ -55,8 +55,8 @@ export function findChromium() {
 
 // The API origin is inlined when modules are transformed, so the bundler's cache must not carry an
 // origin over from an earlier build.
-export function exportWeb(outputDir, apiOrigin) {
+export function exportWeb(outputDir, apiOrigin, extraEnv = {}) {
   return run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outputDir], {
-    env: { ...process.env, ...expoEnv, EXPO_PUBLIC_API_ORIGIN: apiOrigin },
+    env: { ...process.env, ...expoEnv, ...extraEnv, EXPO_PUBLIC_API_ORIGIN: apiOrigin },
   });
 }

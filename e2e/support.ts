@@ -1,0 +1,87 @@
+// Shared steps of the browser journeys: accounts made through the real API, a signed-in browser
+// session without clicking through the sign-in form, and the centre's staff moving bookings along.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const API = '/api/v1';
+
+/** The stack keeps screens below the current one in the page (hidden): match only what is shown. */
+export const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+
+export const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder).filter({ visible: true });
+
+let phoneCounter = 0;
+/** A phone number no other journey of this run uses. */
+export function uniquePhone(): string {
+  phoneCounter += 1;
+  const tail = `${Date.now() % 1_000_000}${phoneCounter}`.padStart(8, '0').slice(-8);
+  return `+9197${tail}`;
+}
+
+export interface Farmer {
+  name: string;
+  phone: string;
+  password: string;
+  accessToken: string;
+  refreshToken: string;
+  user: Record<string, unknown>;
+}
+
+export async function registerFarmer(
+  request: APIRequestContext,
+  name = 'Harit Solven',
+): Promise<Farmer> {
+  const phone = uniquePhone();
+  const password = 'green-pastures';
+  const res = await request.post(`${API}/auth/register`, { data: { name, phone, password } });
+  expect(res.status(), await res.text()).toBeLessThan(300);
+  const body = await res.json();
+  return { name, phone, password, ...body };
+}
+
+/** Opens `path` in the app as the given farmer, signed in through the stored session. */
+export async function openSignedIn(page: Page, farmer: Farmer, path: string): Promise<void> {
+  await page.goto('/login');
+  await page.evaluate((f) => {
+    window.localStorage.setItem('auth.accessToken', f.accessToken);
+    window.localStorage.setItem('auth.refreshToken', f.refreshToken);
+    window.localStorage.setItem('auth.user', JSON.stringify(f.user));
+  }, farmer);
+  await page.goto(path);
+}
+
+export function bearer(token: string) {
+  return { Authorization: `Bearer ${token}` };
+}
+
+/** Signs in one of the staff accounts that scripts/e2e.mjs created for this run. */
+export async function staffToken(
+  request: APIRequestContext,
+  role: 'ADMIN' | 'TECHNICIAN',
+): Promise<string> {
+  const { phone, password } =
+    role === 'ADMIN'
+      ? { phone: process.env.E2E_ADMIN_PHONE, password: process.env.E2E_ADMIN_PASSWORD }
+      : { phone: process.env.E2E_TECHNICIAN_PHONE, password: process.env.E2E_TECHNICIAN_PASSWORD };
+  const res = await request.post(`${API}/auth/login`, { data: { phone, password, role } });
+  expect(res.status(), await res.text()).toBe(200);
+  return (await res.json()).accessToken;
+}
+
+/** GET/POST/PATCH through the API with a bearer token, failing the journey on an error reply. */
+export async function api<T = unknown>(
+  request: APIRequestContext,
+  token: string,
+  method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE',
+  path: string,
+  data?: unknown,
+): Promise<T> {
+  const res = await request.fetch(`${API}${path}`, {
+    method,
+    headers: bearer(token),
+    data: data === undefined ? undefined : data,
+  });
+  expect(res.status(), `${method} ${path}: ${await res.text()}`).toBeLessThan(300);
+  return res.status() === 204 ? (undefined as T) : ((await res.json()) as T);
+}
