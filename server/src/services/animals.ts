@@ -151,7 +151,10 @@ export async function createAnimal(
   return getAnimal(ctx.db, farmerId, id);
 }
 
-/** Changes breed, tag and (when sent) age; an animal's species never changes. */
+/**
+ * Saves the edit form as a whole: an emptied age is left out of the body, so no age means none.
+ * An animal's species never changes.
+ */
 export async function updateAnimal(
   ctx: AppContext,
   farmerId: string,
@@ -170,7 +173,7 @@ export async function updateAnimal(
       breed_id: values.breedId || null,
       breed_other: values.breedOther || null,
       tag: values.tag,
-      ...(values.ageMonths !== undefined ? { age_months: values.ageMonths } : {}),
+      age_months: values.ageMonths ?? null,
       updated_at: nowIso(ctx),
     })
     .where('id', '=', id)
