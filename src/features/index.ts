@@ -45,3 +45,4 @@ export {
 
 export { createDistrictsApi, districtsApi, type DistrictsApi } from './districts/api';
 export { districtsKeys, useDistricts } from './districts/queries';
+export { formatRupees } from './money';
