@@ -11,7 +11,8 @@ const webDir = resolve(process.env.WEB_DIR || 'dist');
 
 await exportWeb(webDir, apiOrigin);
 
-const server = spawn('npm', ['run', '--silent', 'server'], {
+// The server runs as a direct child so that Ctrl-C and kill reach it, not only a wrapper.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/cli.ts'], {
   stdio: 'inherit',
   env: { ...process.env, HOST: host, PORT: port, WEB_DIR: webDir },
 });
