@@ -1,13 +1,160 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { errorMessage } from '../../api_client';
+import { breedLabel, farmerAnimalFormSchema, toBreedChoice } from '../../domain';
+import { useSchemaForm } from '../../forms';
+import { Button, Input, Table, useToast, type TableColumn } from '../../ui';
+import type { Animal } from '../types';
+import { AnimalDialog, EMPTY_ANIMAL_FORM } from './animal-dialog';
+import { useCreateMyAnimal, useMyAnimals, useUpdateMyAnimal } from './queries';
+
+const PAGE_SIZE = 10;
+
+const COLUMNS: TableColumn<Animal>[] = [
+  { key: 'tag', header: 'Tag / Number / Name', accessor: (animal) => animal.tag },
+  { key: 'species', header: 'Species', accessor: (animal) => animal.species?.name },
+  { key: 'breed', header: 'Breed', accessor: (animal) => breedLabel(animal) },
+  { key: 'status', header: 'Status', accessor: (animal) => animal.breedingStatus },
+];
 
 export function AnimalsScreen() {
+  const router = useRouter();
+  const { show } = useToast();
+  const [search, setSearch] = useState('');
+  const [page, setPage] = useState(1);
+  const [adding, setAdding] = useState(false);
+  const [editing, setEditing] = useState<Animal | null>(null);
+  // Counts the dialog's openings: a save that ends after the farmer dismissed the dialog and
+  // opened it again must not close the new one.
+  const opening = useRef(0);
+
+  const animals = useMyAnimals({
+    page,
+    pageSize: PAGE_SIZE,
+    ...(search === '' ? {} : { search }),
+  });
+  const createAnimal = useCreateMyAnimal();
+  const updateAnimal = useUpdateMyAnimal();
+  const form = useSchemaForm(farmerAnimalFormSchema, { defaultValues: EMPTY_ANIMAL_FORM });
+
+  const changeSearch = (text: string) => {
+    setSearch(text);
+    setPage(1);
+  };
+
+  const openCreate = () => {
+    opening.current += 1;
+    form.reset(EMPTY_ANIMAL_FORM);
+    setEditing(null);
+    setAdding(true);
+  };
+
+  const openEdit = (animal: Animal) => {
+    opening.current += 1;
+    form.reset({
+      speciesId: animal.speciesId,
+      ...toBreedChoice(animal),
+      tag: animal.tag,
+      ageMonths: animal.ageMonths == null ? '' : String(animal.ageMonths),
+    });
+    setAdding(false);
+    setEditing(animal);
+  };
+
+  const closeDialog = () => {
+    setAdding(false);
+    setEditing(null);
+  };
+
+  const save = () =>
+    form.handleSubmit(async (values) => {
+      const saving = opening.current;
+      const closeIfStillOpen = () => {
+        if (opening.current === saving) closeDialog();
+      };
+      try {
+        if (editing) {
+          await updateAnimal.mutateAsync({
+            id: editing.id,
+            // The species never changes, so it is not sent; an empty age is left out.
+            input: {
+              breedId: values.breedId,
+              breedOther: values.breedOther,
+              tag: values.tag,
+              ...(values.ageMonths === undefined ? {} : { ageMonths: values.ageMonths }),
+            },
+          });
+          show('Animal updated', 'success');
+        } else {
+          await createAnimal.mutateAsync(values);
+          show('Animal added', 'success');
+        }
+        closeIfStillOpen();
+      } catch (error) {
+        show(errorMessage(error, 'Could not save animal'), 'error');
+      }
+    })();
+
   return (
     <View style={styles.screen}>
-      <Text>Your animals will be listed here.</Text>
+      <View style={styles.searchRow}>
+        <Input
+          placeholder="Search by tag / number / name"
+          value={search}
+          onChangeText={changeSearch}
+          containerStyle={styles.search}
+        />
+        <Button onPress={openCreate}>Add</Button>
+      </View>
+      <View style={styles.list}>
+        <Table
+          columns={COLUMNS}
+          data={animals.data?.items ?? []}
+          keyExtractor={(animal) => animal.id}
+          loading={animals.isLoading}
+          error={animals.isError ? "Couldn't load your animals." : null}
+          onRetry={() => void animals.refetch()}
+          emptyTitle="No animals yet"
+          emptyDescription="Add your cattle or goats to start booking AI services."
+          page={page}
+          pageCount={animals.data?.pageCount ?? 1}
+          onPageChange={setPage}
+          actionsColumnWidth={220}
+          renderActions={(animal) => (
+            <>
+              <Button
+                variant="outline"
+                size="sm"
+                onPress={() =>
+                  router.push({ pathname: '/animals/[id]', params: { id: animal.id } })
+                }
+              >
+                History
+              </Button>
+              <Button variant="outline" size="sm" onPress={() => openEdit(animal)}>
+                Edit
+              </Button>
+            </>
+          )}
+        />
+      </View>
+      <AnimalDialog
+        form={form}
+        visible={adding || editing !== null}
+        editing={editing !== null}
+        busy={createAnimal.isPending || updateAnimal.isPending}
+        onConfirm={() => void save()}
+        onCancel={closeDialog}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 16, backgroundColor: '#F9FAFB' },
+  screen: { flex: 1, padding: 16, gap: 12, backgroundColor: '#F9FAFB' },
+  searchRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  search: { flex: 1 },
+  list: { flex: 1 },
 });
