@@ -1,15 +1,96 @@
 import { useLocalSearchParams } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { breedLabel } from '../../domain';
+import { Card, EmptyState, Spinner, formatDdMmYyyy } from '../../ui';
+import { GlyphEmptyState } from '../bookings/glyph-empty-state';
+import type { Animal, BreedingRecord } from '../types';
+import { useAnimal, useBreedingHistory } from './queries';
+
+function HistoryRow({ record }: { record: BreedingRecord }) {
+  return (
+    <Card style={styles.row}>
+      <View style={styles.rowHead}>
+        <Text style={styles.sire}>{record.booking?.batch?.sire?.name ?? 'Bull/Buck'}</Text>
+        <Text style={styles.date}>{formatDdMmYyyy(record.inseminationDate)}</Text>
+      </View>
+      {record.notes ? <Text style={styles.notes}>{record.notes}</Text> : null}
+    </Card>
+  );
+}
+
+function AnimalHeader({ animal }: { animal: Animal }) {
+  const line = [animal.species?.name ?? '', breedLabel(animal), animal.breedingStatus ?? ''].join(
+    ' · ',
+  );
+  return (
+    <Card style={styles.header}>
+      <Text style={styles.tag}>{animal.tag}</Text>
+      <Text style={styles.summary}>{line}</Text>
+    </Card>
+  );
+}
 
 export function AnimalHistoryScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
+  const animalId = String(id ?? '');
+  const animal = useAnimal(animalId);
+  const history = useBreedingHistory(animalId);
+
+  if (animal.isLoading || history.isLoading) {
+    return <Spinner label="Loading…" style={styles.fill} />;
+  }
+  if (animal.isError || !animal.data) {
+    return (
+      <View style={styles.fill}>
+        <EmptyState
+          title="Couldn't load this animal"
+          description="It may not belong to you, or your connection dropped."
+          actionLabel="Retry"
+          // Only the animal decides between this state and the page; the history is not asked again.
+          onAction={() => void animal.refetch()}
+        />
+      </View>
+    );
+  }
+
+  // The history has no error state of its own: a failed or missing reply reads as no history.
+  const records = !history.isError && Array.isArray(history.data) ? history.data : [];
+
   return (
-    <View style={styles.screen}>
-      <Text>Breeding history of animal {id}</Text>
-    </View>
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={records}
+      keyExtractor={(record) => record.id}
+      renderItem={({ item }) => <HistoryRow record={item} />}
+      ListHeaderComponent={<AnimalHeader animal={animal.data} />}
+      ListEmptyComponent={
+        <GlyphEmptyState
+          glyph="baby-bottle-outline"
+          title="No breeding history yet"
+          description="Completed AI services for this animal will show up here."
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 16, backgroundColor: '#F9FAFB' },
+  fill: { flex: 1, justifyContent: 'center', backgroundColor: '#F9FAFB' },
+  screen: { flex: 1, backgroundColor: '#F9FAFB' },
+  content: { padding: 16, gap: 12 },
+  header: { gap: 4 },
+  tag: { fontSize: 22, fontWeight: '700', color: '#111827' },
+  summary: { fontSize: 14, color: '#6B7280' },
+  row: { gap: 4 },
+  rowHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  sire: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: '#111827' },
+  date: { fontSize: 12, color: '#6B7280' },
+  notes: { fontSize: 14, color: '#374151' },
 });

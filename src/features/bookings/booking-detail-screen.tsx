@@ -1,15 +1,72 @@
 import { useLocalSearchParams } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function BookingDetailScreen() {
-  const { id } = useLocalSearchParams<{ id: string }>();
+import { Card, EmptyState, Spinner, formatDdMmYyyy } from '../../ui';
+import { useBooking } from './queries';
+import { StatusBadge } from './status-badge';
+
+function Row({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.screen}>
-      <Text>Booking {id}</Text>
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{value}</Text>
     </View>
   );
 }
 
+export function BookingDetailScreen() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const query = useBooking(String(id ?? ''));
+  const booking = query.data;
+
+  if (query.isLoading) {
+    return <Spinner label="Loading booking…" style={styles.fill} />;
+  }
+  if (query.isError || !booking) {
+    return (
+      <View style={styles.fill}>
+        <EmptyState
+          title="Couldn't load this booking"
+          description="It may have been removed, or you don't have access to it."
+          actionLabel="Retry"
+          onAction={() => void query.refetch()}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Card style={styles.card}>
+        <View style={styles.head}>
+          <Text style={styles.tag}>{booking.animal?.tag || 'Animal'}</Text>
+          <StatusBadge status={booking.status} size="md" />
+        </View>
+        <Row label="Bull / Buck" value={booking.batch?.sire?.name || '—'} />
+        <Row label="Species" value={booking.animal?.species?.name || '—'} />
+        <Row label="Preferred date" value={formatDdMmYyyy(booking.preferredDate)} />
+        <Row label="Location" value={booking.location ?? 'Your profile address'} />
+        <Row label="Technician" value={booking.technician?.name || 'Not yet assigned'} />
+        {booking.notes ? <Row label="Notes" value={booking.notes} /> : null}
+      </Card>
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 16, backgroundColor: '#F9FAFB' },
+  fill: { flex: 1, justifyContent: 'center', backgroundColor: '#F9FAFB' },
+  screen: { flex: 1, backgroundColor: '#F9FAFB' },
+  content: { padding: 16 },
+  card: { gap: 12 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginBottom: 4,
+  },
+  tag: { flexShrink: 1, fontSize: 22, fontWeight: '700', color: '#111827' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  rowLabel: { fontSize: 14, color: '#6B7280' },
+  rowValue: { flexShrink: 1, fontSize: 14, color: '#111827', textAlign: 'right' },
 });

@@ -194,12 +194,15 @@ describe('the signed-in area', () => {
   });
 
   it('opens the detail of booking "x" on /bookings/x', async () => {
+    server.route('GET', '/bookings/x', {
+      body: { id: 'x', status: 'PENDING', animal: { tag: 'Cow x' }, preferredDate: '2026-01-05' },
+    });
     renderApp('/bookings/x');
     await inTabs('/bookings/x');
 
     expect(screen).toHaveSegments(['(app)', 'bookings', '[id]']);
     expect(stackTitles()).toContain('Booking');
-    expect(screen.getByText('Booking x')).toBeTruthy();
+    await until(() => expect(screen.getByText('Cow x')).toBeTruthy());
   });
 
   it('opens the breeding history on /animals/{id}', async () => {

@@ -1,0 +1,53 @@
+// Exports: BookingCard, BookingCardProps.
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Booking } from '../types';
+import { Card, formatDdMmYyyy } from '../../ui';
+import { StatusBadge } from './status-badge';
+
+export type BookingCardProps = {
+  booking: Booking;
+};
+
+export function BookingCard({ booking }: BookingCardProps) {
+  const router = useRouter();
+  const technician = booking.technician?.name;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // The router puts the id into the path itself, encoded as one segment.
+      onPress={() => router.push({ pathname: '/bookings/[id]', params: { id: booking.id } })}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Card style={styles.card}>
+        <View style={styles.head}>
+          <Text style={styles.tag} numberOfLines={1}>
+            {booking.animal?.tag || 'Animal'}
+          </Text>
+          <StatusBadge status={booking.status} size="sm" />
+        </View>
+        <Text style={styles.line}>
+          {`${booking.batch?.sire?.name || 'Straw'} · Preferred ${formatDdMmYyyy(booking.preferredDate)}`}
+        </Text>
+        {booking.technician ? (
+          <Text style={styles.line}>{`Technician: ${technician ?? ''}`}</Text>
+        ) : null}
+      </Card>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
+  card: { gap: 4 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  tag: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: '#111827' },
+  line: { fontSize: 14, color: '#6B7280' },
+});

@@ -1,0 +1,69 @@
+// Exports: StatusBadge, StatusBadgeProps.
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { BookingStatus } from '../../domain';
+
+export type StatusBadgeProps = {
+  /** The booking's status as the server sends it. */
+  status: BookingStatus;
+  /** "sm" on a list card, "md" on the detail. */
+  size?: 'sm' | 'md';
+};
+
+interface BadgeLook {
+  label: string;
+  background: string;
+  text: string;
+}
+
+// The kit's secondary colour is its light grey, so a pending visit reads as a darker grey pill than
+// a cancelled one.
+const LOOKS: Record<BookingStatus, BadgeLook> = {
+  PENDING: { label: 'Pending', background: '#E5E7EB', text: '#374151' },
+  ASSIGNED: { label: 'Assigned', background: '#DBEAFE', text: '#1D4ED8' },
+  IN_PROGRESS: { label: 'In progress', background: '#EDE9FE', text: '#6D28D9' },
+  COMPLETED: { label: 'Completed', background: '#F0FDF4', text: '#166534' },
+  CANCELLED: { label: 'Cancelled', background: '#F3F4F6', text: '#6B7280' },
+};
+
+/** A status this app does not know yet still shows, as the server's own text on a neutral pill. */
+function lookOf(status: string | null | undefined): BadgeLook {
+  if (status && Object.hasOwn(LOOKS, status)) return LOOKS[status as BookingStatus];
+  return { label: status || '—', background: '#F3F4F6', text: '#374151' };
+}
+
+export function StatusBadge({ status, size = 'md' }: StatusBadgeProps) {
+  const look = lookOf(status);
+  return (
+    <View
+      testID="status-badge"
+      style={[
+        styles.pill,
+        size === 'sm' ? styles.pillSm : styles.pillMd,
+        { backgroundColor: look.background },
+      ]}
+    >
+      <Text
+        style={[
+          styles.label,
+          size === 'sm' ? styles.labelSm : styles.labelMd,
+          { color: look.text },
+        ]}
+      >
+        {look.label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: 9999,
+  },
+  pillSm: { paddingHorizontal: 8, paddingVertical: 2 },
+  pillMd: { paddingHorizontal: 12, paddingVertical: 4 },
+  label: { fontWeight: '600' },
+  labelSm: { fontSize: 12 },
+  labelMd: { fontSize: 14 },
+});
