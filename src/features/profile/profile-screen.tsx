@@ -1,22 +1,41 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '../../session';
-import { Button } from '../../ui';
+import { Button, Card, KeyboardScreen } from '../../ui';
+import { DeleteAccountCard } from './delete-account-card';
+import { LocationCard } from './location-card';
 
 export function ProfileScreen() {
   const { user, logout } = useAuth();
+  const router = useRouter();
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.name}>{user?.name ?? ''}</Text>
-      <Text>{user?.phone ?? ''}</Text>
+    <KeyboardScreen style={styles.screen} contentContainerStyle={styles.content}>
+      <Card style={styles.userCard}>
+        <Text style={styles.name}>{user?.name ?? ''}</Text>
+        <Text style={styles.phone}>{user?.phone ?? ''}</Text>
+        <Text style={styles.role}>Farmer account</Text>
+      </Card>
+      <LocationCard />
+      <Button variant="outline" onPress={() => router.push('/notifications')}>
+        Notifications
+      </Button>
+      {/* Signing out always ends as a guest; the guards then leave this area. */}
       <Button variant="outline" onPress={() => void logout().catch(() => undefined)}>
         Log out
       </Button>
-    </View>
+      <DeleteAccountCard />
+    </KeyboardScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, gap: 12, padding: 16, backgroundColor: '#F9FAFB' },
-  name: { fontSize: 20, fontWeight: '700' },
+  screen: { backgroundColor: '#F9FAFB' },
+  // Readable on a wide browser window: one centred column.
+  content: { width: '100%', maxWidth: 640, alignSelf: 'center', padding: 16, gap: 16 },
+  userCard: { gap: 4 },
+  name: { fontSize: 22, fontWeight: '700', color: '#111827' },
+  phone: { fontSize: 16, color: '#374151' },
+  role: { fontSize: 14, color: '#6B7280' },
 });

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { errorMessage } from '../../api_client';
+import { useAuth } from '../../session';
+import { Button, Card, Dialog } from '../../ui';
+import { useDeleteMyAccount } from './queries';
+
+/** The account deletion: a warning card and its confirmation dialog. */
+export function DeleteAccountCard() {
+  const { logout } = useAuth();
+  const deleteAccount = useDeleteMyAccount();
+  const [open, setOpen] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const openDialog = () => {
+    setError(null);
+    setOpen(true);
+  };
+
+  const closeDialog = () => {
+    setOpen(false);
+    setError(null);
+  };
+
+  const onDelete = async () => {
+    setError(null);
+    try {
+      await deleteAccount.mutateAsync();
+      setOpen(false);
+      // Signing out turns the session to guest, and the guards take the app to the sign-in screen.
+      await logout();
+    } catch (failure) {
+      setError(errorMessage(failure, 'Could not delete your account'));
+    }
+  };
+
+  return (
+    <Card style={styles.card}>
+      <Text style={styles.heading}>Delete my account</Text>
+      <Text style={styles.text}>
+        Erases your name, phone number and address, cancels any visit that hasn’t happened yet, and
+        signs you out everywhere. Completed insemination records stay with the service as breeding
+        history, with your details removed from them.
+      </Text>
+      <Button variant="destructive" onPress={openDialog}>
+        Delete my account
+      </Button>
+      <Dialog
+        visible={open}
+        title="Delete your account?"
+        description="This cannot be undone. You can register again later with the same phone number, but your animals and past bookings will not come back to the new account."
+        confirmLabel="Delete account"
+        cancelLabel="Keep my account"
+        destructive
+        loading={deleteAccount.isPending}
+        error={error}
+        onConfirm={() => void onDelete()}
+        onCancel={closeDialog}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    gap: 12,
+    borderWidth: 1,
+    borderColor: '#FECACA',
+    backgroundColor: '#FEF2F2',
+  },
+  heading: { fontSize: 18, fontWeight: '600', color: '#B91C1C' },
+  text: { fontSize: 14, color: '#374151' },
+});
