@@ -70,10 +70,26 @@ forEachDatabase('catalogue', (server) => {
     );
 
     const sultan = (await get('/catalogue/sires?search=Sultan')).body.items[0];
+    // A batch without a production date comes after the dated ones on either database.
+    const now = new Date().toISOString();
+    await server()
+      .db.insertInto('batches')
+      .values({
+        id: newId(),
+        sire_id: sultan.id,
+        batch_number: 'UNDATED-1',
+        produced_on: null,
+        notes: null,
+        quantity_total: 10,
+        quantity_available: 7,
+        created_at: now,
+        updated_at: now,
+      })
+      .execute();
     const batches = await get(`/batches?sireId=${sultan.id}&pageSize=20`);
     assert.deepEqual(
       batches.body.items.map((b: { quantityAvailable: number }) => b.quantityAvailable),
-      [0, 85],
+      [0, 85, 7],
     );
     assert.ok(batches.body.items.every((b: { id: string }) => typeof b.id === 'string'));
   });

@@ -93,6 +93,7 @@ forEachDatabase('profile and account deletion', (server) => {
       ).body.id as string;
     const pending = await book();
     const assigned = await book();
+    const started = await book();
     const completed = await book();
     const now = new Date().toISOString();
     const tech = newId();
@@ -116,6 +117,11 @@ forEachDatabase('profile and account deletion', (server) => {
       .updateTable('bookings')
       .set({ status: 'ASSIGNED', technician_id: tech })
       .where('id', '=', assigned)
+      .execute();
+    await db
+      .updateTable('bookings')
+      .set({ status: 'IN_PROGRESS', technician_id: tech })
+      .where('id', '=', started)
       .execute();
     await db
       .updateTable('bookings')
@@ -185,8 +191,8 @@ forEachDatabase('profile and account deletion', (server) => {
       .execute();
     const statusOf = (id: string) => bookings.find((b) => b.id === id)?.status;
     assert.deepEqual(
-      [statusOf(pending), statusOf(assigned), statusOf(completed)],
-      ['CANCELLED', 'CANCELLED', 'COMPLETED'],
+      [statusOf(pending), statusOf(assigned), statusOf(started), statusOf(completed)],
+      ['CANCELLED', 'CANCELLED', 'CANCELLED', 'COMPLETED'],
     );
     assert.ok(bookings.every((b) => b.location === null && b.notes === null));
     const stockAfter = (
@@ -196,7 +202,7 @@ forEachDatabase('profile and account deletion', (server) => {
         .where('id', '=', batch.id)
         .executeTakeFirstOrThrow()
     ).quantity_available;
-    assert.equal(stockAfter, stockBefore + 2);
+    assert.equal(stockAfter, stockBefore + 3);
     const records = await db
       .selectFrom('breeding_records')
       .select('id')

@@ -332,6 +332,7 @@ forEachDatabase('booking lifecycle by the centre', (server) => {
     const marked = await farmerWithBooking(server(), { tag: 'Nandini 50%' });
     for (const [search, expected] of [
       ['nandini', [marked.bookingId]],
+      ['NANDINI', [marked.bookingId]],
       ['50%', [marked.bookingId]],
       ['%', [marked.bookingId]],
       ['_', []],

@@ -90,7 +90,8 @@ export const animalsRoutes: RouteModule = (app, ctx) => {
       preHandler,
       schema: {
         tags: ['animals'],
-        summary: 'Change breed, tag and age (an absent age is kept; the species never changes)',
+        summary:
+          'Save the edit form whole: breed, tag and age (an absent age is cleared; the species never changes)',
         ...secured,
         params: docs.idParams,
         body: { type: 'object', properties: animalFields },

@@ -28,7 +28,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
       preHandler,
       schema: {
         tags: ['profile'],
-        summary: 'Set address and district; a field left out keeps its value',
+        summary: 'Save the location form whole: a field left out is cleared',
         ...secured,
         body: {
           type: 'object',
@@ -51,7 +51,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
         tags: ['profile'],
         summary: 'Delete the account',
         description:
-          'Erases name, phone number and address; cancels every visit not yet started (straws go back ' +
+          'Erases name, phone number and address; cancels every visit not yet completed (straws go back ' +
           'to stock); signs out everywhere; keeps completed breeding records without the farmer’s ' +
           'details. The phone number can register again.',
         ...secured,

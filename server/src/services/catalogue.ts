@@ -259,9 +259,15 @@ export async function listBatches(
   if (filter.sireId) query = query.where('sire_id', '=', filter.sireId);
   if (filter.inStock === true) query = query.where('quantity_available', '>', 0);
   if (filter.inStock === false) query = query.where('quantity_available', '=', 0);
-  // Oldest straws first, so they are used before newer ones.
+  // Oldest straws first, so they are used before newer ones; undated batches last on either
+  // database (SQLite sorts nulls first, PostgreSQL last).
   const { rows, total } = await page(query, paging, (q) =>
-    q.orderBy('produced_on').orderBy('created_at').orderBy('batch_number').orderBy('id'),
+    q
+      .orderBy(sql`produced_on is null`)
+      .orderBy('produced_on')
+      .orderBy('created_at')
+      .orderBy('batch_number')
+      .orderBy('id'),
   );
   return pagedList(
     rows.map((row) => ({

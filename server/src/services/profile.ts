@@ -4,6 +4,7 @@ import { nowIso, type AppContext } from '../http/context';
 import { badRequest, unauthorized } from '../http/errors';
 import { parseWith, requireObject } from '../http/validate';
 import { endAllSessions } from './accounts';
+import { OPEN_STATUSES } from './bookings';
 import type { DistrictRecord } from './catalogue';
 
 export interface ProfileRecord {
@@ -82,12 +83,10 @@ export async function updateProfile(
   return getProfile(ctx.db, userId);
 }
 
-/** Bookings that deleting an account cancels: those no technician has started yet. */
-const CANCELLABLE = ['PENDING', 'ASSIGNED'] as const;
-
 /**
  * Deletes a farmer's account as the app promises: name, phone number and address erased; every visit
- * not yet started cancelled with its straw back in stock; signed out everywhere; completed breeding
+ * that has not happened yet (a visit under way included: it is not done, its straw not yet recorded
+ * as used, and the farmer it is for is gone) cancelled with its straw back in stock; signed out everywhere; completed breeding
  * records kept (they belong to the animal) but without the farmer's details; the phone number free
  * to register again. One transaction, so a failure leaves the account as it was.
  */
@@ -98,7 +97,7 @@ export async function deleteAccount(ctx: AppContext, userId: string): Promise<vo
       .updateTable('bookings')
       .set({ status: 'CANCELLED', cancelled_at: now, updated_at: now })
       .where('farmer_id', '=', userId)
-      .where('status', 'in', [...CANCELLABLE])
+      .where('status', 'in', OPEN_STATUSES)
       .returning(['id', 'batch_id'])
       .execute();
     const straws = new Map<string, number>();

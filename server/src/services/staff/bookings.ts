@@ -207,9 +207,10 @@ export async function listBookings(
   if (filter.to) query = query.where('b.preferred_date', '<=', filter.to);
   if (filter.search) {
     const pattern = containsPattern(filter.search);
-    // The pattern escapes its wildcards with a backslash, which SQLite's LIKE honours only when told.
+    // The pattern escapes its wildcards with a backslash, which SQLite's LIKE honours only when told;
+    // both sides are lowered, as PostgreSQL's LIKE heeds case.
     const matches = (column: string) =>
-      sql<boolean>`lower(${sql.ref(column)}) like ${pattern} escape '\\'`;
+      sql<boolean>`lower(${sql.ref(column)}) like lower(${pattern}) escape '\\'`;
     query = query.where((eb) => eb.or([matches('a.tag'), matches('f.name'), matches('f.phone')]));
   }
   const { total } = await query
