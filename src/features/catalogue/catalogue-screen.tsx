@@ -1,13 +1,124 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { EmptyState, Input, Select, Skeleton, type SelectOption } from '../../ui';
+import { useSpecies } from '../species/queries';
+import { useSires } from './queries';
+import { SIRE_CARD_HEIGHT, SireCard } from './sire-card';
+
+const PAGE_SIZE = 20;
+const ALL_SPECIES: SelectOption = { label: 'All species', value: '' };
+const PLACEHOLDERS = [0, 1, 2];
+
+/** Search and species filter each ask at once; the cards in view stay until the new reply. */
 export function CatalogueScreen() {
+  const [search, setSearch] = useState('');
+  const [speciesId, setSpeciesId] = useState('');
+
+  const species = useSpecies();
+  // Entries in this order; an empty search or "All species" is left out of the request and the key.
+  const params: Record<string, string | number> = { pageSize: PAGE_SIZE };
+  if (search !== '') params.search = search;
+  if (speciesId !== '') params.speciesId = speciesId;
+  const sires = useSires(params);
+
+  // Without species (not loaded yet, or failed) the picker still offers every species at once.
+  const speciesOptions: SelectOption[] = [
+    ALL_SPECIES,
+    ...(species.data?.items ?? []).map((item) => ({ label: item.name, value: item.id })),
+  ];
+
+  let body;
+  if (sires.isLoading) {
+    body = (
+      <View style={styles.list} testID="catalogue-loading">
+        {PLACEHOLDERS.map((key) => (
+          <Skeleton key={key} style={styles.placeholder} />
+        ))}
+      </View>
+    );
+  } else if (sires.isError) {
+    body = (
+      <EmptyState
+        title="Couldn't load the catalogue"
+        description="Check your connection and try again."
+        actionLabel="Retry"
+        onAction={() => void sires.refetch()}
+      />
+    );
+  } else if ((sires.data?.items ?? []).length === 0) {
+    body = (
+      <EmptyState
+        // The icon set of the kit has no milk bottle; a flask is the nearest glyph it offers.
+        icon="flask-outline"
+        title="No bulls or bucks found"
+        description="Try a different search or species filter."
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={sires.data?.items.slice(0, PAGE_SIZE)}
+        keyExtractor={(sire) => sire.id}
+        // One short page: draw it whole rather than in windows.
+        initialNumToRender={PAGE_SIZE}
+        renderItem={({ item }) => <SireCard sire={item} />}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  }
+
   return (
     <View style={styles.screen}>
-      <Text>The sire catalogue will be shown here.</Text>
+      <View style={styles.column}>
+        <View style={styles.filters}>
+          <Input
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search bulls & bucks"
+            autoCorrect={false}
+            returnKeyType="search"
+          />
+          <Select
+            label="Species"
+            value={speciesId}
+            options={speciesOptions}
+            onChange={setSpeciesId}
+          />
+        </View>
+        <View style={styles.body}>{body}</View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 16, backgroundColor: '#F9FAFB' },
+  screen: {
+    flex: 1,
+    backgroundColor: '#F9FAFB',
+    alignItems: 'center',
+  },
+  // A wide browser window keeps the cards at a readable width.
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 720,
+  },
+  filters: {
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    gap: 12,
+  },
+  body: {
+    flex: 1,
+  },
+  list: {
+    padding: 16,
+    gap: 12,
+  },
+  placeholder: {
+    height: SIRE_CARD_HEIGHT,
+    width: '100%',
+  },
 });
