@@ -248,4 +248,64 @@ forEachDatabase('profile and account deletion', (server) => {
       null,
     );
   });
+
+  test('bookings made while the account is being deleted hold no straw afterwards', async () => {
+    const db = server().db;
+    const leaving = await signUp(server());
+    const token = { token: leaving.accessToken };
+    const cattle = (await server().api.get('/species?search=cattle', token)).body.items[0].id;
+    const cow = (
+      await server().api.post(
+        '/animals',
+        { speciesId: cattle, breedId: '', breedOther: '', tag: 'Last cow' },
+        token,
+      )
+    ).body.id;
+    const sire = await db
+      .selectFrom('sires')
+      .select('id')
+      .where('name', '=', 'Ganga Raja')
+      .executeTakeFirstOrThrow();
+    const batchId = newId();
+    const now = new Date().toISOString();
+    await db
+      .insertInto('batches')
+      .values({
+        id: batchId,
+        sire_id: sire.id,
+        batch_number: 'RACE-1',
+        produced_on: '2026-01-01',
+        notes: null,
+        quantity_total: 50,
+        quantity_available: 50,
+        created_at: now,
+        updated_at: now,
+      })
+      .execute();
+    const book = () =>
+      server().api.post(
+        '/bookings',
+        { batchId, preferredDate: '2026-07-01', animalId: cow },
+        token,
+      );
+    const replies = await Promise.all([
+      ...Array.from({ length: 10 }, book),
+      server().api.delete('/profile/me', token),
+      ...Array.from({ length: 10 }, book),
+    ]);
+    assert.ok(replies.every((reply) => reply.status < 500));
+    const open = await db
+      .selectFrom('bookings')
+      .select('id')
+      .where('farmer_id', '=', leaving.id)
+      .where('status', '!=', 'CANCELLED')
+      .execute();
+    assert.deepEqual(open, []);
+    const { quantity_available } = await db
+      .selectFrom('batches')
+      .select('quantity_available')
+      .where('id', '=', batchId)
+      .executeTakeFirstOrThrow();
+    assert.equal(quantity_available, 50);
+  });
 });

@@ -4,7 +4,7 @@ import type { Db } from '../db/connect';
 import { newId } from '../db/ids';
 import type { BookingStatus } from '../db/schema';
 import { nowIso, type AppContext } from '../http/context';
-import { badRequest, conflict, notFound } from '../http/errors';
+import { badRequest, conflict, notFound, unauthorized } from '../http/errors';
 import { pagedList, type PagedList, type Paging } from '../http/paging';
 import { parseWith, requireObject } from '../http/validate';
 import { page, type Named } from './catalogue';
@@ -172,6 +172,17 @@ export async function createBooking(
   const now = nowIso(ctx);
   const id = newId();
   await ctx.db.transaction().execute(async (trx) => {
+    // Touching the farmer's own row orders this booking against a deletion of the account running
+    // at the same moment: a booking never outlives its account with a straw held.
+    const live = await trx
+      .updateTable('users')
+      .set((eb) => ({ updated_at: eb.ref('updated_at') }))
+      .where('id', '=', farmerId)
+      .where('deleted_at', 'is', null)
+      .executeTakeFirst();
+    if (Number(live.numUpdatedRows) !== 1) {
+      throw unauthorized('Your session has expired. Please sign in again.');
+    }
     const taken = await trx
       .updateTable('batches')
       .set((eb) => ({ quantity_available: eb('quantity_available', '-', 1), updated_at: now }))

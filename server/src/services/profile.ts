@@ -86,13 +86,29 @@ export async function updateProfile(
 /**
  * Deletes a farmer's account as the app promises: name, phone number and address erased; every visit
  * that has not happened yet (a visit under way included: it is not done, its straw not yet recorded
- * as used, and the farmer it is for is gone) cancelled with its straw back in stock; signed out everywhere; completed breeding
- * records kept (they belong to the animal) but without the farmer's details; the phone number free
- * to register again. One transaction, so a failure leaves the account as it was.
+ * as used, and the farmer it is for is gone) cancelled with its straw back in stock; signed out
+ * everywhere; completed breeding records kept (they belong to the animal) but without the farmer's
+ * details; the phone number free to register again. One transaction, so a failure leaves the
+ * account as it was.
  */
 export async function deleteAccount(ctx: AppContext, userId: string): Promise<void> {
   const now = nowIso(ctx);
   await ctx.db.transaction().execute(async (trx) => {
+    // The account row first: a booking being made at this moment waits for this row (see
+    // createBooking), so it either lands before the cancellations below or is refused.
+    await trx
+      .updateTable('users')
+      .set({
+        name: null,
+        phone: null,
+        password_hash: null,
+        address: null,
+        district_id: null,
+        deleted_at: now,
+        updated_at: now,
+      })
+      .where('id', '=', userId)
+      .execute();
     const cancelled = await trx
       .updateTable('bookings')
       .set({ status: 'CANCELLED', cancelled_at: now, updated_at: now })
@@ -121,18 +137,5 @@ export async function deleteAccount(ctx: AppContext, userId: string): Promise<vo
       .execute();
     await trx.deleteFrom('notifications').where('user_id', '=', userId).execute();
     await endAllSessions(trx, userId, now);
-    await trx
-      .updateTable('users')
-      .set({
-        name: null,
-        phone: null,
-        password_hash: null,
-        address: null,
-        district_id: null,
-        deleted_at: now,
-        updated_at: now,
-      })
-      .where('id', '=', userId)
-      .execute();
   });
 }
