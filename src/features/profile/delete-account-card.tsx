@@ -37,7 +37,9 @@ export function DeleteAccountCard() {
 
   return (
     <Card style={styles.card}>
-      <Text style={styles.heading}>Delete my account</Text>
+      <Text accessibilityRole="header" style={styles.heading}>
+        Delete my account
+      </Text>
       <Text style={styles.text}>
         Erases your name, phone number and address, cancels any visit that hasn’t happened yet, and
         signs you out everywhere. Completed insemination records stay with the service as breeding

@@ -51,7 +51,9 @@ export function LocationCard() {
 
   return (
     <Card style={styles.card}>
-      <Text style={styles.heading}>Your location</Text>
+      <Text accessibilityRole="header" style={styles.heading}>
+        Your location
+      </Text>
       <Text style={styles.lead}>So the technician assigned to your booking can find you.</Text>
       {profile.isLoading ? (
         <Spinner label="Loading…" />

@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { API, api, bearer, field, openSignedIn, registerFarmer, shown } from './support';
+
+const ADDRESS = 'House no., street, village';
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+interface Profile {
+  address: string | null;
+  districtId: string | null;
+}
+
+async function pickDistrict(page: Page, label: string) {
+  await button(page, 'District').click();
+  await shown(page, label).click();
+  await expect(shown(page, label)).toHaveCount(1);
+}
+
+test('a farmer sets address and district, sees them after a reload, and can empty them', async ({
+  page,
+  request,
+}) => {
+  const farmer = await registerFarmer(request, 'Mira Devan');
+  const districts = await api<{ items: { id: string; name: string }[] }>(
+    request,
+    farmer.accessToken,
+    'GET',
+    '/districts?pageSize=100',
+  );
+  const nashik = districts.items.find((d) => d.name === 'Nashik');
+  expect(nashik).toBeDefined();
+
+  await openSignedIn(page, farmer, '/profile');
+  await expect(shown(page, 'Mira Devan')).toBeVisible();
+  await expect(shown(page, farmer.phone)).toBeVisible();
+  await expect(field(page, ADDRESS)).toHaveValue('');
+  await expect(button(page, 'District')).toContainText('Select a district');
+
+  await field(page, ADDRESS).fill('  14 Mill Road, Deolali  ');
+  await pickDistrict(page, 'Nashik, Maharashtra');
+  await button(page, 'Save').click();
+  await expect(shown(page, 'Profile updated')).toBeVisible();
+
+  const saved = await api<Profile>(request, farmer.accessToken, 'GET', '/profile/me');
+  expect(saved).toMatchObject({ address: '14 Mill Road, Deolali', districtId: nashik!.id });
+
+  await page.reload();
+  await expect(field(page, ADDRESS)).toHaveValue('14 Mill Road, Deolali');
+  await expect(button(page, 'District')).toContainText('Nashik, Maharashtra');
+
+  // The form is saved whole: what was emptied is cleared on the server too.
+  await field(page, ADDRESS).fill('   ');
+  await pickDistrict(page, 'Select a district');
+  await button(page, 'Save').click();
+  await expect(shown(page, 'Profile updated')).toHaveCount(1);
+  await expect
+    .poll(() => api<Profile>(request, farmer.accessToken, 'GET', '/profile/me'))
+    .toMatchObject({ address: null, districtId: null });
+  await page.reload();
+  await expect(field(page, ADDRESS)).toHaveValue('');
+  await expect(button(page, 'District')).toContainText('Select a district');
+});
+
+test('a farmer deletes the account: back on /login, and the phone can register again', async ({
+  page,
+  request,
+}) => {
+  const farmer = await registerFarmer(request, 'Tarun Veld');
+  await openSignedIn(page, farmer, '/profile');
+  await expect(shown(page, 'Tarun Veld')).toBeVisible();
+
+  await button(page, 'Delete my account').click();
+  await expect(shown(page, 'Delete your account?')).toBeVisible();
+  // Keeping the account changes nothing.
+  await button(page, 'Keep my account').click();
+  await expect(shown(page, 'Delete your account?')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/profile$/);
+
+  await button(page, 'Delete my account').click();
+  await button(page, 'Delete account').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(shown(page, 'Welcome back')).toBeVisible();
+
+  const me = await request.get(`${API}/profile/me`, { headers: bearer(farmer.accessToken) });
+  expect(me.status()).toBe(401);
+  const login = await request.post(`${API}/auth/login`, {
+    data: { phone: farmer.phone, password: farmer.password, role: 'FARMER' },
+  });
+  expect(login.status()).toBeGreaterThanOrEqual(400);
+
+  const again = await request.post(`${API}/auth/register`, {
+    data: { name: 'Tarun Veld', phone: farmer.phone, password: 'new-pastures' },
+  });
+  expect(again.status(), await again.text()).toBeLessThan(300);
+});
