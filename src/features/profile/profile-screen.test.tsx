@@ -143,6 +143,7 @@ describe('ProfileScreen', () => {
     {
       name: 'a trimmed address and the picked district',
       profile: {},
+      before: 'Select a district',
       type: '  12 Mill Road  ',
       pick: 'Pune, Maharashtra',
       body: '{"address":"12 Mill Road","districtId":"d1"}',
@@ -151,6 +152,7 @@ describe('ProfileScreen', () => {
     {
       name: 'nothing for an address of spaces and "Select a district"',
       profile: { address: '4 Canal Lane', districtId: 'd2' },
+      before: 'Anand, Gujarat',
       type: '   ',
       pick: 'Select a district',
       body: '{}',
@@ -159,6 +161,7 @@ describe('ProfileScreen', () => {
     {
       name: 'no districtId for a profile without a district',
       profile: { address: null, districtId: null },
+      before: 'Select a district',
       type: 'Plot 9',
       pick: null,
       body: '{"address":"Plot 9"}',
@@ -166,11 +169,10 @@ describe('ProfileScreen', () => {
     },
   ])(
     'saves $name and shows what the server returns',
-    async ({ profile, type, pick, body, shown }) => {
+    async ({ profile, before, type, pick, body, shown }) => {
       serveProfile(profile);
       await loaded();
-      if (!('districtId' in profile) || profile.districtId === null)
-        expect(districtText()).toBe('Select a district');
+      await until(() => expect(districtText()).toBe(before));
 
       fireEvent.changeText(address(), type);
       if (pick) await pickDistrict(pick);
