@@ -108,7 +108,7 @@ forEachDatabase('animals', (server) => {
     assert.equal((await server().api.get('/animals?pageSize=100', as())).body.items.length, before);
   });
 
-  test('an update changes breed, tag and age, clears the age when it is left out, never the species', async () => {
+  test('an update changes breed, tag and age, keeps the age when it is left out, never the species', async () => {
     const created = await server().api.post(
       '/animals',
       { speciesId: ids.cattle, breedId: ids.gir, breedOther: '', tag: 'Kamdhenu', ageMonths: 20 },
@@ -129,7 +129,7 @@ forEachDatabase('animals', (server) => {
         typed.body.ageMonths,
         typed.body.speciesId,
       ],
-      [null, 'Gir cross', 'Kamdhenu II', null, ids.cattle],
+      [null, 'Gir cross', 'Kamdhenu II', 20, ids.cattle],
     );
     const aged = await server().api.patch(
       `/animals/${id}`,

@@ -7,7 +7,7 @@ forEachDatabase('profile and account deletion', (server) => {
   let farmer: SignedUp;
   const as = () => ({ token: farmer.accessToken });
 
-  test('the profile saves the location form whole, trims the address and checks the district', async () => {
+  test('the profile keeps what is not sent, trims the address and checks the district', async () => {
     farmer = await signUp(server(), { name: 'Ravi Kumar' });
     const start = await server().api.get('/profile/me', as());
     assert.equal(start.status, 200);
@@ -26,14 +26,11 @@ forEachDatabase('profile and account deletion', (server) => {
       ['12 Temple Road, Wagholi', pune.id],
     );
 
-    // An emptied field is not sent, so what is missing from the body is cleared.
-    const steps: [Record<string, unknown>, string | null, string | null][] = [
-      [{ address: 'Plot 7, Lonikand', districtId: pune.id }, 'Plot 7, Lonikand', pune.id],
-      [{ districtId: pune.id }, null, pune.id],
-      [{ address: '   ', districtId: '' }, null, null],
-      [{ address: 'Plot 7, Lonikand' }, 'Plot 7, Lonikand', null],
-      [{}, null, null],
-      [{ address: 'Plot 7, Lonikand', districtId: pune.id }, 'Plot 7, Lonikand', pune.id],
+    const steps: [Record<string, unknown>, string, string][] = [
+      [{}, '12 Temple Road, Wagholi', pune.id],
+      [{ address: '   ' }, '12 Temple Road, Wagholi', pune.id],
+      [{ districtId: '' }, '12 Temple Road, Wagholi', pune.id],
+      [{ address: 'Plot 7, Lonikand' }, 'Plot 7, Lonikand', pune.id],
     ];
     for (const [body, address, districtId] of steps) {
       const reply = await server().api.patch('/profile/me', body, as());

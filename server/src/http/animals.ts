@@ -90,8 +90,7 @@ export const animalsRoutes: RouteModule = (app, ctx) => {
       preHandler,
       schema: {
         tags: ['animals'],
-        summary:
-          'Save the edit form whole: breed, tag and age (an absent age is cleared; the species never changes)',
+        summary: 'Change breed, tag and age (an absent age is kept; the species never changes)',
         ...secured,
         params: docs.idParams,
         body: { type: 'object', properties: animalFields },

@@ -28,7 +28,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
       preHandler,
       schema: {
         tags: ['profile'],
-        summary: 'Save the location form whole: a field left out is cleared',
+        summary: 'Set address and district; a field left out keeps its value',
         ...secured,
         body: {
           type: 'object',

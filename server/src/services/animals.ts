@@ -151,10 +151,7 @@ export async function createAnimal(
   return getAnimal(ctx.db, farmerId, id);
 }
 
-/**
- * Saves the edit form as a whole: an emptied age is left out of the body, so no age means none.
- * An animal's species never changes.
- */
+/** Changes breed, tag and (when sent) age; an animal's species never changes. */
 export async function updateAnimal(
   ctx: AppContext,
   farmerId: string,
@@ -173,7 +170,7 @@ export async function updateAnimal(
       breed_id: values.breedId || null,
       breed_other: values.breedOther || null,
       tag: values.tag,
-      age_months: values.ageMonths ?? null,
+      ...(values.ageMonths !== undefined ? { age_months: values.ageMonths } : {}),
       updated_at: nowIso(ctx),
     })
     .where('id', '=', id)

@@ -52,11 +52,7 @@ export async function getProfile(db: Db, userId: string): Promise<ProfileRecord>
   };
 }
 
-/**
- * Saves the location form as a whole: the app leaves an emptied field out of the body, so a field
- * that is not sent is cleared rather than kept (otherwise emptying the address would report success
- * and change nothing).
- */
+/** Sets the address and district that are sent; a field left out keeps what it had. */
 export async function updateProfile(
   ctx: AppContext,
   userId: string,
@@ -71,15 +67,17 @@ export async function updateProfile(
       .executeTakeFirst();
     if (!district) throw badRequest('Pick a district from the list.');
   }
-  await ctx.db
-    .updateTable('users')
-    .set({
-      address: values.address ?? null,
-      district_id: values.districtId ?? null,
-      updated_at: nowIso(ctx),
-    })
-    .where('id', '=', userId)
-    .execute();
+  if (values.address !== undefined || values.districtId !== undefined) {
+    await ctx.db
+      .updateTable('users')
+      .set({
+        ...(values.address !== undefined ? { address: values.address } : {}),
+        ...(values.districtId !== undefined ? { district_id: values.districtId } : {}),
+        updated_at: nowIso(ctx),
+      })
+      .where('id', '=', userId)
+      .execute();
+  }
   return getProfile(ctx.db, userId);
 }
 
