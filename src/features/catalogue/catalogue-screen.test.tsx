@@ -82,7 +82,7 @@ const siresQueries = () =>
 
 const card = (id: string) => within(screen.getByTestId(`sire-${id}`));
 
-async function chooseSpecies(label: string) {
+function chooseSpecies(label: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Species' }));
   fireEvent.press(within(screen.getByTestId('option-sheet')).getByRole('button', { name: label }));
 }
@@ -138,12 +138,12 @@ describe('CatalogueScreen', () => {
     fireEvent.changeText(search, 'R');
     fireEvent.changeText(search, 'Raja & Co ');
     await waitFor(() => expect(siresQueries()).toHaveLength(3));
-    await chooseSpecies('Goat');
+    chooseSpecies('Goat');
     await waitFor(() => expect(siresQueries()).toHaveLength(4));
     expect(screen.getByText('Goat')).toBeOnTheScreen();
     fireEvent.changeText(search, '');
     await waitFor(() => expect(siresQueries()).toHaveLength(5));
-    await chooseSpecies('All species');
+    chooseSpecies('All species');
 
     await waitFor(() =>
       expect(siresQueries()).toEqual([
