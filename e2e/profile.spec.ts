@@ -18,7 +18,7 @@ async function pickDistrict(page: Page, label: string) {
   await expect(shown(page, label)).toHaveCount(1);
 }
 
-test('a farmer sets address and district, sees them after a reload, and can empty them', async ({
+test('a farmer sets address and district and sees them after a reload; emptied fields are not sent', async ({
   page,
   request,
 }) => {
@@ -50,17 +50,21 @@ test('a farmer sets address and district, sees them after a reload, and can empt
   await expect(field(page, ADDRESS)).toHaveValue('14 Mill Road, Deolali');
   await expect(button(page, 'District')).toContainText('Nashik, Maharashtra');
 
-  // The form is saved whole: what was emptied is cleared on the server too.
+  // An emptied field is left out of the update, and the server keeps what it had for it.
+  const sent: string[] = [];
+  page.on('request', (req) => {
+    if (req.method() === 'PATCH' && req.url().endsWith('/api/v1/profile/me')) {
+      sent.push(req.postData() ?? '');
+    }
+  });
   await field(page, ADDRESS).fill('   ');
   await pickDistrict(page, 'Select a district');
   await button(page, 'Save').click();
   await expect(shown(page, 'Profile updated')).toHaveCount(1);
+  expect(sent).toEqual(['{}']);
   await expect
     .poll(() => api<Profile>(request, farmer.accessToken, 'GET', '/profile/me'))
-    .toMatchObject({ address: null, districtId: null });
-  await page.reload();
-  await expect(field(page, ADDRESS)).toHaveValue('');
-  await expect(button(page, 'District')).toContainText('Select a district');
+    .toMatchObject({ address: '14 Mill Road, Deolali', districtId: nashik!.id });
 });
 
 test('a farmer deletes the account: back on /login, and the phone can register again', async ({
