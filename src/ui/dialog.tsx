@@ -89,37 +89,39 @@ export function Dialog({
             { paddingBottom: 32 + insets.bottom, opacity: progress, transform: [{ translateY }] },
           ]}
         >
-          <Text style={styles.title}>{title}</Text>
-          {description ? <Text style={styles.description}>{description}</Text> : null}
-          {hasContent ? (
-            <ScrollView
-              testID="dialog-content"
-              style={{ maxHeight: Math.round(height * 0.55) }}
-              contentContainerStyle={styles.content}
-              keyboardShouldPersistTaps="handled"
-              showsVerticalScrollIndicator={false}
-            >
-              {children}
-            </ScrollView>
-          ) : null}
-          {hasError ? (
-            <View accessible accessibilityRole="alert" style={styles.errorBox}>
-              <Ionicons name="alert-circle" size={16} color={colors.error} />
-              <Text style={styles.errorText}>{error}</Text>
+          <View style={styles.panelContent}>
+            <Text style={styles.title}>{title}</Text>
+            {description ? <Text style={styles.description}>{description}</Text> : null}
+            {hasContent ? (
+              <ScrollView
+                testID="dialog-content"
+                style={{ maxHeight: Math.round(height * 0.55) }}
+                contentContainerStyle={styles.content}
+                keyboardShouldPersistTaps="handled"
+                showsVerticalScrollIndicator={false}
+              >
+                {children}
+              </ScrollView>
+            ) : null}
+            {hasError ? (
+              <View accessible accessibilityRole="alert" style={styles.errorBox}>
+                <Ionicons name="alert-circle" size={16} color={colors.error} />
+                <Text style={styles.errorText}>{error}</Text>
+              </View>
+            ) : null}
+            <View style={styles.buttons}>
+              <Button variant="secondary" size="sm" disabled={loading} onPress={onCancel}>
+                {cancelLabel}
+              </Button>
+              <Button
+                variant={destructive ? 'destructive' : 'primary'}
+                size="sm"
+                loading={loading}
+                onPress={onConfirm}
+              >
+                {confirmLabel}
+              </Button>
             </View>
-          ) : null}
-          <View style={styles.buttons}>
-            <Button variant="secondary" size="sm" disabled={loading} onPress={onCancel}>
-              {cancelLabel}
-            </Button>
-            <Button
-              variant={destructive ? 'destructive' : 'primary'}
-              size="sm"
-              loading={loading}
-              onPress={onConfirm}
-            >
-              {confirmLabel}
-            </Button>
           </View>
         </Animated.View>
       </KeyboardAvoidingView>
@@ -131,19 +133,24 @@ const styles = StyleSheet.create({
   layer: {
     flex: 1,
     justifyContent: 'flex-end',
-    alignItems: 'center',
     backgroundColor: colors.backdrop,
   },
+  // The white panel spans the whole bottom edge; on a wide window its content keeps a readable
+  // width in the middle.
   panel: {
     width: '100%',
-    maxWidth: sheetMaxWidth,
     backgroundColor: colors.surface,
     borderTopLeftRadius: radii.xl,
     borderTopRightRadius: radii.xl,
     paddingTop: spacing.xl,
     paddingHorizontal: spacing.xl,
-    gap: spacing.md,
     boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.15)',
+  },
+  panelContent: {
+    width: '100%',
+    maxWidth: sheetMaxWidth,
+    alignSelf: 'center',
+    gap: spacing.md,
   },
   title: {
     fontSize: fontSizes.lg,

@@ -51,7 +51,7 @@ export function Sidebar({
               onPress={() => onSelect(item.key)}
               accessibilityRole="button"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={({ pressed }) => [
                 styles.sidebarItem,
                 collapsed && styles.sidebarItemCollapsed,
@@ -79,7 +79,7 @@ export function Sidebar({
           onPress={() => onToggleCollapse()}
           accessibilityRole="button"
           accessibilityLabel={collapsed ? 'Expand sidebar' : 'Collapse sidebar'}
-          accessibilityState={{ expanded: !collapsed }}
+          aria-expanded={!collapsed}
           style={({ pressed }) => [styles.toggle, pressed && styles.pressedBackground]}
         >
           <Ionicons
@@ -129,7 +129,7 @@ export function BottomTabBar({ items, activeKey, onSelect, style }: BottomTabBar
             onPress={() => onSelect(item.key)}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             style={styles.tab}
           >
             <Ionicons name={item.icon} size={22} color={active ? colors.primary : colors.icon} />

@@ -79,6 +79,11 @@ it.each([
   const [glyph, close] = within(card).UNSAFE_getAllByType(Ionicons);
   expect(glyph.props).toMatchObject({ name: icon, color, size: 20 });
   expect(close.props).toMatchObject({ name: 'close', color: '#6B7280', size: 16 });
+  // The X's touch area reaches 14 units past it, also in the browser, which ignores hitSlop.
+  expect(within(card).getByLabelText('Dismiss notification')).toHaveStyle({
+    padding: 14,
+    margin: -14,
+  });
   expect(StyleSheet.flatten(card.props.style).borderLeftColor).toBe(color);
 });
 
@@ -144,7 +149,7 @@ it.each([
   expect(pendingTimers()).toBe(0);
 
   // The layer comes down with the last toast and goes up again with the next one.
-  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
   show('again');
   expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
 });

@@ -35,6 +35,7 @@ const TOAST_LIFETIME_MS = 4000;
 const ENTRANCE_MS = 200;
 const ENTRANCE_OFFSET = 12;
 const TOAST_MAX_WIDTH = 420;
+const CLOSE_TOUCH_EXTENSION = 14;
 
 const VARIANT_LOOK: Record<ToastVariant, { icon: IconName; color: string }> = {
   success: { icon: 'checkmark-circle', color: colors.success },
@@ -117,9 +118,14 @@ function ToastOverlay({
 }) {
   const insets = useSafeInsets();
 
+  // The layer is mounted afresh each time it goes up: in the browser a modal layer stacks by
+  // when it was first mounted, and this holder is older than any dialog or sheet that a toast
+  // must cover.
+  if (toasts.length === 0) return null;
+
   return (
     <Modal
-      visible={toasts.length > 0}
+      visible
       transparent
       animationType="none"
       statusBarTranslucent
@@ -191,7 +197,7 @@ function ToastCard({
         <Text style={styles.message}>{toast.message}</Text>
         <Pressable
           onPress={onClose}
-          hitSlop={14}
+          style={styles.close}
           accessibilityRole="button"
           accessibilityLabel="Dismiss notification"
         >
@@ -231,5 +237,11 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: fontSizes.sm,
     color: colors.text,
+  },
+  // The X's touch area reaches 14 units past the glyph on every side. Drawn as padding offset by
+  // a negative margin rather than hitSlop, which react-native-web ignores.
+  close: {
+    padding: CLOSE_TOUCH_EXTENSION,
+    margin: -CLOSE_TOUCH_EXTENSION,
   },
 });
