@@ -1,13 +1,268 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { errorMessage } from '../../api_client';
+import { createBookingFormSchema } from '../../domain';
+import { useSchemaForm } from '../../forms';
+import {
+  Button,
+  DatePicker,
+  EmptyState,
+  Input,
+  KeyboardScreen,
+  MultiSelect,
+  Select,
+  Spinner,
+  toIsoDate,
+  useToast,
+  type SelectOption,
+} from '../../ui';
+import {
+  formatRupees,
+  useBatchesForSire,
+  useCreateBooking,
+  useMyAnimals,
+  useMyProfile,
+  useSires,
+  type Animal,
+  type Batch,
+  type Sire,
+} from '..';
+
+// The screen considers one page of each list; there is no paging here.
+const ANIMALS_PARAMS = { pageSize: 100 } as const;
+const SIRES_PAGE_SIZE = 100;
+const BATCHES_PAGE_SIZE = 20;
+
+const MUTED = '#6B7280';
+const ERROR = '#DC2626';
+const TEXT = '#111827';
+
+export function animalOption(animal: Animal): SelectOption {
+  return { label: `${animal.tag} (${animal.species?.name ?? '—'})`, value: animal.id };
+}
+
+export function sireOption(sire: Sire): SelectOption {
+  return { label: `${sire.name} — ${formatRupees(sire.strawPriceMinor)}`, value: sire.id };
+}
+
+/** Straws are always drawn from the oldest batch that still has some. */
+export function firstBatchInStock(batches: readonly Batch[] | undefined): Batch | undefined {
+  return batches?.find((batch) => batch.quantityAvailable > 0);
+}
+
 export function NewBookingScreen() {
+  const router = useRouter();
+  const { show } = useToast();
+  const createBooking = useCreateBooking();
+
+  const form = useSchemaForm(createBookingFormSchema, {
+    defaultValues: { animalIds: [], batchId: '', preferredDate: '', location: '', notes: '' },
+  });
+  const [sireId, setSireId] = useState('');
+
+  const animalsQuery = useMyAnimals(ANIMALS_PARAMS);
+  const profileQuery = useMyProfile();
+
+  // A failed list counts as no list: the screen has no retry of its own.
+  const animals: Animal[] = animalsQuery.isError ? [] : (animalsQuery.data?.items ?? []);
+  const animalIds = form.watch('animalIds') ?? [];
+  const lead = animals.find((animal) => animal.id === animalIds[0]);
+  const lockSpecies = lead?.speciesId;
+  const speciesWord = lead?.species?.name || 'matching';
+
+  const siresQuery = useSires(
+    lockSpecies
+      ? { speciesId: lockSpecies, pageSize: SIRES_PAGE_SIZE }
+      : { pageSize: SIRES_PAGE_SIZE },
+  );
+  const batchesQuery = useBatchesForSire(
+    sireId ? { sireId, pageSize: BATCHES_PAGE_SIZE } : { pageSize: BATCHES_PAGE_SIZE },
+  );
+
+  const availableSires = siresQuery.isError
+    ? []
+    : (siresQuery.data?.items ?? []).filter((sire) => sire.isAvailable === true);
+  const chosenBatch = batchesQuery.isError
+    ? undefined
+    : firstBatchInStock(batchesQuery.data?.items);
+  const enoughStock = (chosenBatch?.quantityAvailable ?? 0) >= animalIds.length;
+  const batchId = form.watch('batchId') ?? '';
+
+  // Every animal of a booking shares one straw, so another species (or none) drops the chosen
+  // sire; done while drawing, so that no frame shows the old sire under the new species.
+  const [sireLock, setSireLock] = useState(lockSpecies);
+  if (sireLock !== lockSpecies) {
+    setSireLock(lockSpecies);
+    setSireId('');
+  }
+
+  // The form's batch follows the sire's first batch in stock, and is empty while there is none.
+  const chosenBatchId = chosenBatch?.id;
+  const takeBatch = useEffectEvent((id: string | undefined) => form.setValue('batchId', id ?? ''));
+  useEffect(() => takeBatch(chosenBatchId), [chosenBatchId]);
+
+  // Only an empty location takes the profile address: what the farmer typed stays.
+  const address = profileQuery.data?.address;
+  const fillLocation = useEffectEvent((text: string | null | undefined) => {
+    if (typeof text === 'string' && text !== '' && (form.getValue('location') ?? '') === '') {
+      form.setValue('location', text);
+    }
+  });
+  useEffect(() => fillLocation(address), [address]);
+
+  const submit = form.handleSubmit(async (values) => {
+    const failures: string[] = [];
+    let bookingId: string | undefined;
+    let booked = 0;
+    // One create at a time: each takes a straw from the batch, and the next waits for its answer.
+    for (const animalId of values.animalIds) {
+      try {
+        const reply = await createBooking.mutateAsync({
+          batchId: values.batchId,
+          preferredDate: values.preferredDate,
+          location: values.location,
+          notes: values.notes,
+          animalId,
+        });
+        booked += 1;
+        if (bookingId === undefined && typeof reply?.id === 'string') bookingId = reply.id;
+      } catch (error) {
+        const tag = animals.find((animal) => animal.id === animalId)?.tag ?? 'animal';
+        failures.push(`${tag}: ${errorMessage(error, 'could not be booked')}`);
+      }
+    }
+
+    const total = values.animalIds.length;
+    if (booked === 0) {
+      show(failures[0] ?? 'Could not create booking', 'error');
+      return;
+    }
+    if (failures.length > 0) {
+      show(`Booked ${booked} of ${total}. ${failures[0]}`, 'error');
+    } else {
+      show(total > 1 ? `${total} bookings submitted` : 'Booking submitted', 'success');
+    }
+    if (total === 1 && bookingId !== undefined) {
+      router.replace({ pathname: '/bookings/[id]', params: { id: bookingId } });
+    } else {
+      router.replace('/bookings');
+    }
+  });
+
+  if (animalsQuery.isLoading) {
+    return (
+      <View style={styles.screen}>
+        <Spinner label="Loading your animals…" style={styles.fill} />
+      </View>
+    );
+  }
+
+  if (animals.length === 0) {
+    return (
+      <View style={[styles.screen, styles.fill]}>
+        <EmptyState
+          title="Add an animal first"
+          description="You need at least one animal on file before you can book an AI service."
+          actionLabel="Go to My Animals"
+          onAction={() => router.push('/animals')}
+        />
+      </View>
+    );
+  }
+
+  const animalOptions = (
+    lockSpecies ? animals.filter((animal) => animal.speciesId === lockSpecies) : animals
+  ).map(animalOption);
+  const sireOptions = availableSires.map(sireOption);
+  const submitting = form.isSubmitting || createBooking.isPending;
+  const fieldOf = (name: 'location' | 'notes') => {
+    const { value, onChange, onBlur } = form.field(name);
+    return { value: value ?? '', onChangeText: onChange, onBlur, error: form.error(name) };
+  };
+
   return (
     <View style={styles.screen}>
-      <Text>New booking</Text>
+      <KeyboardScreen contentContainerStyle={styles.content}>
+        <View style={styles.group}>
+          <MultiSelect
+            label="1. Select animals"
+            placeholder="Choose one or more animals"
+            value={animalIds}
+            options={animalOptions}
+            onChange={(ids) => form.setValue('animalIds', ids)}
+            summary={animalIds.length > 1 ? `${animalIds.length} animals selected` : undefined}
+            error={form.error('animalIds')}
+          />
+          {lockSpecies ? (
+            <Text style={styles.hint}>
+              {`All animals in one booking must be ${speciesWord} — they share the same straw.`}
+            </Text>
+          ) : null}
+        </View>
+
+        {animalIds.length > 0 ? (
+          <View style={styles.group}>
+            <Text style={styles.heading}>2. Select bull / buck straw</Text>
+            {siresQuery.isLoading ? (
+              <Spinner label="Loading catalogue…" />
+            ) : sireOptions.length === 0 ? (
+              <Text style={styles.line}>{`No available ${speciesWord} straws right now.`}</Text>
+            ) : (
+              <Select
+                placeholder="Choose a bull or buck"
+                value={sireId === '' ? undefined : sireId}
+                options={sireOptions}
+                onChange={setSireId}
+              />
+            )}
+            {sireId !== '' && !batchesQuery.isLoading && !chosenBatch ? (
+              <Text style={styles.problem}>This straw is currently out of stock.</Text>
+            ) : null}
+            {chosenBatch && !enoughStock ? (
+              <Text style={styles.problem}>
+                {`Only ${chosenBatch.quantityAvailable} straw(s) left for this bull/buck — pick fewer animals or another one.`}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+
+        <DatePicker
+          label="3. Preferred date"
+          placeholder="Tap to pick a date"
+          helperText="Shown as DD-MM-YYYY"
+          value={form.watch('preferredDate') || undefined}
+          onChange={(iso) => form.setValue('preferredDate', iso)}
+          minDate={toIsoDate(new Date())}
+          error={form.error('preferredDate')}
+        />
+
+        <Input
+          label="4. Location for this visit"
+          placeholder="Village / landmark / shed where the technician should come"
+          helperText="Pre-filled from your profile address — change it if this visit is elsewhere."
+          multiline
+          {...fieldOf('location')}
+        />
+
+        <Input label="Notes for the technician (optional)" multiline {...fieldOf('notes')} />
+
+        <Button onPress={submit} disabled={batchId === '' || !enoughStock} loading={submitting}>
+          {animalIds.length > 1 ? `Submit ${animalIds.length} bookings` : 'Submit booking'}
+        </Button>
+      </KeyboardScreen>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 16, backgroundColor: '#F9FAFB' },
+  screen: { flex: 1, backgroundColor: '#F9FAFB' },
+  fill: { flex: 1, justifyContent: 'center' },
+  content: { padding: 16, gap: 20 },
+  group: { gap: 8 },
+  heading: { fontSize: 14, fontWeight: '600', color: TEXT },
+  hint: { fontSize: 12, color: MUTED },
+  line: { fontSize: 14, color: MUTED },
+  problem: { fontSize: 14, color: ERROR },
 });
