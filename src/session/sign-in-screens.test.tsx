@@ -1,5 +1,5 @@
-import { Slot } from 'expo-router';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,12 +21,13 @@ beforeAll(async () => {
   const { AuthProvider } = jest.requireActual('./auth-provider');
   const { LoginScreen } = jest.requireActual('./login-screen');
   const { RegisterScreen } = jest.requireActual('./register-screen');
-  // Just the two screens under the session holder: no guard moves anyone on after success.
+  // Just the two screens in a stack under the session holder, as the sign-in area shows them, but
+  // without its guard: nothing moves anyone on after success.
   app = {
     _layout: () => (
       <AuthProvider>
         <SafeAreaProvider>
-          <Slot />
+          <Stack screenOptions={{ headerShown: false }} />
         </SafeAreaProvider>
       </AuthProvider>
     ),
@@ -189,8 +190,33 @@ describe.each(screens)('$name', ({ url, endpoint, button, valid, body, emptyMess
     expect(errorLine()).toBe(line);
   });
 
-  it(`opens ${link.to} from its link`, async () => {
+  it('tells the user to check the connection when no reply arrives', async () => {
+    const offline = jest
+      .spyOn(globalThis, 'fetch')
+      .mockRejectedValueOnce(new TypeError('fetch failed'));
+    try {
+      fill(valid);
+      press();
+      await until(() =>
+        expect(errorLine()).toBe("Can't reach the server. Check your connection and try again."),
+      );
+    } finally {
+      offline.mockRestore();
+    }
+    expect(requests()).toHaveLength(0);
+    expect(screen.getByLabelText('Phone').props.value).toBe(USER.phone);
+  });
+
+  it(`opens a fresh ${link.to} on top from its link; back returns to the typed values`, async () => {
+    fill({ Phone: USER.phone });
     fireEvent.press(screen.getByText(link.label));
     await until(() => expect(screen).toHavePathname(link.to));
+    // The screen below stays mounted; the one on top is the last drawn.
+    const phones = screen.getAllByLabelText('Phone');
+    expect(phones.at(-1)?.props.value).toBe('');
+
+    act(() => router.back());
+    await until(() => expect(screen).toHavePathname(url));
+    expect(screen.getByLabelText('Phone').props.value).toBe(USER.phone);
   });
 });

@@ -41,7 +41,8 @@ export default function AppLayout() {
           paddingTop: 4,
           paddingBottom: insets.bottom + 4,
         },
-        tabBarLabelStyle: { fontSize: 11 },
+        // Text may shrink in the browser's flex layout, which would clip the labels' descenders.
+        tabBarLabelStyle: { fontSize: 11, flexShrink: 0 },
       }}
     >
       <Tabs.Screen
