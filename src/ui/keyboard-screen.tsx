@@ -1,10 +1,11 @@
 // Exports: KeyboardScreen, KeyboardScreenProps.
-import { type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
   ScrollView,
   StyleSheet,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -37,23 +38,40 @@ export function KeyboardScreen({
   const insets = useSafeInsets();
   const spaceBelow = bottomPadding + (safeAreaBottom ? insets.bottom : 0);
 
+  // The keyboard's edge comes in window coordinates, while the avoiding view knows only its place
+  // within its parent: under a header it would leave the header's height of the scroll area
+  // behind the keyboard. Its distance from the window's top evens that out.
+  const frame = useRef<View>(null);
+  const [windowTop, setWindowTop] = useState(0);
+  const measure = useCallback(() => {
+    frame.current?.measureInWindow((_x, y) => {
+      if (Number.isFinite(y)) setWindowTop(y);
+    });
+  }, []);
+
   return (
-    <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={styles.container}>
-      <ScrollView
-        style={[styles.scroll, style]}
-        // The space below is its own parameter, so it wins over a padding in the caller's style.
-        contentContainerStyle={[
-          center && styles.centered,
-          contentContainerStyle,
-          { paddingBottom: spaceBelow },
-        ]}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        showsVerticalScrollIndicator={false}
+    <View ref={frame} testID="keyboard-screen" style={styles.container} onLayout={measure}>
+      <KeyboardAvoidingView
+        behavior={keyboardAvoidingBehavior}
+        keyboardVerticalOffset={windowTop}
+        style={styles.container}
       >
-        {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
+        <ScrollView
+          style={[styles.scroll, style]}
+          // The space below is its own parameter, so it wins over a padding in the caller's style.
+          contentContainerStyle={[
+            center && styles.centered,
+            contentContainerStyle,
+            { paddingBottom: spaceBelow },
+          ]}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          showsVerticalScrollIndicator={false}
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
   );
 }
 
