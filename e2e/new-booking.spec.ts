@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { api, openSignedIn, registerFarmer, shown } from './support';
+
+// A browser on a wide window: the form must work there as on a phone.
+test.use({ viewport: { width: 1280, height: 900 } });
+
+interface Paged<T> {
+  items: T[];
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Picks a day a few days ahead, clear of any difference between the browser's and the centre's day. */
+async function pickDayAhead(page: Page, days: number): Promise<string> {
+  const today = new Date();
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+  await page.getByRole('button', { name: '3. Preferred date' }).click();
+  if (day.getMonth() !== today.getMonth()) {
+    await page.getByRole('button', { name: 'Next month' }).click();
+  }
+  const label = `${pad(day.getDate())}-${pad(day.getMonth() + 1)}-${day.getFullYear()}`;
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expect(shown(page, label)).toBeVisible();
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+test('a farmer books one visit for two cows with the straw of an available bull', async ({
+  page,
+  request,
+}) => {
+  const farmer = await registerFarmer(request, 'Harit Solven');
+  const token = farmer.accessToken;
+
+  const species = await api<Paged<{ id: string; name: string }>>(
+    request,
+    token,
+    'GET',
+    '/species?pageSize=100&isActive=true',
+  );
+  const speciesId = (name: string) => species.items.find((s) => s.name === name)!.id;
+  const animal = (tag: string, kind: string) => ({
+    speciesId: speciesId(kind),
+    breedId: '',
+    breedOther: '',
+    tag,
+  });
+  await api(request, token, 'POST', '/animals', animal('Gauri', 'Cattle'));
+  await api(request, token, 'POST', '/animals', animal('Chhoti', 'Goat'));
+  await api(request, token, 'POST', '/animals', animal('Lakshmi', 'Cattle'));
+
+  const sires = await api<Paged<{ id: string; name: string }>>(
+    request,
+    token,
+    'GET',
+    '/catalogue/sires?search=Ganga+Raja&pageSize=20',
+  );
+  const raja = sires.items.find((s) => s.name === 'Ganga Raja')!;
+  const stockOf = async () =>
+    (
+      await api<Paged<{ id: string; quantityAvailable: number }>>(
+        request,
+        token,
+        'GET',
+        `/batches?sireId=${raja.id}&pageSize=20`,
+      )
+    ).items;
+  const before = await stockOf();
+
+  await openSignedIn(page, farmer, '/bookings/new');
+  await expect(shown(page, '1. Select animals')).toBeVisible();
+
+  // The first cow locks the species: the goat is no longer offered.
+  await page.getByRole('button', { name: '1. Select animals' }).click();
+  await expect(page.getByRole('button', { name: 'Chhoti (Goat)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Gauri (Cattle)' }).click();
+  await expect(page.getByRole('button', { name: 'Chhoti (Goat)' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Lakshmi (Cattle)' }).click();
+  await page.getByRole('button', { name: 'Done (2)' }).click();
+  await expect(shown(page, '2 animals selected')).toBeVisible();
+  await expect(
+    shown(page, 'All animals in one booking must be Cattle — they share the same straw.'),
+  ).toBeVisible();
+
+  await shown(page, 'Choose a bull or buck').click();
+  await page.getByRole('button', { name: 'Ganga Raja — ₹450.00' }).click();
+  const submit = page.getByRole('button', { name: 'Submit 2 bookings' });
+  await expect(submit).toBeEnabled();
+
+  const preferredDate = await pickDayAhead(page, 3);
+  await page
+    .getByPlaceholder('Village / landmark / shed where the technician should come')
+    .fill('  Shed behind the temple, Khed  ');
+  await page.getByLabel('Notes for the technician (optional)').fill('Gauri is shy');
+
+  await submit.click();
+
+  await expect(shown(page, '2 bookings submitted')).toBeVisible();
+  await expect(page).toHaveURL(/\/bookings$/);
+
+  // One booking per animal, each with the same straw, date, place and notes.
+  const stored = await api<
+    Paged<{
+      status: string;
+      animal: { tag: string };
+      batch: { id?: string; sire: { name: string } };
+      preferredDate: string;
+      location: string;
+      notes: string;
+    }>
+  >(request, token, 'GET', '/bookings?pageSize=50');
+  expect(stored.items.map((b) => b.animal.tag).sort()).toEqual(['Gauri', 'Lakshmi']);
+  for (const booking of stored.items) {
+    expect(booking).toMatchObject({
+      status: 'PENDING',
+      batch: { sire: { name: 'Ganga Raja' } },
+      location: 'Shed behind the temple, Khed',
+      notes: 'Gauri is shy',
+    });
+    expect(booking.preferredDate.slice(0, 10)).toBe(preferredDate);
+  }
+
+  // Both straws came out of the first batch that had stock.
+  const after = await stockOf();
+  const first = before.findIndex((b) => b.quantityAvailable > 0);
+  expect(after[first].quantityAvailable).toBe(before[first].quantityAvailable - 2);
+  expect(after.slice(first + 1)).toEqual(before.slice(first + 1));
+});
