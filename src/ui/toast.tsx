@@ -10,20 +10,13 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from './button';
 import { nativeDriver } from './native-driver';
 import { useSafeInsets } from './safe-insets';
 import { colors, fontSizes, radii, spacing } from './theme';
+import { ToastLayer } from './toast-layer';
 
 export type ToastVariant = 'success' | 'error' | 'warning' | 'info';
 
@@ -118,20 +111,13 @@ function ToastOverlay({
 }) {
   const insets = useSafeInsets();
 
-  // The layer is mounted afresh each time it goes up: in the browser a modal layer stacks by
-  // when it was first mounted, and this holder is older than any dialog or sheet that a toast
-  // must cover.
+  // The layer is up only while there are toasts, since it takes every touch, and is mounted afresh
+  // each time: a modal layer stacks by when it was mounted, and this holder is older than any
+  // dialog or sheet that a toast must cover.
   if (toasts.length === 0) return null;
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onDismissAll}
-    >
+    <ToastLayer onRequestClose={onDismissAll}>
       <View style={styles.layer}>
         {/* The layer's tap area lies under the toasts rather than around them: a button inside a
             button is invalid in the browser, and the toasts' texts stay readable on their own. */}
@@ -152,7 +138,7 @@ function ToastOverlay({
           ))}
         </View>
       </View>
-    </Modal>
+    </ToastLayer>
   );
 }
 

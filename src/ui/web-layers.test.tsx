@@ -7,6 +7,8 @@ import type { ToastApi } from './toast';
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('./native-driver', () => ({ nativeDriver: false }));
+// The bundler takes the browser's own toast layer from its .web module.
+jest.mock('./toast-layer', () => jest.requireActual('./toast-layer.web'));
 jest.mock('react-native-safe-area-context', () => ({
   SafeAreaInsetsContext: jest.requireActual<typeof import('react')>('react').createContext(null),
 }));
@@ -33,6 +35,7 @@ type Root = { render: (element: ReactNode) => void; unmount: () => void };
 let kit: {
   createRoot: (host: HTMLElement) => Root;
   Dialog: typeof import('./dialog').Dialog;
+  Input: typeof import('./input').Input;
   Table: typeof import('./table').Table;
   ToastProvider: typeof import('./toast').ToastProvider;
   useToast: typeof import('./toast').useToast;
@@ -43,6 +46,7 @@ beforeAll(() => {
     createRoot: jest.requireActual<{ createRoot: (host: HTMLElement) => Root }>('react-dom/client')
       .createRoot,
     ...jest.requireActual<typeof import('./dialog')>('./dialog'),
+    ...jest.requireActual<typeof import('./input')>('./input'),
     ...jest.requireActual<typeof import('./table')>('./table'),
     ...jest.requireActual<typeof import('./toast')>('./toast'),
   };
@@ -70,46 +74,116 @@ function byLabel(label: string): HTMLElement {
   return element;
 }
 
-it('a toast raised while a dialog is open lies over the dialog', () => {
-  let toast: ToastApi | undefined;
-  function Grab() {
-    const api = kit.useToast();
-    useEffect(() => {
-      toast = api;
-    }, [api]);
-    return null;
-  }
-  function App({ signedIn, open }: { signedIn: boolean; open: boolean }) {
-    return (
-      <kit.ToastProvider>
-        <Grab />
-        {signedIn ? (
-          <kit.Dialog visible={open} title="Add animal" onConfirm={() => {}} onCancel={() => {}} />
-        ) : null}
-      </kit.ToastProvider>
-    );
-  }
+let toast: ToastApi | undefined;
+function Grab() {
+  const api = kit.useToast();
+  useEffect(() => {
+    toast = api;
+  }, [api]);
+  return null;
+}
 
+function App({ signedIn, open, onCancel = () => {} }: AppProps) {
+  return (
+    <kit.ToastProvider>
+      <Grab />
+      {signedIn ? (
+        <>
+          <kit.Input label="Search by tag / number / name" />
+          <kit.Dialog visible={open} title="Add animal" onConfirm={() => {}} onCancel={onCancel} />
+        </>
+      ) : null}
+    </kit.ToastProvider>
+  );
+}
+type AppProps = { signedIn: boolean; open: boolean; onCancel?: () => void };
+
+// The window-level layer holding a text, and where the browser paints it: layers that are
+// positioned fixed stack by z-index first and by document order after that.
+function layerOf(text: string) {
+  const layers = Array.from(document.body.children);
+  const index = layers.findIndex((layer) => layer.textContent?.includes(text));
+  if (index < 0) throw new Error(`no layer holds ${text}`);
+  const fixed = [layers[index], ...Array.from(layers[index].querySelectorAll('*'))].find(
+    (element) => window.getComputedStyle(element).position === 'fixed',
+  );
+  if (!fixed) throw new Error(`the layer of ${text} does not cover the window`);
+  return { zIndex: Number(window.getComputedStyle(fixed).zIndex) || 0, index };
+}
+
+function paintsAbove(upper: string, lower: string) {
+  const a = layerOf(upper);
+  const b = layerOf(lower);
+  return a.zIndex > b.zIndex || (a.zIndex === b.zIndex && a.index > b.index);
+}
+
+// jsdom runs no CSS animations: end the dialog's fade-in by hand, as the browser does when it is
+// done, which is when the dialog's layer starts to take the focus and Escape.
+function endFades() {
+  document
+    .querySelectorAll('[class*="r-animationKeyframes"]')
+    .forEach((element) =>
+      element.dispatchEvent(new window.Event('animationend', { bubbles: true })),
+    );
+}
+
+function pressEscape() {
+  document.activeElement!.dispatchEvent(
+    new window.KeyboardEvent('keyup', { key: 'Escape', bubbles: true }),
+  );
+}
+
+const openScreenWithDialog = (onCancel: () => void) => {
+  act(() => root.render(<App signedIn open onCancel={onCancel} />));
+  act(() => endFades());
+};
+const raiseToast = () => act(() => toast!.show('Could not save the animal', 'error'));
+
+it.each([
+  ['a toast raised while a dialog is open', [openScreenWithDialog, raiseToast]],
+  ['a screen with an open dialog shown while a toast is up', [raiseToast, openScreenWithDialog]],
+])('%s: the toast lies over the dialog', (_, steps) => {
+  const onCancel = jest.fn();
   // The holder is built with the app, before the screen that holds the dialog.
   mount(<App signedIn={false} open={false} />);
   act(() => toast!.show('Welcome'));
   act(() => byLabel('Dismiss notifications').click());
-  act(() => root.render(<App signedIn open={false} />));
-  act(() => root.render(<App signedIn open />));
-  act(() => toast!.show('Could not save the animal', 'error'));
+  steps.forEach((step) => step(onCancel));
 
-  const layers = Array.from(document.body.children);
-  const dialogLayer = layers.findIndex((layer) => layer.textContent?.includes('Add animal'));
-  const toastLayer = layers.findIndex((layer) =>
-    layer.textContent?.includes('Could not save the animal'),
-  );
-  expect(dialogLayer).toBeGreaterThanOrEqual(0);
-  expect(toastLayer).toBeGreaterThan(dialogLayer);
+  expect(paintsAbove('Could not save the animal', 'Add animal')).toBe(true);
 
   // Its close control still dismisses that toast alone, not through the card's own tap area.
   act(() => byLabel('Dismiss notification').click());
   expect(document.body.textContent).not.toContain('Could not save the animal');
   expect(document.body.textContent).toContain('Add animal');
+
+  // Escape closes the toasts that lie on top, and leaves the dialog under them open.
+  act(() => toast!.show('Could not save the animal', 'error'));
+  act(() => pressEscape());
+  expect(document.body.textContent).not.toContain('Could not save the animal');
+  expect(onCancel).not.toHaveBeenCalled();
+  act(() => pressEscape());
+  expect(onCancel).toHaveBeenCalledTimes(1);
+});
+
+it('a field on the screen keeps the keyboard focus while a toast shows', () => {
+  mount(<App signedIn open={false} />);
+  const search = byLabel('Search by tag / number / name') as HTMLInputElement;
+  act(() => search.focus());
+
+  act(() => toast!.show('Animal added', 'success'));
+  expect(document.body.textContent).toContain('Animal added');
+  expect(document.activeElement).toBe(search);
+  expect(search.closest('[aria-modal]')).toBeNull();
+
+  // Focusing it again, as a click or the Tab key does, is not pulled back into the toasts.
+  act(() => search.blur());
+  act(() => search.focus());
+  expect(document.activeElement).toBe(search);
+
+  // A tap on the layer still takes every toast away.
+  act(() => byLabel('Dismiss notifications').click());
+  expect(document.body.textContent).not.toContain('Animal added');
 });
 
 it('the wide table lays its cells out as equal columns with a fixed actions column', () => {
