@@ -99,8 +99,8 @@ test('a farmer adds, edits and finds animals, and opens one’s history', async 
   expect(lakshmi).toMatchObject({ tag: 'Lakshmi II', species: { name: 'Cattle' } });
 
   // Searching narrows the list; clearing the search brings every animal back.
-  // The toast's layer holds the keyboard focus in the browser while it is shown.
-  await expect(shown(page, 'Animal updated')).toBeHidden();
+  // A closing dialog keeps the keyboard focus in the browser until its fade-out ends.
+  await expect(page.locator('[aria-modal="true"][role="dialog"]')).toHaveCount(0);
   const search = field(page, 'Search by tag / number / name');
   await search.fill('bad');
   await expect(shown(page, 'Lakshmi II')).toBeHidden();
