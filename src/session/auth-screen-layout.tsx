@@ -81,7 +81,15 @@ export function AuthScreenLayout({
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: '#FFFFFF' },
-  content: { paddingHorizontal: 24, paddingTop: 24, gap: 16 },
+  // A readable column on a wide browser window; phones are narrower than the cap.
+  content: {
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    gap: 16,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
   title: { fontSize: 28, fontWeight: '700', color: '#111827' },
   subtitle: { fontSize: 15, color: '#6B7280', marginTop: -8, marginBottom: 8 },
   formError: { fontSize: 13, color: '#DC2626' },
