@@ -45,42 +45,19 @@ let failed = false;
 try {
   await exportWeb(webDir, origin, { TMPDIR: privateTmp });
   const quiet = { stdio: ['ignore', 'ignore', 'inherit'] };
-  await run('npm', ['run', '--silent', 'server', '--', 'migrate'], { ...quiet, env: serverEnv });
-  await run(
-    'npm',
-    [
-      'run',
-      '--silent',
-      'server',
-      '--',
-      'create-staff',
-      '--role',
-      'ADMIN',
-      '--phone',
-      staff.E2E_ADMIN_PHONE,
-      '--name',
-      'Meera Joshi',
-    ],
-    { ...quiet, env: { ...serverEnv, STAFF_PASSWORD: staff.E2E_ADMIN_PASSWORD } },
-  );
-  await run(
-    'npm',
-    [
-      'run',
-      '--silent',
-      'server',
-      '--',
-      'create-staff',
-      '--role',
-      'TECHNICIAN',
-      '--phone',
-      staff.E2E_TECHNICIAN_PHONE,
-      '--name',
-      'Ravi Kumar',
-    ],
-    { ...quiet, env: { ...serverEnv, STAFF_PASSWORD: staff.E2E_TECHNICIAN_PASSWORD } },
-  );
-  server = spawn('npm', ['run', '--silent', 'server'], {
+  const cli = (args, env = serverEnv) =>
+    run(process.execPath, ['--import', 'tsx', 'server/src/cli.ts', ...args], { ...quiet, env });
+  await cli(['migrate']);
+  for (const [role, name, phone, password] of [
+    ['ADMIN', 'Meera Joshi', staff.E2E_ADMIN_PHONE, staff.E2E_ADMIN_PASSWORD],
+    ['TECHNICIAN', 'Ravi Kumar', staff.E2E_TECHNICIAN_PHONE, staff.E2E_TECHNICIAN_PASSWORD],
+  ]) {
+    await cli(['create-staff', '--role', role, '--phone', phone, '--name', name], {
+      ...serverEnv,
+      STAFF_PASSWORD: password,
+    });
+  }
+  server = spawn(process.execPath, ['--import', 'tsx', 'server/src/cli.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
     env: serverEnv,
