@@ -65,6 +65,9 @@ test('a farmer sets address and district and sees them after a reload; emptied f
   await expect
     .poll(() => api<Profile>(request, farmer.accessToken, 'GET', '/profile/me'))
     .toMatchObject({ address: '14 Mill Road, Deolali', districtId: nashik!.id });
+  // The form shows what the server kept, not the emptied fields.
+  await expect(field(page, ADDRESS)).toHaveValue('14 Mill Road, Deolali');
+  await expect(button(page, 'District')).toContainText('Nashik, Maharashtra');
 });
 
 test('a farmer deletes the account: back on /login, and the phone can register again', async ({

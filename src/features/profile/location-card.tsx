@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -6,24 +7,27 @@ import { updateProfileFormSchema } from '../../domain';
 import { useSchemaForm } from '../../forms';
 import { Button, Card, Input, Select, Spinner, useToast, type SelectOption } from '../../ui';
 import { useDistricts } from '../districts/queries';
-import { useMyProfile, useUpdateMyProfile } from './queries';
+import type { Profile } from '../types';
+import { myProfileKeys, useMyProfile, useUpdateMyProfile } from './queries';
 
 const NO_DISTRICT: SelectOption = { label: 'Select a district', value: '' };
+
+const formValues = (profile: Profile) => ({
+  address: profile.address ?? '',
+  districtId: profile.districtId ?? '',
+});
 
 /** Where the technician comes: a free-text address and a district, saved together. */
 export function LocationCard() {
   const { show } = useToast();
+  const queryClient = useQueryClient();
   const profile = useMyProfile();
   const districts = useDistricts();
   const updateProfile = useUpdateMyProfile();
 
   // The form follows the server's record; until one has arrived it holds nothing.
   const loaded = profile.data;
-  const values = useMemo(
-    () =>
-      loaded ? { address: loaded.address ?? '', districtId: loaded.districtId ?? '' } : undefined,
-    [loaded],
-  );
+  const values = useMemo(() => (loaded ? formValues(loaded) : undefined), [loaded]);
   const form = useSchemaForm(updateProfileFormSchema, { values });
 
   const options = useMemo<SelectOption[]>(
@@ -39,7 +43,12 @@ export function LocationCard() {
 
   const save = form.handleSubmit(async (output) => {
     try {
+      // Resolves once the profile has been fetched again.
       await updateProfile.mutateAsync(output);
+      // The server keeps a field that was left out, so the reply can equal what the form last took
+      // and would not replace an emptied field: show what is stored, not what was typed.
+      const fresh = queryClient.getQueryState<Profile>(myProfileKeys.all);
+      if (fresh?.status === 'success' && fresh.data) form.reset(formValues(fresh.data));
       show('Profile updated', 'success');
     } catch (error) {
       show(errorMessage(error, 'Could not update profile'), 'error');

@@ -79,12 +79,12 @@ function held(reply: CannedReply): { handler: Handler; release: () => void } {
   return { handler: () => gate.then(() => reply), release };
 }
 
-/** The profile the server holds; a PATCH replaces it whole, as the real server does. */
+/** The profile the server holds; a PATCH sets the fields it carries and keeps the others. */
 function serveProfile(initial: Record<string, unknown>) {
   let stored = initial;
   server.route('GET', '/profile/me', () => ({ body: stored }));
   server.route('PATCH', '/profile/me', (req) => {
-    stored = req.json() as Record<string, unknown>;
+    stored = { ...stored, ...(req.json() as Record<string, unknown>) };
     return { body: stored };
   });
 }
@@ -156,7 +156,8 @@ describe('ProfileScreen', () => {
       type: '   ',
       pick: 'Select a district',
       body: '{}',
-      shown: { address: '', district: 'Select a district' },
+      // The server kept both, and the form shows them again rather than the emptied fields.
+      shown: { address: '4 Canal Lane', district: 'Anand, Gujarat' },
     },
     {
       name: 'no districtId for a profile without a district',
