@@ -79,7 +79,8 @@ export function AnimalHistoryScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', backgroundColor: '#F9FAFB' },
   screen: { flex: 1, backgroundColor: '#F9FAFB' },
-  content: { padding: 16, gap: 12 },
+  // A wide browser window keeps each sire near its date.
+  content: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 16, gap: 12 },
   header: { gap: 4 },
   tag: { fontSize: 22, fontWeight: '700', color: '#111827' },
   summary: { fontSize: 14, color: '#6B7280' },

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createQueryClient } from '../../api_client';
 import type { CannedReply } from '../../test/loopback-server';
@@ -78,7 +78,8 @@ describe('BookingDetailScreen', () => {
     expect(screen.getByText('Loading booking…')).toBeOnTheScreen();
     await screen.findByText('Gauri');
     expect(context.server.requests.map((r) => r.url)).toEqual(['/api/v1/bookings/b%201%2F2']);
-    expect(screen.getByText('In progress')).toBeOnTheScreen();
+    // The detail carries the regular badge.
+    expect(screen.getByText('In progress')).toHaveStyle({ fontSize: 14 });
     expect(rows()).toEqual([
       ['Bull / Buck', 'Raja'],
       ['Species', 'Cattle'],
@@ -119,6 +120,27 @@ describe('BookingDetailScreen', () => {
 
     await screen.findByText('Cancelled');
     expect(screen.getByText('Animal')).toBeOnTheScreen();
+  });
+
+  it('a failed fetch after a shown booking takes the booking off the screen', async () => {
+    serve(
+      {
+        body: {
+          id: 'b1',
+          status: 'ASSIGNED',
+          animal: { tag: 'Gauri' },
+          preferredDate: '2026-01-05',
+        },
+      },
+      { status: 500, body: { message: 'Down' } },
+    );
+    renderScreen();
+    await screen.findByText('Gauri');
+
+    await act(() => queryClient.refetchQueries({ queryKey: ['my-bookings'] }));
+
+    await screen.findByText("Couldn't load this booking");
+    expect(screen.queryByText('Gauri')).toBeNull();
   });
 
   it.each([

@@ -56,7 +56,8 @@ export function BookingDetailScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', backgroundColor: '#F9FAFB' },
   screen: { flex: 1, backgroundColor: '#F9FAFB' },
-  content: { padding: 16 },
+  // A wide browser window keeps each label near its value.
+  content: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 16 },
   card: { gap: 12 },
   head: {
     flexDirection: 'row',

@@ -106,7 +106,8 @@ describe('BookingsScreen', () => {
       'Animal',
       'Straw · Preferred ',
     ]);
-    expect(screen.getByText('Assigned')).toBeOnTheScreen();
+    // A card carries the small badge.
+    expect(screen.getByText('Assigned')).toHaveStyle({ fontSize: 12 });
     expect(screen.getByText('ON_HOLD')).toBeOnTheScreen();
   });
 

@@ -59,18 +59,22 @@ export function BookingsScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.top}>
-        <Button icon="add" onPress={newBooking}>
-          New booking
-        </Button>
+      <View style={styles.column}>
+        <View style={styles.top}>
+          <Button icon="add" onPress={newBooking}>
+            New booking
+          </Button>
+        </View>
+        {body}
       </View>
-      {body}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FAFB' },
+  screen: { flex: 1, backgroundColor: '#F9FAFB', alignItems: 'center' },
+  // A wide browser window keeps the cards at a readable width.
+  column: { flex: 1, width: '100%', maxWidth: 720 },
   top: { paddingHorizontal: 16, paddingTop: 16 },
   scroll: { flex: 1 },
   list: { padding: 16, gap: 12 },
