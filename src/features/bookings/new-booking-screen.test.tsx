@@ -74,7 +74,8 @@ interface Setup {
   profile?: CannedReply;
   /** Sires by the `speciesId` asked for ("" when none). */
   sires?: (speciesId: string) => CannedReply | Promise<CannedReply>;
-  batches?: Record<string, Batch[]>;
+  /** Batches by sire id, or the reply for that sire. */
+  batches?: Record<string, Batch[] | CannedReply>;
   createBooking?: (req: RecordedRequest) => CannedReply | Promise<CannedReply>;
 }
 
@@ -103,9 +104,10 @@ function serve({
   server.route('GET', '/catalogue/sires', (req) =>
     sires(new URLSearchParams(req.query).get('speciesId') ?? ''),
   );
-  server.route('GET', '/batches', (req) => ({
-    body: { items: batches[new URLSearchParams(req.query).get('sireId') ?? ''] ?? [] },
-  }));
+  server.route('GET', '/batches', (req) => {
+    const reply = batches[new URLSearchParams(req.query).get('sireId') ?? ''] ?? [];
+    return Array.isArray(reply) ? { body: { items: reply } } : reply;
+  });
   server.route('POST', '/bookings', createBooking);
 }
 
@@ -275,6 +277,14 @@ describe('picking animals and a straw', () => {
     expect(submitButton()).toBeDisabled();
   });
 
+  it('shows the catalogue loading until the first sires reply arrives', async () => {
+    await open({ sires: () => ({ body: { items: CATTLE_SIRES }, delayMs: 300 }) });
+    toggleAnimals('Gauri (Cattle)');
+    expect(screen.getByText('Loading catalogue…')).toBeOnTheScreen();
+    expect(await screen.findByText('Choose a bull or buck')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading catalogue…')).toBeNull();
+  });
+
   it.each([
     [1000000, '₹10000.00'],
     [99, '₹0.99'],
@@ -309,7 +319,14 @@ describe('picking animals and a straw', () => {
     expect(screen.queryByText('Choose a bull or buck')).toBeNull();
   });
 
-  it.each<[string, Batch[], number, string | null, boolean]>([
+  it.each<[string, Batch[] | CannedReply, number, string | null, boolean]>([
+    [
+      'a failed batch list',
+      { status: 500, body: { message: 'Stock offline' } },
+      1,
+      'This straw is currently out of stock.',
+      false,
+    ],
     [
       'no straws in any batch',
       [{ id: 'b0', quantityAvailable: 0 }],

@@ -259,7 +259,8 @@ export function NewBookingScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F9FAFB' },
   fill: { flex: 1, justifyContent: 'center' },
-  content: { padding: 16, gap: 20 },
+  // A readable column on a wide browser window, as on the other bookings screens.
+  content: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 16, gap: 20 },
   group: { gap: 8 },
   heading: { fontSize: 14, fontWeight: '600', color: TEXT },
   hint: { fontSize: 12, color: MUTED },
