@@ -409,4 +409,20 @@ describe('a save that does not go through', () => {
     await screen.findByText('Animal added');
     expect(dialogShown()).toBe(false);
   });
+
+  it('does not close a dialog opened again while the earlier save was still running', async () => {
+    replies['POST /animals'] = { status: 201, body: { id: 'new' }, delayMs: 300 };
+    await openAdd();
+    pick('Species', 'Goat');
+    fireEvent.changeText(screen.getByLabelText('Tag / Number / Name'), 'Badal');
+    fireEvent.press(dialog().getByRole('button', { name: 'Add' }));
+    await waitFor(() => expect(sent('POST /animals')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+
+    fireEvent.press(button('Add'));
+    fireEvent.changeText(screen.getByLabelText('Tag / Number / Name'), 'Gauri');
+    await screen.findByText('Animal added');
+    expect(dialogShown()).toBe(true);
+    expect(screen.getByLabelText('Tag / Number / Name').props.value).toBe('Gauri');
+  });
 });
