@@ -190,6 +190,7 @@ describe('CatalogueScreen', () => {
 
     await screen.findByText('No bulls or bucks found');
     expect(screen.getByText('Try a different search or species filter.')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByProps({ name: 'baby-bottle-outline' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 

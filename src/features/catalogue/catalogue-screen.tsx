@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyState, Input, Select, Skeleton, type SelectOption } from '../../ui';
+import { GlyphEmptyState } from '../bookings/glyph-empty-state';
 import { useSpecies } from '../species/queries';
 import { useSires } from './queries';
 import { SIRE_CARD_HEIGHT, SireCard } from './sire-card';
@@ -48,9 +49,9 @@ export function CatalogueScreen() {
     );
   } else if ((sires.data?.items ?? []).length === 0) {
     body = (
-      <EmptyState
-        // The icon set of the kit has no milk bottle; a flask is the nearest glyph it offers.
-        icon="flask-outline"
+      <GlyphEmptyState
+        // The kit's own icon font has no milk bottle; the tab bar's font does.
+        glyph="baby-bottle-outline"
         title="No bulls or bucks found"
         description="Try a different search or species filter."
       />
