@@ -140,6 +140,33 @@ test('npm run server -- create-staff works on the configured database and report
     assert.match(created.stdout, /Created ADMIN account .* for Meera Joshi/);
     assert.doesNotMatch(created.stdout + created.stderr, /admin pass word/);
 
+    const envWithoutPassword = { ...process.env };
+    delete envWithoutPassword.STAFF_PASSWORD;
+    await assert.rejects(
+      run(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          path.join(__dirname, '..', 'src', 'cli.ts'),
+          'create-staff',
+          '--role',
+          'ADMIN',
+          '--phone',
+          '+919811111112',
+          '--name',
+          'Nina Rao',
+        ],
+        { env: { ...envWithoutPassword, DATA_DIR: dataDir, DATABASE_URL: '' } },
+      ),
+      (error: { code: number; stderr: string }) => {
+        assert.equal(error.code, 1);
+        assert.match(error.stderr, /^create-staff: No terminal .*set STAFF_PASSWORD instead\n/);
+        assert.doesNotMatch(error.stderr, /\n\s+at /, 'a plain refusal, no stack trace');
+        return true;
+      },
+    );
+
     await assert.rejects(
       cli(['cancel', 'no-such-booking']),
       (error: { code: number; stderr: string }) => {

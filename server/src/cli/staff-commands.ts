@@ -134,7 +134,12 @@ const createStaff = command(
     }
     const password =
       process.env.STAFF_PASSWORD ??
-      (await readHiddenLine(`Password for ${values.name ?? 'the account'}: `));
+      (await readHiddenLine(`Password for ${values.name ?? 'the account'}: `).catch(
+        // No terminal, or the typing was given up: the user's to fix, not a crash.
+        (error: Error) => {
+          throw new UsageError(error.message);
+        },
+      ));
     const checked = checkForm(createTechnicianFormSchema, {
       name: values.name ?? '',
       phone: values.phone ?? '',
