@@ -32,6 +32,9 @@ export default function AppLayout() {
 
   return (
     <Tabs
+      // Back returns to the tab the user came from, so Notifications, opened from Profile, goes back
+      // there (and the browser keeps that step in its history).
+      backBehavior="history"
       screenOptions={{
         tabBarActiveTintColor: '#15803D',
         tabBarInactiveTintColor: '#6B7280',

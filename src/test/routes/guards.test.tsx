@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { storedItems } from '../../session/testing/memory-secure-store';
 import { startAppServer, turns, until, type AppServer } from './app-server';
@@ -219,5 +220,30 @@ describe('the signed-in area', () => {
 
     expect(screen.getByRole('heading', { name: 'Notifications' })).toBeTruthy();
     expect(tabTitles()).not.toContain('Notifications');
+  });
+
+  it.each([
+    ['/animals/a1', '/animals'],
+    ['/bookings/new', '/bookings'],
+    ['/bookings/x', '/bookings'],
+  ])('going back from %s, opened directly, shows %s', async (url, list) => {
+    renderApp(url);
+    await inTabs(url);
+
+    act(() => router.back());
+
+    await inTabs(list);
+  });
+
+  it('going back from Notifications, opened on Profile, returns to Profile', async () => {
+    renderApp('/profile');
+    await inTabs('/profile');
+    await until(() => expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    await inTabs('/notifications');
+    act(() => router.back());
+
+    await inTabs('/profile');
   });
 });

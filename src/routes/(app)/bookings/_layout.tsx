@@ -1,5 +1,9 @@
 import { Stack } from 'expo-router';
 
+// A link or reload straight into a deeper screen still puts the list under it, so its back action
+// and the tab's own button lead somewhere.
+export const unstable_settings = { initialRouteName: 'index' };
+
 export default function BookingsLayout() {
   return (
     <Stack>
