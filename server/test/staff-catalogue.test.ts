@@ -228,6 +228,64 @@ forEachDatabase('catalogue, settings and broadcasts by the centre', (server) => 
     );
   });
 
+  test('a booked sire and a breed in use keep their species', async () => {
+    const { batchId } = await farmerWithBooking(server(), { farmer });
+    const sire = await server()
+      .db.selectFrom('batches as b')
+      .innerJoin('sires as s', 's.id', 'b.sire_id')
+      .selectAll('s')
+      .where('b.id', '=', batchId)
+      .executeTakeFirstOrThrow();
+    const goat = await server()
+      .db.selectFrom('species')
+      .selectAll()
+      .where('name', '=', 'Goat')
+      .executeTakeFirstOrThrow();
+    const goatBreed = await server()
+      .db.selectFrom('breeds')
+      .selectAll()
+      .where('species_id', '=', goat.id)
+      .executeTakeFirstOrThrow();
+    const sireBreed = await server()
+      .db.selectFrom('breeds')
+      .selectAll()
+      .where('id', '=', sire.breed_id)
+      .executeTakeFirstOrThrow();
+
+    const movedSire = await put(`/staff/sires/${sire.id}`, {
+      speciesId: goat.id,
+      breedId: goatBreed.id,
+      name: sire.name,
+      fertilityRating: sire.fertility_rating,
+      strawPriceMinor: String(sire.straw_price_minor),
+    });
+    assert.equal(movedSire.status, 409, movedSire.text);
+    const movedBreed = await put(`/staff/breeds/${sireBreed.id}`, {
+      speciesId: goat.id,
+      name: sireBreed.name,
+    });
+    assert.equal(movedBreed.status, 409, movedBreed.text);
+    const after = await server()
+      .db.selectFrom('sires as s')
+      .innerJoin('breeds as br', 'br.id', 's.breed_id')
+      .select(['s.species_id as sireSpecies', 'br.species_id as breedSpecies'])
+      .where('s.id', '=', sire.id)
+      .executeTakeFirstOrThrow();
+    assert.deepEqual(after, { sireSpecies: sire.species_id, breedSpecies: sire.species_id });
+
+    const unused = await server().api.post(
+      '/staff/breeds',
+      { speciesId: sire.species_id, name: 'Not yet used' },
+      asAdmin(),
+    );
+    assert.equal(unused.status, 201, unused.text);
+    const corrected = await put(`/staff/breeds/${unused.body.id}`, {
+      speciesId: goat.id,
+      name: 'Not yet used',
+    });
+    assert.equal(corrected.status, 200, 'a breed nothing uses can still move');
+  });
+
   test('service settings: threshold and support phone, and the low-stock list', async () => {
     const initial = await server().api.get('/staff/settings', asAdmin());
     assert.equal(initial.status, 200);

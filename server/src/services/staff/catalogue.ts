@@ -162,8 +162,24 @@ export async function updateBreed(
   input: BreedFormOutput,
   isActive?: boolean,
 ) {
-  await mustExist(findBreed(ctx.db, id), 'Breed not found.');
+  const current = await mustExist(findBreed(ctx.db, id), 'Breed not found.');
   const species = await speciesForChild(ctx.db, input.speciesId);
+  if (current.species_id !== species.id) {
+    // Animals and sires of this breed would be left with a breed of another species.
+    const usedByAnimal = await ctx.db
+      .selectFrom('animals')
+      .select('id')
+      .where('breed_id', '=', id)
+      .executeTakeFirst();
+    const usedBySire = await ctx.db
+      .selectFrom('sires')
+      .select('id')
+      .where('breed_id', '=', id)
+      .executeTakeFirst();
+    if (usedByAnimal || usedBySire) {
+      throw conflict('Animals or sires have this breed, so its species cannot change.');
+    }
+  }
   await ctx.db
     .updateTable('breeds')
     .set({
@@ -282,8 +298,18 @@ export async function updateSire(
   input: SireFormOutput,
   isAvailable?: boolean,
 ) {
-  await mustExist(findSire(ctx.db, id), 'Sire not found.');
+  const current = await mustExist(findSire(ctx.db, id), 'Sire not found.');
   await sireReferences(ctx.db, input);
+  if (current.species_id !== input.speciesId) {
+    // A booked animal must keep a straw of its own species.
+    const booked = await ctx.db
+      .selectFrom('bookings')
+      .innerJoin('batches', 'batches.id', 'bookings.batch_id')
+      .select('bookings.id')
+      .where('batches.sire_id', '=', id)
+      .executeTakeFirst();
+    if (booked) throw conflict('This sire is already booked, so its species cannot change.');
+  }
   await ctx.db
     .updateTable('sires')
     .set({
