@@ -53,7 +53,10 @@ export function bookingStartedText(facts: BookingFacts): NotificationText {
   };
 }
 
-/** `inseminationDate` is the day the service was done, which becomes the animal's history entry. */
+/**
+ * `inseminationDate` is the day the service was done, which becomes the animal's history entry. The
+ * tag opens the sentence as the farmer typed it: "cow-12" is not "Cow-12".
+ */
 export function bookingCompletedText(
   facts: BookingFacts,
   inseminationDate: string,
@@ -63,7 +66,7 @@ export function bookingCompletedText(
   return {
     title: 'AI service completed',
     body:
-      `${capitalise(animalWords(facts))} was inseminated on ${displayDay(inseminationDate)}` +
+      `${facts.animalTag?.trim() ? animalWords(facts) : 'Your animal'} was inseminated on ${displayDay(inseminationDate)}` +
       `${sire ? ` with a straw of ${sire}` : ''}${by ? ` by ${by}` : ''}. ` +
       'You can see it in the animal’s breeding history.',
   };
@@ -75,8 +78,4 @@ export function bookingCancelledText(facts: BookingFacts): NotificationText {
     title: 'Booking cancelled',
     body: `The centre cancelled the AI visit for ${animalWords(facts)}${day ? ` on ${day}` : ''}. Book again when it suits you.`,
   };
-}
-
-function capitalise(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
 }
