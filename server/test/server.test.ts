@@ -43,6 +43,12 @@ describe('serving the web app beside the API', () => {
       if (status === 200 && type.source.includes('html'))
         assert.match(await reply.text(), /<title>Kolvera<\/title>/);
     }
+    const folder = await fetch(`${server.origin}/media/sires/`);
+    assert.deepEqual(await folder.json(), {
+      statusCode: 403,
+      error: 'Forbidden',
+      message: 'You are not allowed to do that.',
+    });
     const traversal = await fetch(`${server.origin}/..%2f..%2fetc%2fpasswd`);
     assert.ok(!(await traversal.text()).includes('root:'));
   });

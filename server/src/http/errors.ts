@@ -34,6 +34,12 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_TYPE: 'Send the request as JSON.',
 };
 
+// Other refusals of the framework and its plugins (a folder of pictures asked for as a file, …).
+const STATUS_MESSAGES: Record<number, string> = {
+  403: 'You are not allowed to do that.',
+  404: 'There is nothing at this address.',
+};
+
 // PostgreSQL refuses text with a NUL character (which SQLite stores): that is bad input, not a fault.
 const UNSTORABLE_TEXT = new Set(['22021', '22P05']);
 
@@ -54,7 +60,7 @@ export function installErrorHandler(app: FastifyInstance): void {
         (error.code && FRAMEWORK_MESSAGES[error.code]) ||
         (error.validation
           ? `Invalid request: ${error.message}`
-          : 'The request could not be understood.');
+          : (STATUS_MESSAGES[status] ?? 'The request could not be understood.'));
       return reply.code(status).send(errorBody(status, message));
     }
     request.log.error({ err: error }, 'request failed');
