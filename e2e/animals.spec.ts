@@ -110,6 +110,13 @@ test('a farmer adds, edits and finds animals, and opens one’s history', async 
 
   await page.getByTestId(`table-card-${badal.id}`).getByText('History', { exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/animals/${badal.id}$`));
+
+  // A reload keeps the list under the history, so the header's back leads to it.
+  await page.reload();
+  await expect(shown(page, 'No breeding history yet')).toBeVisible();
+  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+  await expect(shown(page, 'Lakshmi II')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/animals');
 });
 
 test.describe('on a wide window', () => {

@@ -102,3 +102,18 @@ test('a farmer deletes the account: back on /login, and the phone can register a
   });
   expect(again.status(), await again.text()).toBeLessThan(300);
 });
+
+test('Notifications opens from the profile, and going back returns to the profile', async ({
+  page,
+  request,
+}) => {
+  const farmer = await registerFarmer(request);
+  await openSignedIn(page, farmer, '/profile');
+  await button(page, 'Notifications').click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(shown(page, 'No notifications yet')).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(shown(page, 'Farmer account')).toBeVisible();
+});
