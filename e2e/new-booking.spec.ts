@@ -97,6 +97,8 @@ test('a farmer books one visit for two cows with the straw of an available bull'
 
   await expect(shown(page, '2 bookings submitted')).toBeVisible();
   await expect(page).toHaveURL(/\/bookings$/);
+  // The form gave way to the one list of the tab, not to a second list on top of it.
+  await expect(page.getByRole('link', { name: /back/i }).filter({ visible: true })).toHaveCount(0);
 
   // One booking per animal, each with the same straw, date, place and notes.
   const stored = await api<

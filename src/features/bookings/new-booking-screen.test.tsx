@@ -19,7 +19,7 @@ jest.mock('../../session/client', () => ({
   apiClient: jest.requireActual('../test-support').forwardingApiClient,
 }));
 
-const mockRouter = { push: jest.fn(), replace: jest.fn() };
+const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 // The icon set loads its font asynchronously, which only adds noise here.
@@ -137,6 +137,7 @@ beforeEach(() => {
 
   mockRouter.push.mockClear();
   mockRouter.replace.mockClear();
+  mockRouter.dismissTo.mockClear();
   queryClient = createQueryClient();
   queryClient.setDefaultOptions({
     ...queryClient.getDefaultOptions(),
@@ -485,7 +486,7 @@ describe('submitting', () => {
 
     fireEvent.press(submitButton());
     await waitFor(() => expect(submitButton()).toBeBusy());
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/bookings'));
+    await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/bookings'));
     expect(requestsTo('/bookings').map((r) => (r.json() as { animalId: string }).animalId)).toEqual(
       ['c3', 'c2', 'c1'],
     );
@@ -515,6 +516,7 @@ describe('submitting', () => {
     expect(screen.queryByText(/^Lakshmi:/)).toBeNull();
     expect(shownToast()).toHaveStyle({ borderLeftColor: '#DC2626' });
     expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
     await waitFor(() => expect(submitButton()).toBeEnabled());
     expect(submitButton()).toHaveProp('accessibilityLabel', 'Submit 2 bookings');
     expect(screen.getByText('Ganga Raja — ₹450.00')).toBeOnTheScreen();

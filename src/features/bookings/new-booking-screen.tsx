@@ -147,7 +147,10 @@ export function NewBookingScreen() {
     if (total === 1 && bookingId !== undefined) {
       router.replace({ pathname: '/bookings/[id]', params: { id: bookingId } });
     } else {
-      router.replace('/bookings');
+      // The list this form was opened from lies below it: going back to that one, instead of
+      // putting a second list in place of the form, leaves one list with nothing to go back to.
+      // Without a list below, this replaces the form like the detail above.
+      router.dismissTo('/bookings');
     }
   });
 
