@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { field, shown, uniquePhone } from './support';
+import { api, field, openSignedIn, registerFarmer, shown, uniquePhone } from './support';
 
 const button = (page: Page, label: string) => shown(page, label).last();
 
@@ -72,4 +72,49 @@ test("registering a phone number twice shows the server's refusal", async ({ pag
   await register(page, 'Mira Devan', phone, 'second-password');
   await expect(page).toHaveURL(/\/register$/);
   await expect(page.getByText(/already registered/i)).toBeVisible();
+});
+
+test('a refused access token is renewed silently; a refused renewal ends on the sign-in screen', async ({
+  page,
+  request,
+}) => {
+  const farmer = await registerFarmer(request);
+  const species = await api<{ items: { id: string }[] }>(
+    request,
+    farmer.accessToken,
+    'GET',
+    '/species?pageSize=100&isActive=true',
+  );
+  await api(request, farmer.accessToken, 'POST', '/animals', {
+    speciesId: species.items[0].id,
+    breedId: '',
+    breedOther: '',
+    tag: 'Gauri',
+  });
+  // The booking form shows only once the farmer's animals have loaded.
+  await openSignedIn(page, farmer, '/bookings/new');
+  await expect(shown(page, '1. Select animals')).toBeVisible();
+
+  // Several requests start at once with the spoilt token; one renewal serves them all.
+  const renewals: number[] = [];
+  page.on('response', (res) => {
+    if (res.url().endsWith('/api/v1/auth/refresh')) renewals.push(res.status());
+  });
+  await page.evaluate(() => window.localStorage.setItem('auth.accessToken', 'garbage'));
+  await page.reload();
+  await expect(shown(page, '1. Select animals')).toBeVisible();
+  await expect(page).toHaveURL(/\/bookings\/new$/);
+  expect(renewals).toEqual([200]);
+  expect(await page.evaluate(() => window.localStorage.getItem('auth.accessToken'))).not.toBe(
+    'garbage',
+  );
+
+  await page.evaluate(() => {
+    window.localStorage.setItem('auth.accessToken', 'garbage');
+    window.localStorage.setItem('auth.refreshToken', 'garbage');
+  });
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(shown(page, 'Welcome back')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('auth.refreshToken'))).toBeNull();
 });
