@@ -8,7 +8,7 @@ import { PassThrough } from 'node:stream';
 import { promisify } from 'node:util';
 import { readHiddenLine } from '../src/cli/read-secret';
 import { staffCommands } from '../src/cli/staff-commands';
-import { HttpError } from '../src/http/errors';
+import { HttpError } from '../src/core/errors';
 import { forEachDatabase, uniquePhone } from './support/fixture';
 import { farmerWithBooking, recordPushes, stockOf } from './staff-helpers';
 

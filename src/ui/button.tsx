@@ -1,4 +1,3 @@
-// Exports: Button, ButtonProps, ButtonVariant, ButtonSize.
 import { Ionicons } from '@expo/vector-icons';
 import { Children, isValidElement, type ComponentProps, type ReactNode } from 'react';
 import {

@@ -1,4 +1,3 @@
-// Exports: Card, CardProps, StatCard, StatCardProps, StatTrend.
 import { Ionicons } from '@expo/vector-icons';
 import {
   StyleSheet,

@@ -1,4 +1,3 @@
-// Exports: DatePicker, DatePickerProps. The date helpers live in ./dates.
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

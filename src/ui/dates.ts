@@ -1,5 +1,4 @@
 // Date helpers: the ISO date text (yyyy-mm-dd) travels and sits in forms; users see dd-mm-yyyy.
-// Exports: parseIsoDate, toIsoDate, formatDdMmYyyy (public), plus calendar helpers for the picker.
 
 const ISO_START = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?/;
 

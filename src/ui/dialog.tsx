@@ -1,4 +1,3 @@
-// Exports: Dialog, DialogProps.
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import {

@@ -1,4 +1,3 @@
-// Exports: EmptyState, EmptyStateProps.
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 

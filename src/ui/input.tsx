@@ -1,4 +1,3 @@
-// Exports: Input, InputProps.
 import { Ionicons } from '@expo/vector-icons';
 import { useState, type Ref } from 'react';
 import {

@@ -1,4 +1,3 @@
-// Exports: KeyboardScreen, KeyboardScreenProps.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,

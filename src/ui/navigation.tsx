@@ -1,4 +1,3 @@
-// Exports: Sidebar, SidebarProps, TopBar, TopBarProps, BottomTabBar, BottomTabBarProps, NavItem.
 import { Ionicons } from '@expo/vector-icons';
 import { type ReactNode } from 'react';
 import {

@@ -1,4 +1,3 @@
-// Exports: Select, MultiSelect, SelectOption, SelectProps, MultiSelectProps.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,3 @@
-// Exports: Skeleton, SkeletonProps.
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 

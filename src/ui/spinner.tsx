@@ -1,4 +1,3 @@
-// Exports: Spinner, SpinnerProps.
 import {
   ActivityIndicator,
   StyleSheet,

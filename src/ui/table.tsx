@@ -1,4 +1,3 @@
-// Exports: Table, TableProps, TableColumn, SortDirection.
 import { Ionicons } from '@expo/vector-icons';
 import { type ReactNode } from 'react';
 import {

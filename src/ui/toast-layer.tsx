@@ -1,4 +1,3 @@
-// Exports: ToastLayer.
 import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 

@@ -1,4 +1,3 @@
-// Exports: ToastLayer.
 import { useEffect, type ReactNode } from 'react';
 
 // react-dom ships without type declarations here; this is all the layer uses of it.

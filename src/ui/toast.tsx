@@ -1,4 +1,3 @@
-// Exports: ToastProvider, useToast, ToastVariant, Toast, ToastApi.
 import { Ionicons } from '@expo/vector-icons';
 import {
   createContext,

@@ -7,14 +7,10 @@ import {
   createTechnicianFormSchema,
   ROLES,
 } from '../../../src/domain';
-import { createPasswordHasher } from '../auth/passwords';
-import { SignInThrottle } from '../auth/throttle';
-import { createAccessTokens } from '../auth/tokens';
-import { systemClock } from '../clock';
 import { migrateToLatest, openDatabase } from '../db/connect';
 import type { BookingStatus, Role } from '../db/schema';
-import type { AppContext } from '../http/context';
-import { HttpError } from '../http/errors';
+import { createAppContext, type AppContext } from '../core/context';
+import { HttpError } from '../core/errors';
 import { pushQueueFor } from '../notify/notifier';
 import { displayDay } from '../notify/texts';
 import { createAccount } from '../services/accounts';
@@ -46,15 +42,7 @@ export class UsageError extends Error {
 async function withContext(work: (ctx: AppContext) => Promise<void>): Promise<void> {
   const settings = loadSettings();
   const handle = openDatabase(settings.database);
-  const ctx: AppContext = {
-    db: handle.db,
-    dialect: handle.dialect,
-    settings,
-    clock: systemClock,
-    passwords: createPasswordHasher(settings.passwordHashing),
-    accessTokens: createAccessTokens(settings.jwtSecret),
-    signInThrottle: new SignInThrottle(systemClock),
-  };
+  const ctx = createAppContext({ db: handle.db, dialect: handle.dialect, settings });
   const queue = pushQueueFor(ctx, {
     warn: (fields, message) => console.error(`${message} (${JSON.stringify(fields)})`),
   });

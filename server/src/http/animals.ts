@@ -1,7 +1,7 @@
 import * as animals from '../services/animals';
 import { authUser, requireAuth } from './auth-guard';
 import * as docs from './docs';
-import { parsePaging, querySearch, type Query } from './paging';
+import { parsePaging, querySearch, type Query } from '../core/paging';
 import type { RouteModule } from './route-module';
 
 const secured = { security: [{ bearer: [] }] };

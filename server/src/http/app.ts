@@ -7,15 +7,14 @@ import Fastify, {
   type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify';
-import { createPasswordHasher } from '../auth/passwords';
-import { SignInThrottle, type ThrottleOptions } from '../auth/throttle';
-import { createAccessTokens } from '../auth/tokens';
-import { systemClock, type Clock } from '../clock';
+import type { ThrottleOptions } from '../auth/throttle';
+import type { Clock } from '../clock';
 import type { Db, DialectName } from '../db/connect';
 import { mediaDir } from '../paths';
 import type { Settings } from '../settings';
-import type { AppContext } from './context';
-import { errorBody, installErrorHandler } from './errors';
+import { createAppContext, type AppContext } from '../core/context';
+import { errorBody } from '../core/errors';
+import { installErrorHandler } from './error-handler';
 import type { RouteModule } from './route-module';
 import { routeModules } from './routes';
 
@@ -59,16 +58,13 @@ function loggerOption(logger: FastifyServerOptions['logger']): FastifyServerOpti
 
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const { settings } = options;
-  const clock = options.clock ?? systemClock;
-  const ctx: AppContext = {
+  const ctx = createAppContext({
     db: options.db,
     dialect: options.dialect ?? (settings.database.kind === 'postgres' ? 'postgres' : 'sqlite'),
     settings,
-    clock,
-    passwords: createPasswordHasher(settings.passwordHashing),
-    accessTokens: createAccessTokens(settings.jwtSecret),
-    signInThrottle: new SignInThrottle(clock, options.signInThrottle),
-  };
+    clock: options.clock,
+    signInThrottle: options.signInThrottle,
+  });
 
   const app = Fastify({
     logger: loggerOption(options.logger),

@@ -1,7 +1,7 @@
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { Role } from '../db/schema';
-import type { AppContext } from './context';
-import { forbidden, unauthorized } from './errors';
+import type { AppContext } from '../core/context';
+import { forbidden, unauthorized } from '../core/errors';
 
 export interface AuthUser {
   id: string;

@@ -4,7 +4,7 @@ import * as accounts from '../services/accounts';
 import { authUser, requireAuth } from './auth-guard';
 import * as docs from './docs';
 import type { RouteModule } from './route-module';
-import { parseWith, requireObject } from './validate';
+import { parseWith, requireObject } from '../core/validate';
 
 const refreshBodySchema = z.object({
   refreshToken: z

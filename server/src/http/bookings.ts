@@ -3,8 +3,8 @@ import type { BookingStatus } from '../db/schema';
 import * as bookings from '../services/bookings';
 import { authUser, requireAuth } from './auth-guard';
 import * as docs from './docs';
-import { badRequest } from './errors';
-import { parsePaging, queryText, type Query } from './paging';
+import { badRequest } from '../core/errors';
+import { parsePaging, queryText, type Query } from '../core/paging';
 import type { RouteModule } from './route-module';
 
 const secured = { security: [{ bearer: [] }] };

@@ -2,10 +2,10 @@ import type { FastifyRequest } from 'fastify';
 import * as catalogue from '../services/catalogue';
 import { requireAuth } from './auth-guard';
 import * as docs from './docs';
-import { notFound } from './errors';
-import { parsePaging, queryFlag, querySearch, queryText, type Query } from './paging';
+import { notFound } from '../core/errors';
+import { parsePaging, queryFlag, querySearch, queryText, type Query } from '../core/paging';
 import type { RouteModule } from './route-module';
-import type { AppContext } from './context';
+import type { AppContext } from '../core/context';
 
 const secured = { security: [{ bearer: [] }] };
 

@@ -2,9 +2,9 @@ import { z } from 'zod';
 import * as notifications from '../services/notifications';
 import { authUser, requireAuth } from './auth-guard';
 import * as docs from './docs';
-import { parsePaging, queryFlag, type Query } from './paging';
+import { parsePaging, queryFlag, type Query } from '../core/paging';
 import type { RouteModule } from './route-module';
-import { parseWith, requireObject } from './validate';
+import { parseWith, requireObject } from '../core/validate';
 
 const secured = { security: [{ bearer: [] }] };
 

@@ -2,7 +2,7 @@ import type { Transaction } from 'kysely';
 import type { Db } from '../db/connect';
 import { newId } from '../db/ids';
 import type { Database, Role } from '../db/schema';
-import type { AppContext } from '../http/context';
+import type { AppContext } from '../core/context';
 import { PushQueue, type PushQueueLogger } from './push-queue';
 import { senderFromEnv, type PushMessage, type PushSender } from './sender';
 import type { NotificationText } from './texts';

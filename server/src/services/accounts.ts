@@ -4,8 +4,8 @@ import type { Db } from '../db/connect';
 import { isUniqueViolation } from '../db/errors';
 import { newId } from '../db/ids';
 import type { Database, Role, UsersTable } from '../db/schema';
-import { nowIso, type AppContext } from '../http/context';
-import { conflict, forbidden, HttpError, unauthorized } from '../http/errors';
+import { nowIso, type AppContext } from '../core/context';
+import { conflict, forbidden, HttpError, unauthorized } from '../core/errors';
 
 export interface SessionUser {
   id: string;

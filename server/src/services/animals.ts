@@ -3,10 +3,10 @@ import { farmerAnimalFormSchema, OTHER_BREED_VALUE } from '../../../src/domain';
 import type { Db } from '../db/connect';
 import { newId } from '../db/ids';
 import type { BreedingStatus } from '../db/schema';
-import { nowIso, type AppContext } from '../http/context';
-import { badRequest, notFound } from '../http/errors';
-import { pagedList, type PagedList, type Paging } from '../http/paging';
-import { parseWith, requireObject } from '../http/validate';
+import { nowIso, type AppContext } from '../core/context';
+import { badRequest, notFound } from '../core/errors';
+import { pagedList, type PagedList, type Paging } from '../core/paging';
+import { parseWith, requireObject } from '../core/validate';
 import { like, page, type Named } from './catalogue';
 
 export interface AnimalRecord {

@@ -3,10 +3,10 @@ import { dateInTimeZone, isIsoDate } from '../clock';
 import type { Db } from '../db/connect';
 import { newId } from '../db/ids';
 import type { BookingStatus } from '../db/schema';
-import { nowIso, type AppContext } from '../http/context';
-import { badRequest, conflict, notFound, unauthorized } from '../http/errors';
-import { pagedList, type PagedList, type Paging } from '../http/paging';
-import { parseWith, requireObject } from '../http/validate';
+import { nowIso, type AppContext } from '../core/context';
+import { badRequest, conflict, notFound, unauthorized } from '../core/errors';
+import { pagedList, type PagedList, type Paging } from '../core/paging';
+import { parseWith, requireObject } from '../core/validate';
 import { page, type Named } from './catalogue';
 
 export interface BookingRecord {

@@ -1,6 +1,6 @@
 import { sql, type SelectQueryBuilder } from 'kysely';
 import type { Db } from '../db/connect';
-import { containsPattern, pagedList, type PagedList, type Paging } from '../http/paging';
+import { containsPattern, pagedList, type PagedList, type Paging } from '../core/paging';
 
 // Reads of the catalogue: species, breeds, districts, sires and their straw batches.
 

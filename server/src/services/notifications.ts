@@ -1,8 +1,8 @@
 import type { Db } from '../db/connect';
 import { newId } from '../db/ids';
-import { nowIso, type AppContext } from '../http/context';
-import { notFound } from '../http/errors';
-import { pagedList, type PagedList, type Paging } from '../http/paging';
+import { nowIso, type AppContext } from '../core/context';
+import { notFound } from '../core/errors';
+import { pagedList, type PagedList, type Paging } from '../core/paging';
 import { page } from './catalogue';
 
 export interface NotificationRecord {

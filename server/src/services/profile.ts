@@ -1,8 +1,8 @@
 import { updateProfileFormSchema } from '../../../src/domain';
 import type { Db } from '../db/connect';
-import { nowIso, type AppContext } from '../http/context';
-import { badRequest, unauthorized } from '../http/errors';
-import { parseWith, requireObject } from '../http/validate';
+import { nowIso, type AppContext } from '../core/context';
+import { badRequest, unauthorized } from '../core/errors';
+import { parseWith, requireObject } from '../core/validate';
 import { endAllSessions } from './accounts';
 import { OPEN_STATUSES } from './bookings';
 import type { DistrictRecord } from './catalogue';

@@ -13,7 +13,7 @@ import type { Clock } from '../../src/clock';
 import { migrateToLatest, openDatabase, type DatabaseHandle, type Db } from '../../src/db/connect';
 import { seedCatalogue } from '../../src/db/seed';
 import { buildApp, type BuildAppOptions } from '../../src/http/app';
-import type { AppContext } from '../../src/http/context';
+import type { AppContext } from '../../src/core/context';
 import { DEFAULT_CORS_ORIGINS, type DatabaseTarget, type Settings } from '../../src/settings';
 
 export type DatabaseKind = 'sqlite' | 'postgres';

@@ -1,4 +1,3 @@
-// Exports: BookingCard, BookingCardProps.
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

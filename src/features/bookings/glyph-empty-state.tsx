@@ -1,4 +1,3 @@
-// Exports: GlyphEmptyState.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,4 +1,3 @@
-// Exports: StatusBadge, StatusBadgeProps.
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BookingStatus } from '../../domain';

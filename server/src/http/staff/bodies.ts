@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { badRequest } from '../errors';
-import { requireObject } from '../validate';
+import { badRequest } from '../../core/errors';
+import { requireObject } from '../../core/validate';
 
 /**
  * A staff form's body. The forms hold numbers as typed text, while a JSON client naturally sends

@@ -8,10 +8,10 @@ import type { BookingStatus } from '../../db/schema';
 import * as lifecycle from '../../services/staff/bookings';
 import { authUser, requireAuth } from '../auth-guard';
 import { idParams, pagedList as pagedListDoc } from '../docs';
-import { badRequest } from '../errors';
-import { parsePaging, queryText, type Query } from '../paging';
+import { badRequest } from '../../core/errors';
+import { parsePaging, queryText, type Query } from '../../core/paging';
 import type { RouteModule } from '../route-module';
-import { parseWith } from '../validate';
+import { parseWith } from '../../core/validate';
 import { optionalBody } from './bodies';
 import * as docs from './docs';
 

@@ -3,7 +3,7 @@ import { broadcastFormSchema, ROLES } from '../../../../src/domain';
 import { broadcast } from '../../services/staff/broadcast';
 import { requireAuth } from '../auth-guard';
 import type { RouteModule } from '../route-module';
-import { parseWith } from '../validate';
+import { parseWith } from '../../core/validate';
 import { formBody } from './bodies';
 import * as docs from './docs';
 

@@ -9,9 +9,9 @@ import {
 import * as catalogue from '../../services/staff/catalogue';
 import { requireAuth } from '../auth-guard';
 import * as shared from '../docs';
-import { queryFlag, queryText, type Query } from '../paging';
+import { queryFlag, queryText, type Query } from '../../core/paging';
 import type { RouteModule } from '../route-module';
-import { parseWith } from '../validate';
+import { parseWith } from '../../core/validate';
 import { formBody, optionalFlag, requiredFlag } from './bodies';
 import * as docs from './docs';
 

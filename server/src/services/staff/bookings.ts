@@ -3,9 +3,9 @@ import { dateInTimeZone } from '../../clock';
 import type { Db } from '../../db/connect';
 import { newId } from '../../db/ids';
 import type { BookingStatus, Database } from '../../db/schema';
-import { nowIso, type AppContext } from '../../http/context';
-import { badRequest, conflict, forbidden, notFound } from '../../http/errors';
-import { containsPattern, pagedList, type PagedList, type Paging } from '../../http/paging';
+import { nowIso, type AppContext } from '../../core/context';
+import { badRequest, conflict, forbidden, notFound } from '../../core/errors';
+import { containsPattern, pagedList, type PagedList, type Paging } from '../../core/paging';
 import {
   insertNotifications,
   newNotification,

@@ -1,5 +1,5 @@
 import type { Role } from '../../db/schema';
-import { nowIso, type AppContext } from '../../http/context';
+import { nowIso, type AppContext } from '../../core/context';
 import {
   broadcastRecipients,
   insertNotifications,

@@ -17,8 +17,8 @@ import type {
   SiresTable,
   SpeciesTable,
 } from '../../db/schema';
-import { nowIso, type AppContext } from '../../http/context';
-import { badRequest, conflict, notFound } from '../../http/errors';
+import { nowIso, type AppContext } from '../../core/context';
+import { badRequest, conflict, notFound } from '../../core/errors';
 
 // Catalogue changes made by the centre's administrators. Replies have the shapes that the farmer's
 // catalogue endpoints use, so one client model serves both.

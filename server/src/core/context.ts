@@ -1,0 +1,45 @@
+import { createPasswordHasher, type PasswordHasher } from '../auth/passwords';
+import { SignInThrottle, type ThrottleOptions } from '../auth/throttle';
+import { createAccessTokens, type AccessTokens } from '../auth/tokens';
+import { systemClock, type Clock } from '../clock';
+import type { Db, DialectName } from '../db/connect';
+import type { Settings } from '../settings';
+
+/** What every route module, service and terminal command needs, made once per process. */
+export interface AppContext {
+  db: Db;
+  dialect: DialectName;
+  settings: Settings;
+  clock: Clock;
+  passwords: PasswordHasher;
+  accessTokens: AccessTokens;
+  signInThrottle: SignInThrottle;
+}
+
+export interface AppContextOptions {
+  db: Db;
+  dialect: DialectName;
+  settings: Settings;
+  clock?: Clock;
+  signInThrottle?: ThrottleOptions;
+}
+
+/** The one place the context is put together, for the HTTP server and the terminal commands alike. */
+export function createAppContext(options: AppContextOptions): AppContext {
+  const { settings } = options;
+  const clock = options.clock ?? systemClock;
+  return {
+    db: options.db,
+    dialect: options.dialect,
+    settings,
+    clock,
+    passwords: createPasswordHasher(settings.passwordHashing),
+    accessTokens: createAccessTokens(settings.jwtSecret),
+    signInThrottle: new SignInThrottle(clock, options.signInThrottle),
+  };
+}
+
+/** The current moment as stored in the database. */
+export function nowIso(ctx: Pick<AppContext, 'clock'>): string {
+  return ctx.clock.now().toISOString();
+}
