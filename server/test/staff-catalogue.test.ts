@@ -228,6 +228,74 @@ forEachDatabase('catalogue, settings and broadcasts by the centre', (server) => 
     );
   });
 
+  test('an edit of a batch never gives back straws that bookings hold', async () => {
+    const sire = await server()
+      .db.selectFrom('sires as s')
+      .innerJoin('species as sp', 'sp.id', 's.species_id')
+      .where('sp.name', '=', 'Cattle')
+      .where('s.is_available', '=', 1)
+      .select(['s.id', 's.species_id'])
+      .executeTakeFirstOrThrow();
+    const created = await server().api.post(
+      '/staff/batches',
+      { sireId: sire.id, batchNumber: 'HOLD-1', quantityTotal: 10, quantityAvailable: 10 },
+      asAdmin(),
+    );
+    assert.equal(created.status, 201, created.text);
+    const batchId: string = created.body.id;
+    const edit = {
+      sireId: sire.id,
+      batchNumber: 'HOLD-1',
+      quantityTotal: '10',
+      quantityAvailable: '10',
+    };
+    const book = async (n: number) => {
+      const animal = await server().api.post(
+        '/animals',
+        { speciesId: sire.species_id, breedId: '', breedOther: '', tag: `Hold ${n}` },
+        { token: farmer.accessToken },
+      );
+      assert.equal(animal.status, 201, animal.text);
+      return server().api.post(
+        '/bookings',
+        { animalId: animal.body.id, batchId, preferredDate: '2026-06-20' },
+        { token: farmer.accessToken },
+      );
+    };
+    for (const n of [1, 2, 3]) assert.equal((await book(n)).status, 201);
+
+    const stale = await put(`/staff/batches/${batchId}`, edit);
+    assert.equal(stale.status, 200, stale.text);
+    assert.equal(stale.body.quantityAvailable, 7, 'the three booked straws stay taken');
+    const lowered = await put(`/staff/batches/${batchId}`, { ...edit, quantityAvailable: '5' });
+    assert.equal(lowered.body.quantityAvailable, 5, 'straws can still be written off');
+    const belowHeld = await put(`/staff/batches/${batchId}`, {
+      ...edit,
+      quantityTotal: '2',
+      quantityAvailable: '0',
+    });
+    assert.equal(belowHeld.status, 409);
+    assert.match(belowHeld.body.message, /hold 3 straws/);
+
+    // Bookings and stale edits at the same moment: every straw is either in stock or held, once.
+    await Promise.all([
+      ...[4, 5, 6, 7, 8].map((n) => book(n)),
+      ...[1, 2, 3, 4, 5].map(() => put(`/staff/batches/${batchId}`, edit)),
+    ]);
+    const held = await server()
+      .db.selectFrom('bookings')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('batch_id', '=', batchId)
+      .where('status', '!=', 'CANCELLED')
+      .executeTakeFirstOrThrow();
+    const after = await server()
+      .db.selectFrom('batches')
+      .select('quantity_available')
+      .where('id', '=', batchId)
+      .executeTakeFirstOrThrow();
+    assert.equal(Number(after.quantity_available) + Number(held.n), 10);
+  });
+
   test('a booked sire and a breed in use keep their species', async () => {
     const { batchId } = await farmerWithBooking(server(), { farmer });
     const sire = await server()

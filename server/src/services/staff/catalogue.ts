@@ -365,35 +365,63 @@ export async function createBatch(ctx: AppContext, input: BatchFormOutput) {
 
 /**
  * Replaces a batch's record. Its straws may already be reserved by bookings, so the sire it belongs
- * to cannot change once a booking uses it.
+ * to cannot change once a booking uses it, and the stock it reports never counts a straw that a
+ * booking holds: an edit made from an older view of the batch (a booking came in meanwhile) can
+ * lower the available straws but never promise one twice.
  */
 export async function updateBatch(ctx: AppContext, id: string, input: BatchFormOutput) {
-  const find = () =>
-    ctx.db.selectFrom('batches').selectAll().where('id', '=', id).executeTakeFirst();
-  const current = await mustExist(find(), 'Batch not found.');
-  if (current.sire_id !== input.sireId) {
-    await batchSire(ctx.db, input.sireId);
-    const used = await ctx.db
+  return ctx.db.transaction().execute(async (trx) => {
+    // The batch row is locked first so that no booking takes a straw between the count and the write.
+    let locked = trx.selectFrom('batches').selectAll().where('id', '=', id);
+    if (ctx.dialect === 'postgres') locked = locked.forUpdate();
+    const current = await mustExist(locked.executeTakeFirst(), 'Batch not found.');
+    const { held } = await trx
       .selectFrom('bookings')
-      .select('id')
+      .select((eb) => eb.fn.countAll<number>().as('held'))
       .where('batch_id', '=', id)
-      .executeTakeFirst();
-    if (used) throw conflict('This batch is already booked, so its sire cannot change.');
-  }
-  await ctx.db
-    .updateTable('batches')
-    .set({
-      sire_id: input.sireId,
-      batch_number: input.batchNumber,
-      produced_on: input.producedOn ?? null,
-      notes: input.notes ?? null,
-      quantity_total: input.quantityTotal,
-      quantity_available: input.quantityAvailable,
-      updated_at: nowIso(ctx),
-    })
-    .where('id', '=', id)
-    .execute();
-  return batchRecord(await mustExist(find(), 'Batch not found.'));
+      .where('status', '!=', 'CANCELLED')
+      .executeTakeFirstOrThrow();
+    const heldStraws = Number(held);
+    if (current.sire_id !== input.sireId) {
+      await batchSire(trx, input.sireId);
+      if (heldStraws > 0 || (await anyBooking(trx, id))) {
+        throw conflict('This batch is already booked, so its sire cannot change.');
+      }
+    }
+    if (input.quantityTotal < heldStraws) {
+      throw conflict(
+        `Bookings hold ${heldStraws} straws of this batch, so its total cannot be less than ${heldStraws}.`,
+      );
+    }
+    await trx
+      .updateTable('batches')
+      .set({
+        sire_id: input.sireId,
+        batch_number: input.batchNumber,
+        produced_on: input.producedOn ?? null,
+        notes: input.notes ?? null,
+        quantity_total: input.quantityTotal,
+        quantity_available: Math.min(input.quantityAvailable, input.quantityTotal - heldStraws),
+        updated_at: nowIso(ctx),
+      })
+      .where('id', '=', id)
+      .execute();
+    return batchRecord(
+      await mustExist(
+        trx.selectFrom('batches').selectAll().where('id', '=', id).executeTakeFirst(),
+        'Batch not found.',
+      ),
+    );
+  });
+}
+
+async function anyBooking(db: Db, batchId: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('bookings')
+    .select('id')
+    .where('batch_id', '=', batchId)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
 export interface BatchListFilter {
