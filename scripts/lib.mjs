@@ -1,6 +1,10 @@
 // Helpers shared by the start and browser-journey scripts.
 import { spawn, execFileSync } from 'node:child_process';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
@@ -55,8 +59,39 @@ export function findChromium() {
 
 // The API origin is inlined when modules are transformed, so the bundler's cache must not carry an
 // origin over from an earlier build.
-export function exportWeb(outputDir, apiOrigin, extraEnv = {}) {
-  return run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outputDir], {
+export async function exportWeb(outputDir, apiOrigin, extraEnv = {}) {
+  await run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outputDir], {
     env: { ...process.env, ...expoEnv, ...extraEnv, EXPO_PUBLIC_API_ORIGIN: apiOrigin },
   });
+  await compressWebFiles(outputDir);
+}
+
+const brotli = promisify(brotliCompress);
+const gz = promisify(gzip);
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|ttf|otf|ico|wasm)$/i;
+
+// The server sends these side files as they are (with the matching content-encoding), so the
+// work of compressing at the highest levels is done once per build instead of per request.
+export async function compressWebFiles(dir) {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  const files = entries
+    .filter((entry) => entry.isFile() && COMPRESSIBLE.test(entry.name))
+    .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
+  await Promise.all(
+    files.map(async (file) => {
+      const data = await readFile(file);
+      const [br, gzipped] = await Promise.all([
+        brotli(data, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length,
+          },
+        }),
+        gz(data, { level: zlibConstants.Z_BEST_COMPRESSION }),
+      ]);
+      // A side file that saves nothing would only cost a look-up; the plain file is served instead.
+      if (br.length < data.length) await writeFile(`${file}.br`, br);
+      if (gzipped.length < data.length) await writeFile(`${file}.gz`, gzipped);
+    }),
+  );
 }

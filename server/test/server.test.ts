@@ -6,10 +6,14 @@ import path from 'node:path';
 import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import { loadSettings, SettingsError } from '../src/settings';
 import { signUp, startTestServer, type TestServer } from './support/fixture';
 
 const run = promisify(execFile);
+
+const INDEX = '<!doctype html><title>Kolvera</title>';
+const ENTRY = 'console.log("app")';
 
 describe('serving the web app beside the API', () => {
   let server: TestServer;
@@ -17,8 +21,18 @@ describe('serving the web app beside the API', () => {
 
   before(async () => {
     fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
-    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Kolvera</title>');
-    fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'entry.js'), 'console.log("app")');
+    fs.writeFileSync(path.join(webDir, 'index.html'), INDEX);
+    fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'entry.js'), ENTRY);
+    // The export writes compressed side files; the one below has only a gzip one.
+    fs.writeFileSync(path.join(webDir, 'index.html.br'), zlib.brotliCompressSync(INDEX));
+    fs.writeFileSync(
+      path.join(webDir, '_expo', 'static', 'js', 'entry.js.br'),
+      zlib.brotliCompressSync(ENTRY),
+    );
+    fs.writeFileSync(
+      path.join(webDir, '_expo', 'static', 'js', 'entry.js.gz'),
+      zlib.gzipSync(ENTRY),
+    );
     server = await startTestServer({ settings: { webDir } });
   });
   after(async () => {
@@ -51,6 +65,36 @@ describe('serving the web app beside the API', () => {
     });
     const traversal = await fetch(`${server.origin}/..%2f..%2fetc%2fpasswd`);
     assert.ok(!(await traversal.text()).includes('root:'));
+  });
+
+  test('web files go out compressed as the browser accepts, cached by whether their name is hashed', async () => {
+    const immutable = 'public, max-age=31536000, immutable';
+    const cases: [string, string, string | null, string, string][] = [
+      ['/_expo/static/js/entry.js', 'br, gzip', 'br', immutable, ENTRY],
+      ['/_expo/static/js/entry.js', 'gzip', 'gzip', immutable, ENTRY],
+      ['/_expo/static/js/entry.js', 'identity', null, immutable, ENTRY],
+      ['/', 'gzip, deflate, br', 'br', 'no-cache', INDEX],
+      ['/bookings/new', 'br', 'br', 'no-cache', INDEX],
+      // No gzip side file for index.html: the plain one is sent.
+      ['/animals/abc', 'gzip', null, 'no-cache', INDEX],
+    ];
+    for (const [url, accept, encoding, cacheControl, body] of cases) {
+      const reply = await fetch(`${server.origin}${url}`, {
+        headers: { 'accept-encoding': accept },
+      });
+      const label = `${url} (${accept})`;
+      assert.equal(reply.status, 200, label);
+      assert.equal(reply.headers.get('content-encoding'), encoding, label);
+      assert.equal(reply.headers.get('cache-control'), cacheControl, label);
+      assert.match(reply.headers.get('vary') ?? '', /accept-encoding/i, label);
+      assert.match(
+        reply.headers.get('content-type') ?? '',
+        url.endsWith('.js') ? /javascript/ : /text\/html/,
+        label,
+      );
+      // fetch undoes the content-encoding, so the text is the file as written.
+      assert.equal(await reply.text(), body, label);
+    }
   });
 
   test('the OpenAPI description lists the endpoints the app uses', async () => {

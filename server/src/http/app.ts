@@ -17,6 +17,7 @@ import { errorBody } from '../core/errors';
 import { installErrorHandler } from './error-handler';
 import type { RouteModule } from './route-module';
 import { routeModules } from './routes';
+import { registerWebApp } from './web-files';
 
 export const API_PREFIX = '/api/v1';
 
@@ -141,34 +142,11 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     maxAge: '1d',
   });
 
-  if (settings.webDir) {
-    await app.register(fastifyStatic, {
-      root: settings.webDir,
-      prefix: '/',
-      wildcard: false,
-      index: false,
-    });
-    app.get('/*', { schema: { hide: true } }, (request, reply) => sendWebFile(request.url, reply));
-  }
+  if (settings.webDir) await registerWebApp(app, settings.webDir, API_PREFIX);
 
   app.setNotFoundHandler((request, reply) => {
     reply.code(404).send(errorBody(404, 'There is nothing at this address.'));
   });
 
   return app;
-}
-
-// The exported web app is one page: its files are routes of their own (registered at start), and any
-// other path that is not an API or a file name gets index.html for the app's router to take over.
-function sendWebFile(url: string, reply: FastifyReply) {
-  const pathname = url.split('?')[0] ?? '/';
-  const lastSegment = pathname.split('/').pop() ?? '';
-  if (
-    pathname === API_PREFIX ||
-    pathname.startsWith(`${API_PREFIX}/`) ||
-    /\.[A-Za-z0-9]+$/.test(lastSegment)
-  ) {
-    return reply.code(404).send(errorBody(404, 'There is nothing at this address.'));
-  }
-  return reply.sendFile('index.html');
 }
