@@ -3,10 +3,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { DatePicker } from './date-picker';
 
 // The icon set loads its font asynchronously, which only adds noise here.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  return { Ionicons: (props: object) => createElement(View, props) };
+  return { __esModule: true, default: (props: object) => createElement(View, props) };
 });
 
 // Today is Monday 20 May 2024, mid-afternoon local time.

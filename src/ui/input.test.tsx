@@ -5,10 +5,10 @@ import type { TextInput } from 'react-native';
 import { Input } from './input';
 
 // The icon set loads its font asynchronously, which only adds noise here.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  return { Ionicons: (props: object) => createElement(View, props) };
+  return { __esModule: true, default: (props: object) => createElement(View, props) };
 });
 
 describe('Input', () => {

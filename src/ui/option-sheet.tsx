@@ -1,6 +1,6 @@
 // Kit-internal pieces shared by the pickers: Trigger, BottomSheet, OptionSheet, OptionRow,
 // EmptyOptions and the sheet's list height. None of these is part of the kit's public entry.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   Animated,

@@ -6,10 +6,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { MultiSelect, Select, type SelectOption } from './select';
 
 // The icon set loads its font asynchronously, which only adds noise here.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  return { Ionicons: (props: object) => createElement(View, props) };
+  return { __esModule: true, default: (props: object) => createElement(View, props) };
 });
 
 const SPECIES: SelectOption[] = [

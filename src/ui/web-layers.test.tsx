@@ -5,7 +5,7 @@ import { act, useEffect, type ReactNode } from 'react';
 import type { ToastApi } from './toast';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 jest.mock('./native-driver', () => ({ nativeDriver: false }));
 // The bundler takes the browser's own toast layer from its .web module.
 jest.mock('./toast-layer', () => jest.requireActual('./toast-layer.web'));

@@ -13,10 +13,10 @@ jest.mock('../../session/client', () => ({
   apiClient: jest.requireActual('../test-support').forwardingApiClient,
 }));
 // The icon set loads its font asynchronously, which only adds noise here.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  return { Ionicons: (props: object) => createElement(View, props) };
+  return { __esModule: true, default: (props: object) => createElement(View, props) };
 });
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, replace: jest.fn() }) }));

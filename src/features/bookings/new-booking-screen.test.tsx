@@ -23,10 +23,10 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() }
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 // The icon set loads its font asynchronously, which only adds noise here.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  return { Ionicons: (props: object) => createElement(View, props) };
+  return { __esModule: true, default: (props: object) => createElement(View, props) };
 });
 
 const context = withLoopbackServer();
