@@ -1,7 +1,7 @@
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { errorBody } from './errors';
+import { errorBody } from '../core/errors';
 
 // The bundler names these folders' files after their content, so a browser may keep them for good;
 // every other file (index.html above all) names the current build and must be checked each time.
