@@ -72,9 +72,16 @@ export async function listAnimals(
   paging: Paging,
 ): Promise<PagedList<AnimalRecord>> {
   let query = animalsQuery(db).where('animals.farmer_id', '=', farmerId);
-  if (filter.search) query = query.where(like('animals.tag', filter.search));
-  const { rows, total } = await page(query, paging, (q) =>
-    q.orderBy('animals.created_at', 'desc').orderBy('animals.id', 'desc'),
+  let countOf = db.selectFrom('animals').where('animals.farmer_id', '=', farmerId);
+  if (filter.search) {
+    query = query.where(like('animals.tag', filter.search));
+    countOf = countOf.where(like('animals.tag', filter.search));
+  }
+  const { rows, total } = await page(
+    query,
+    paging,
+    (q) => q.orderBy('animals.created_at', 'desc').orderBy('animals.id', 'desc'),
+    countOf,
   );
   return pagedList(rows.map(toAnimal), total, paging);
 }

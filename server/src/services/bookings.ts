@@ -104,9 +104,16 @@ export async function listBookings(
   paging: Paging,
 ): Promise<PagedList<BookingRecord>> {
   let query = bookingsQuery(db).where('bookings.farmer_id', '=', farmerId);
-  if (filter.status) query = query.where('bookings.status', '=', filter.status);
-  const { rows, total } = await page(query, paging, (q) =>
-    q.orderBy('bookings.created_at', 'desc').orderBy('bookings.id', 'desc'),
+  let countOf = db.selectFrom('bookings').where('bookings.farmer_id', '=', farmerId);
+  if (filter.status) {
+    query = query.where('bookings.status', '=', filter.status);
+    countOf = countOf.where('bookings.status', '=', filter.status);
+  }
+  const { rows, total } = await page(
+    query,
+    paging,
+    (q) => q.orderBy('bookings.created_at', 'desc').orderBy('bookings.id', 'desc'),
+    countOf,
   );
   return pagedList(rows.map(toBooking), total, paging);
 }

@@ -9,13 +9,19 @@ export interface Named {
   name: string;
 }
 
-/** Counts the rows a filtered query would give, then fetches one page of it. */
-export async function page<DB, TB extends keyof DB, O>(
+/**
+ * Counts the rows a filtered query would give, then fetches one page of it. `countOf`, when given,
+ * is the same filter on the base table alone: the joins only add fields (each row has exactly one
+ * partner), so counting without them reads the owner's index instead of every joined table.
+ */
+export async function page<DB, TB extends keyof DB, O, CDB, CTB extends keyof CDB, CO>(
   query: SelectQueryBuilder<DB, TB, O>,
   paging: Paging,
   order: (query: SelectQueryBuilder<DB, TB, O>) => SelectQueryBuilder<DB, TB, O>,
+  countOf?: SelectQueryBuilder<CDB, CTB, CO>,
 ): Promise<{ rows: O[]; total: number }> {
-  const counted = await query
+  const base = (countOf ?? query) as SelectQueryBuilder<DB, TB, O>;
+  const counted = await base
     .clearSelect()
     .select(sql<number>`count(*)`.as('total'))
     .executeTakeFirst();

@@ -1,7 +1,9 @@
 import type { Migration } from 'kysely';
 import * as initial from './0001-initial';
+import * as listIndexes from './0003-list-indexes';
 
 /** Every migration, in order. New ones are appended here; names never change once shipped. */
 export const migrations: Record<string, Migration> = {
   '0001-initial': initial,
+  '0003-list-indexes': listIndexes,
 };
