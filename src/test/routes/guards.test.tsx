@@ -44,11 +44,12 @@ function storeSession() {
 const tokenRequests = () =>
   server.requests.filter((r) => r.path === '/api/v1/notifications/device-token');
 
-// The tab bar labels each tab "{title}, tab, {n} of {count}".
+// Each tab of the tab bar: its icon's glyph text, then its label.
 function tabTitles(): string[] {
-  return screen
-    .queryAllByRole('button', { name: /, tab, \d+ of \d+$/ })
-    .map((tab) => String(tab.props.accessibilityLabel).split(', tab, ')[0]);
+  return screen.queryAllByRole('tab').map((tab) => {
+    const texts = tab.findAll((node) => node.type === 'Text');
+    return String(texts[texts.length - 1]?.props.children);
+  });
 }
 
 // The native stack hands its titles to the platform header, which jest does not draw.
