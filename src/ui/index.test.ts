@@ -27,11 +27,14 @@ const PUBLIC_NAMES = [
   'BottomTabBar',
 ];
 
+// Added by this app for its own screens, written after the kit's documented names.
+const APP_NAMES = ['GlyphEmptyState', 'ListState', 'Pullable', 'usePullToRefresh'];
+
 it('offers exactly the public names and none of the inner pieces', () => {
   // A module's namespace lists its names sorted, whatever the order they were written in.
-  expect(Object.keys(kit)).toEqual([...PUBLIC_NAMES].sort());
+  expect(Object.keys(kit)).toEqual([...PUBLIC_NAMES, ...APP_NAMES].sort());
   const values: Record<string, unknown> = { ...kit };
-  for (const name of PUBLIC_NAMES) expect(values[name]).toBeDefined();
+  for (const name of [...PUBLIC_NAMES, ...APP_NAMES]) expect(values[name]).toBeDefined();
 });
 
 it('writes the public names in their documented order', () => {
@@ -42,5 +45,5 @@ it('writes the public names in their documented order', () => {
       .map((name) => name.trim())
       .filter(Boolean),
   );
-  expect(written).toEqual(PUBLIC_NAMES);
+  expect(written).toEqual([...PUBLIC_NAMES, ...APP_NAMES]);
 });

@@ -18,3 +18,8 @@ export { Sidebar, TopBar, BottomTabBar } from './navigation';
 export type { SelectOption } from './select';
 export type { TableColumn } from './table';
 export type { ToastVariant } from './toast';
+
+// The app's own additions to the kit, after the names above.
+export { GlyphEmptyState } from './glyph-empty-state';
+export { ListState, Pullable } from './list-state';
+export { usePullToRefresh } from './pull-to-refresh';

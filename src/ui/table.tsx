@@ -14,6 +14,8 @@ import {
 import { Button } from './button';
 import { Card } from './card';
 import { EmptyState } from './empty-state';
+import { Pullable } from './list-state';
+import { usePullToRefresh } from './pull-to-refresh';
 import { Skeleton } from './skeleton';
 import { colors, fontSizes, fontWeights, radii, spacing } from './theme';
 
@@ -49,6 +51,8 @@ export type TableProps<T> = {
   mobileBreakpoint?: number;
   actionsColumnWidth?: number;
   scrollable?: boolean;
+  /** Fetches the records again on a pull (on the phone, when scrollable); settles when done. */
+  onRefresh?: () => Promise<unknown>;
 };
 
 const PLACEHOLDER_BARS = [0, 1, 2, 3];
@@ -72,17 +76,21 @@ export function Table<T>({
   mobileBreakpoint = 640,
   actionsColumnWidth = 160,
   scrollable = true,
+  onRefresh,
 }: TableProps<T>) {
   const { width } = useWindowDimensions();
+  const refreshControl = usePullToRefresh(scrollable ? onRefresh : undefined);
 
   if (typeof error === 'string' && error !== '') {
     return (
-      <EmptyState
-        title="Couldn't load this data"
-        description={error}
-        actionLabel={onRetry ? 'Retry' : undefined}
-        onAction={onRetry}
-      />
+      <Pullable refreshControl={refreshControl}>
+        <EmptyState
+          title="Couldn't load this data"
+          description={error}
+          actionLabel={onRetry ? 'Retry' : undefined}
+          onAction={onRetry}
+        />
+      </Pullable>
     );
   }
   if (loading) {
@@ -95,7 +103,11 @@ export function Table<T>({
     );
   }
   if (data.length === 0) {
-    return <EmptyState title={emptyTitle} description={emptyDescription} />;
+    return (
+      <Pullable refreshControl={refreshControl}>
+        <EmptyState title={emptyTitle} description={emptyDescription} />
+      </Pullable>
+    );
   }
 
   const pager =
@@ -157,6 +169,7 @@ export function Table<T>({
           contentContainerStyle={styles.cardsScroll}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
+          refreshControl={refreshControl}
         >
           {cards}
         </ScrollView>
@@ -242,6 +255,7 @@ export function Table<T>({
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
+        refreshControl={refreshControl}
       >
         {rows}
       </ScrollView>

@@ -2,8 +2,15 @@ import { useLocalSearchParams } from 'expo-router';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { breedLabel } from '../../domain';
-import { Card, EmptyState, Spinner, formatDdMmYyyy } from '../../ui';
-import { GlyphEmptyState } from '../bookings/glyph-empty-state';
+import {
+  Card,
+  EmptyState,
+  GlyphEmptyState,
+  Pullable,
+  Spinner,
+  formatDdMmYyyy,
+  usePullToRefresh,
+} from '../../ui';
 import type { Animal, BreedingRecord } from '../types';
 import { useAnimal, useBreedingHistory } from './queries';
 
@@ -36,6 +43,8 @@ export function AnimalHistoryScreen() {
   const animalId = String(id ?? '');
   const animal = useAnimal(animalId);
   const history = useBreedingHistory(animalId);
+  // A pull asks for both: the header's breeding status moves with the history.
+  const refreshControl = usePullToRefresh(() => Promise.all([animal.refetch(), history.refetch()]));
 
   if (animal.isLoading || history.isLoading) {
     return <Spinner label="Loading…" style={styles.fill} />;
@@ -43,13 +52,16 @@ export function AnimalHistoryScreen() {
   if (animal.isError || !animal.data) {
     return (
       <View style={styles.fill}>
-        <EmptyState
-          title="Couldn't load this animal"
-          description="It may not belong to you, or your connection dropped."
-          actionLabel="Retry"
-          // Only the animal decides between this state and the page; the history is not asked again.
-          onAction={() => void animal.refetch()}
-        />
+        <Pullable refreshControl={refreshControl} contentContainerStyle={styles.centred}>
+          <EmptyState
+            title="Couldn't load this animal"
+            description="It may not belong to you, or your connection dropped."
+            actionLabel="Retry"
+            // Only the animal decides between this state and the page; the history is not asked
+            // again.
+            onAction={() => void animal.refetch()}
+          />
+        </Pullable>
       </View>
     );
   }
@@ -64,6 +76,7 @@ export function AnimalHistoryScreen() {
       data={records}
       keyExtractor={(record) => record.id}
       renderItem={({ item }) => <HistoryRow record={item} />}
+      refreshControl={refreshControl}
       ListHeaderComponent={<AnimalHeader animal={animal.data} />}
       ListEmptyComponent={
         <GlyphEmptyState
@@ -78,6 +91,7 @@ export function AnimalHistoryScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', backgroundColor: '#F9FAFB' },
+  centred: { justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: '#F9FAFB' },
   // A wide browser window keeps each sire near its date.
   content: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 16, gap: 12 },

@@ -116,6 +116,7 @@ export function AnimalsScreen() {
           loading={animals.isLoading}
           error={animals.isError ? "Couldn't load your animals." : null}
           onRetry={() => void animals.refetch()}
+          onRefresh={() => animals.refetch()}
           emptyTitle="No animals yet"
           emptyDescription="Add your cattle or goats to start booking AI services."
           page={page}

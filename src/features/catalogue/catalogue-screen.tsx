@@ -1,15 +1,13 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { EmptyState, Input, Select, Skeleton, type SelectOption } from '../../ui';
-import { GlyphEmptyState } from '../bookings/glyph-empty-state';
+import { GlyphEmptyState, Input, ListState, Select, type SelectOption } from '../../ui';
 import { useSpecies } from '../species/queries';
 import { useSires } from './queries';
 import { SIRE_CARD_HEIGHT, SireCard } from './sire-card';
 
 const PAGE_SIZE = 20;
 const ALL_SPECIES: SelectOption = { label: 'All species', value: '' };
-const PLACEHOLDERS = [0, 1, 2];
 
 /** Search and species filter each ask at once; the cards in view stay until the new reply. */
 export function CatalogueScreen() {
@@ -29,46 +27,32 @@ export function CatalogueScreen() {
     ...(species.data?.items ?? []).map((item) => ({ label: item.name, value: item.id })),
   ];
 
-  let body;
-  if (sires.isLoading) {
-    body = (
-      <View style={styles.list} testID="catalogue-loading">
-        {PLACEHOLDERS.map((key) => (
-          <Skeleton key={key} style={styles.placeholder} />
-        ))}
-      </View>
-    );
-  } else if (sires.isError) {
-    body = (
-      <EmptyState
-        title="Couldn't load the catalogue"
-        description="Check your connection and try again."
-        actionLabel="Retry"
-        onAction={() => void sires.refetch()}
-      />
-    );
-  } else if ((sires.data?.items ?? []).length === 0) {
-    body = (
-      <GlyphEmptyState
-        // The kit's own icon font has no milk bottle; the tab bar's font does.
-        glyph="baby-bottle-outline"
-        title="No bulls or bucks found"
-        description="Try a different search or species filter."
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        data={sires.data?.items.slice(0, PAGE_SIZE)}
-        keyExtractor={(sire) => sire.id}
-        // One short page: draw it whole rather than in windows.
-        initialNumToRender={PAGE_SIZE}
-        renderItem={({ item }) => <SireCard sire={item} />}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-      />
-    );
-  }
+  const body = (
+    <ListState
+      loading={sires.isLoading}
+      failed={sires.isError}
+      failedTitle="Couldn't load the catalogue"
+      failedDescription="Check your connection and try again."
+      onRetry={() => void sires.refetch()}
+      onRefresh={() => sires.refetch()}
+      loadingTestID="catalogue-loading"
+      placeholderHeight={SIRE_CARD_HEIGHT}
+      items={(sires.data?.items ?? []).slice(0, PAGE_SIZE)}
+      empty={
+        <GlyphEmptyState
+          // The kit's own icon font has no milk bottle; the tab bar's font does.
+          glyph="baby-bottle-outline"
+          title="No bulls or bucks found"
+          description="Try a different search or species filter."
+        />
+      }
+      keyExtractor={(sire) => sire.id}
+      // One short page: draw it whole rather than in windows.
+      initialNumToRender={PAGE_SIZE}
+      renderItem={({ item }) => <SireCard sire={item} />}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
 
   return (
     <View style={styles.screen}>
@@ -113,13 +97,5 @@ const styles = StyleSheet.create({
   },
   body: {
     flex: 1,
-  },
-  list: {
-    padding: 16,
-    gap: 12,
-  },
-  placeholder: {
-    height: SIRE_CARD_HEIGHT,
-    width: '100%',
   },
 });

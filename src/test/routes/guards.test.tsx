@@ -47,7 +47,7 @@ const tokenRequests = () =>
 // Each tab of the tab bar: its icon's glyph text, then its label.
 function tabTitles(): string[] {
   return screen.queryAllByRole('tab').map((tab) => {
-    const texts = tab.findAll((node) => node.type === 'Text');
+    const texts = tab.findAll((node) => (node.type as unknown) === 'Text');
     return String(texts[texts.length - 1]?.props.children);
   });
 }

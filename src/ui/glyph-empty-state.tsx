@@ -2,7 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyState } from '../../ui';
+import { EmptyState } from './empty-state';
+import { colors, radii, spacing } from './theme';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -19,7 +20,7 @@ export function GlyphEmptyState({ glyph, style, ...rest }: GlyphEmptyStateProps)
   return (
     <View style={styles.block}>
       <View style={styles.badge}>
-        <MaterialCommunityIcons name={glyph} size={28} color="#6B7280" />
+        <MaterialCommunityIcons name={glyph} size={28} color={colors.icon} />
       </View>
       <EmptyState {...rest} style={[styles.flush, style]} />
     </View>
@@ -27,16 +28,16 @@ export function GlyphEmptyState({ glyph, style, ...rest }: GlyphEmptyStateProps)
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'stretch', paddingTop: 32 },
+  block: { alignItems: 'stretch', paddingTop: spacing.xxl },
   badge: {
     alignSelf: 'center',
     width: 56,
     height: 56,
-    borderRadius: 9999,
-    backgroundColor: '#F3F4F6',
+    borderRadius: radii.full,
+    backgroundColor: colors.disabledBackground,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   flush: { paddingTop: 0 },
 });
