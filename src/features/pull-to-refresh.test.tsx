@@ -21,12 +21,13 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), replace: jest.fn() }),
 }));
 // The icon sets load their fonts asynchronously, which only adds noise here.
-jest.mock('@expo/vector-icons', () => {
+function mockGlyph() {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const glyph = (props: object) => createElement(View, props);
-  return { Ionicons: glyph, MaterialCommunityIcons: glyph };
-});
+  return { __esModule: true, default: (props: object) => createElement(View, props) };
+}
+jest.mock('@expo/vector-icons/Ionicons', () => mockGlyph());
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockGlyph());
 
 const context = withLoopbackServer();
 let queryClient: QueryClient;
