@@ -25,11 +25,21 @@ const serve: Command = {
   name: 'serve',
   summary: 'start the server (the default)',
   async run() {
-    const server = await startServer();
-    const stop = () => {
+    const settings = loadSettings();
+    const server = await startServer(settings);
+    const stop = (signal: string) => {
+      server.app.log.info(`${signal}: finishing the requests in flight, then stopping`);
+      // Requests that will not finish must not keep a stopping instance alive for ever.
+      setTimeout(() => {
+        server.app.log.error(`still busy after ${settings.shutdownTimeoutMs} ms; stopping anyway`);
+        process.exit(1);
+      }, settings.shutdownTimeoutMs).unref();
       server.close().then(
         () => process.exit(0),
-        () => process.exit(1),
+        (error: unknown) => {
+          server.app.log.error({ err: error }, 'stopping failed');
+          process.exit(1);
+        },
       );
     };
     process.once('SIGINT', stop);

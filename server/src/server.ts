@@ -1,27 +1,61 @@
 import type { FastifyInstance } from 'fastify';
-import { migrateToLatest, openDatabase } from './db/connect';
-import { seedCatalogue } from './db/seed';
+import { openDatabase } from './db/connect';
+import { prepareDatabase } from './db/prepare';
 import { buildApp } from './http/app';
+import { pushSenderFromSettings } from './notify/fcm';
 import { loadSettings, type Settings } from './settings';
 
 export interface RunningServer {
   app: FastifyInstance;
   url: string;
+  /**
+   * Stops taking connections, lets the requests in flight finish, lets the push worker mark the
+   * batch it is sending, then closes the database. Calling it again gives the same promise.
+   */
   close(): Promise<void>;
 }
 
 /** Reads the settings, brings the database up to date, seeds an empty catalogue and listens. */
 export async function startServer(settings: Settings = loadSettings()): Promise<RunningServer> {
+  const pushSender = pushSenderFromSettings(settings.push);
   const handle = openDatabase(settings.database);
+  let app: FastifyInstance;
   try {
-    await migrateToLatest(handle);
-    await seedCatalogue(handle.db);
+    await prepareDatabase(handle);
+    app = await buildApp({
+      db: handle.db,
+      dialect: handle.dialect,
+      settings,
+      logger: true,
+      pushSender,
+    });
   } catch (error) {
     await handle.close();
     throw error;
   }
-  const app = await buildApp({ db: handle.db, dialect: handle.dialect, settings, logger: true });
-  app.addHook('onClose', () => handle.close());
-  const url = await app.listen({ port: settings.port, host: settings.host });
-  return { app, url, close: () => app.close() };
+  if (pushSender) {
+    app.log.info(`push notifications go out through ${pushSender.description}`);
+  } else {
+    app.log.warn(
+      'push notifications are off: FCM_SERVICE_ACCOUNT_FILE (or GOOGLE_APPLICATION_CREDENTIALS) is not set; notifications reach the in-app list only',
+    );
+  }
+  let url: string;
+  try {
+    url = await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    await app.close();
+    await handle.close();
+    throw error;
+  }
+  let closing: Promise<void> | undefined;
+  const close = () =>
+    (closing ??= (async () => {
+      try {
+        await app.close();
+      } finally {
+        await handle.close();
+      }
+    })());
+  return { app, url, close };
 }

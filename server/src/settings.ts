@@ -27,6 +27,29 @@ export interface Settings {
   passwordHashing: PasswordHashing;
   /** Largest request body in bytes. */
   bodyLimit: number;
+  push: PushSettings;
+  /** How long a stopping server waits for requests in flight and the push worker's message. */
+  shutdownTimeoutMs: number;
+}
+
+export interface PushSettings {
+  /** The FCM service account's JSON key file; push is off without one. */
+  serviceAccountFile?: string;
+  /** Origin of the FCM HTTP v1 API (another one only for tests against a local stand-in). */
+  fcmBaseUrl: string;
+  /** Give up a message this long after it was made. */
+  retryForMs: number;
+  /** First retry delay; each further one doubles, up to `retryMaxDelayMs`. */
+  retryBaseDelayMs: number;
+  retryMaxDelayMs: number;
+  /** How long an instance's claim on a message lasts before another instance may take it over. */
+  leaseMs: number;
+  /** How often an idle worker looks for due messages. */
+  pollMs: number;
+  /** Messages claimed and sent together by one worker. */
+  batchSize: number;
+  /** Time allowed for one request to the push service. */
+  sendTimeoutMs: number;
 }
 
 export class SettingsError extends Error {
@@ -42,6 +65,19 @@ export const DEFAULT_CORS_ORIGINS = [
   'http://localhost:4000',
   'http://127.0.0.1:4000',
 ];
+
+export const DEFAULT_PUSH_SETTINGS: PushSettings = {
+  fcmBaseUrl: 'https://fcm.googleapis.com',
+  retryForMs: 24 * 60 * 60 * 1000,
+  retryBaseDelayMs: 30_000,
+  retryMaxDelayMs: 60 * 60 * 1000,
+  leaseMs: 60_000,
+  pollMs: 1000,
+  batchSize: 20,
+  sendTimeoutMs: 10_000,
+};
+
+export const DEFAULT_SHUTDOWN_TIMEOUT_MS = 25_000;
 
 export const DEFAULT_PASSWORD_HASHING: PasswordHashing = { memoryCost: 19456, timeCost: 2 };
 
@@ -96,6 +132,62 @@ export function loadOrCreateJwtSecret(dataDir: string): string {
       return fs.readFileSync(file, 'utf8').trim();
     throw error;
   }
+}
+
+/** True for an https URL, or a plain http one on the loopback interface (tests, a local proxy). */
+export function isSafeServiceUrl(value: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+}
+
+function readMs(env: Env, name: string, fallback: number, problems: string[], min = 1): number {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value < min || !Number.isSafeInteger(value)) {
+    problems.push(`${name} must be a whole number of at least ${min} (got "${raw}")`);
+    return fallback;
+  }
+  return value;
+}
+
+function readPushSettings(env: Env, problems: string[]): PushSettings {
+  const d = DEFAULT_PUSH_SETTINGS;
+  const file = (env.FCM_SERVICE_ACCOUNT_FILE || env.GOOGLE_APPLICATION_CREDENTIALS)?.trim();
+  let serviceAccountFile: string | undefined;
+  if (file) {
+    serviceAccountFile = path.resolve(repoRoot, file);
+    if (!fs.existsSync(serviceAccountFile)) {
+      problems.push(`The FCM service account file ${serviceAccountFile} does not exist`);
+    }
+  }
+  const fcmBaseUrl = (env.FCM_BASE_URL?.trim() || d.fcmBaseUrl).replace(/\/+$/, '');
+  if (!isSafeServiceUrl(fcmBaseUrl)) {
+    problems.push('FCM_BASE_URL must be an https URL (plain http only on 127.0.0.1)');
+  }
+  const push: PushSettings = {
+    serviceAccountFile,
+    fcmBaseUrl,
+    retryForMs: readMs(env, 'PUSH_RETRY_FOR_MS', d.retryForMs, problems, 0),
+    retryBaseDelayMs: readMs(env, 'PUSH_RETRY_BASE_DELAY_MS', d.retryBaseDelayMs, problems),
+    retryMaxDelayMs: readMs(env, 'PUSH_RETRY_MAX_DELAY_MS', d.retryMaxDelayMs, problems),
+    leaseMs: readMs(env, 'PUSH_LEASE_MS', d.leaseMs, problems),
+    pollMs: readMs(env, 'PUSH_POLL_MS', d.pollMs, problems),
+    batchSize: readMs(env, 'PUSH_BATCH_SIZE', d.batchSize, problems),
+    sendTimeoutMs: readMs(env, 'PUSH_SEND_TIMEOUT_MS', d.sendTimeoutMs, problems),
+  };
+  // A claim must outlast the sends of its batch (they run side by side, each within the timeout),
+  // or another instance would take the messages over while they are still being sent.
+  if (push.leaseMs < 2 * push.sendTimeoutMs) {
+    problems.push('PUSH_LEASE_MS must be at least twice PUSH_SEND_TIMEOUT_MS');
+  }
+  return push;
 }
 
 /** Reads and checks every setting; all problems are reported together. */
@@ -165,6 +257,14 @@ export function loadSettings(env: Env = process.env): Settings {
     }
   }
 
+  const push = readPushSettings(env, problems);
+  const shutdownTimeoutMs = readMs(
+    env,
+    'SHUTDOWN_TIMEOUT_MS',
+    DEFAULT_SHUTDOWN_TIMEOUT_MS,
+    problems,
+  );
+
   if (problems.length > 0) throw new SettingsError(problems);
 
   return {
@@ -179,5 +279,7 @@ export function loadSettings(env: Env = process.env): Settings {
     publicUrl,
     passwordHashing: DEFAULT_PASSWORD_HASHING,
     bodyLimit: 64 * 1024,
+    push,
+    shutdownTimeoutMs,
   };
 }

@@ -2,7 +2,7 @@
 // booking made through the farmer endpoints, and a recording push sender on the app.
 import assert from 'node:assert/strict';
 import type { Role } from '../src/db/schema';
-import { setPushSender } from '../src/notify/notifier';
+import { pushFor } from '../src/notify/notifier';
 import { createRecordingSender, type RecordingSender } from '../src/notify/sender';
 import { createAccount } from '../src/services/accounts';
 import { signUp, uniquePhone, type SignedUp, type TestServer } from './support/fixture';
@@ -103,6 +103,8 @@ export async function farmerWithBooking(
 /** Makes the app push through a recording sender from now on, and gives it. */
 export function recordPushes(server: TestServer): RecordingSender & { idle(): Promise<void> } {
   const sender = createRecordingSender();
-  const queue = setPushSender(server.ctx, sender);
-  return Object.assign(sender, { idle: () => queue.idle() });
+  const push = pushFor(server.ctx);
+  assert.ok(push, 'the app has its push side');
+  push.use(sender);
+  return Object.assign(sender, { idle: () => push.drain() });
 }

@@ -11,7 +11,8 @@ import { migrateToLatest, openDatabase } from '../db/connect';
 import type { BookingStatus, Role } from '../db/schema';
 import { createAppContext, type AppContext } from '../core/context';
 import { HttpError } from '../core/errors';
-import { pushQueueFor } from '../notify/notifier';
+import { pushSenderFromSettings } from '../notify/fcm';
+import { attachPush, type PushDispatch } from '../notify/notifier';
 import { displayDay } from '../notify/texts';
 import { createAccount } from '../services/accounts';
 import * as lifecycle from '../services/staff/bookings';
@@ -43,14 +44,21 @@ async function withContext(work: (ctx: AppContext) => Promise<void>): Promise<vo
   const settings = loadSettings();
   const handle = openDatabase(settings.database);
   const ctx = createAppContext({ db: handle.db, dialect: handle.dialect, settings });
-  const queue = pushQueueFor(ctx, {
-    warn: (fields, message) => console.error(`${message} (${JSON.stringify(fields)})`),
-  });
+  let push: PushDispatch | undefined;
   try {
     await migrateToLatest(handle);
+    // The command's notifications and their push messages commit with its change; the messages
+    // are then sent from here when they can be, and otherwise by a running server's worker.
+    push = attachPush(ctx, pushSenderFromSettings(settings.push), {
+      logger: {
+        info: (fields, message) => console.error(`${message} (${JSON.stringify(fields)})`),
+        warn: (fields, message) => console.error(`${message} (${JSON.stringify(fields)})`),
+      },
+    });
     await work(ctx);
-    await queue.idle();
+    await push.drain();
   } finally {
+    await push?.stop();
     await handle.close();
   }
 }

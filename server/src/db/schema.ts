@@ -174,6 +174,26 @@ export interface NotificationsTable {
   read_at: string | null;
 }
 
+export type PushOutboxStatus = 'PENDING' | 'SENT' | 'GIVEN_UP' | 'DROPPED';
+
+export interface PushOutboxTable {
+  id: string;
+  notification_id: string;
+  token: string;
+  status: PushOutboxStatus;
+  attempts: number;
+  /** When the message may be (re)tried; ISO time stamp. */
+  next_attempt_at: string;
+  /** While set and in the future, the instance `leased_by` is sending the message. */
+  leased_until: string | null;
+  leased_by: string | null;
+  /** Why the last attempt failed, in the push service's words; never the token or the text. */
+  last_error: string | null;
+  created_at: string;
+  sent_at: string | null;
+  updated_at: string;
+}
+
 export interface ServiceSettingsTable {
   /** Always 1: the service has one row of settings. */
   id: number;
@@ -198,4 +218,5 @@ export interface Database {
   breeding_records: BreedingRecordsTable;
   notifications: NotificationsTable;
   service_settings: ServiceSettingsTable;
+  push_outbox: PushOutboxTable;
 }

@@ -10,6 +10,8 @@ import Fastify, {
 import type { ThrottleOptions } from '../auth/throttle';
 import type { Clock } from '../clock';
 import type { Db, DialectName } from '../db/connect';
+import { attachPush } from '../notify/notifier';
+import type { PushSender } from '../notify/sender';
 import { mediaDir } from '../paths';
 import type { Settings } from '../settings';
 import { createAppContext, type AppContext } from '../core/context';
@@ -32,6 +34,8 @@ export interface BuildAppOptions {
   signInThrottle?: ThrottleOptions;
   /** Route modules beyond the standard ones (tests). */
   extraRoutes?: RouteModule[];
+  /** Where push messages go; push is off (no messages are queued) when none is given. */
+  pushSender?: PushSender | null;
 }
 
 declare module 'fastify' {
@@ -83,6 +87,11 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     },
   });
   app.decorate('ctx', ctx);
+  // The outbox worker logs through the app's logger, which redacts tokens; it names notifications only.
+  const push = attachPush(ctx, options.pushSender ?? null, { logger: app.log });
+  // Closing stops the worker once its current batch is marked; whoever closes the database after
+  // this (the server's own hook) finds no send still running.
+  app.addHook('onClose', () => push.stop());
 
   // Route schemas describe the API for its OpenAPI document; the domain schemas do the checking and
   // replies are written as built, so the documentation can never strip or reject a field.

@@ -3,8 +3,8 @@ import type { Db } from '../db/connect';
 import { newId } from '../db/ids';
 import type { Database, Role } from '../db/schema';
 import type { AppContext } from '../core/context';
-import { PushQueue, type PushQueueLogger } from './push-queue';
-import { senderFromEnv, type PushMessage, type PushSender } from './sender';
+import { enqueuePushes, PushWorker, type OutboxLogger, type PushWorkerOptions } from './outbox';
+import type { PushSender } from './sender';
 import type { NotificationText } from './texts';
 
 type Executor = Db | Transaction<Database>;
@@ -28,31 +28,80 @@ export interface NewNotification {
   text: NotificationText;
 }
 
-// One push queue per app. It lives beside the app's context rather than in it, so the sender can be
-// chosen (a recording one in tests) without the rest of the app knowing about push at all.
-const queues = new WeakMap<AppContext, PushQueue>();
+/**
+ * The push side of one app: off (no sender), or a sender with its outbox worker. It lives beside the
+ * app's context rather than in it, so tests can swap the sender without the rest of the app knowing
+ * about push at all.
+ */
+export class PushDispatch {
+  private current: PushWorker | null = null;
 
-/** The app's push queue; made on first use with the sender from the environment (off by default). */
-export function pushQueueFor(ctx: AppContext, logger?: PushQueueLogger): PushQueue {
-  let queue = queues.get(ctx);
-  if (!queue) {
-    queue = new PushQueue(senderFromEnv(), logger);
-    queues.set(ctx, queue);
+  constructor(private readonly deps: Omit<PushWorkerOptions, 'sender'>) {}
+
+  get enabled(): boolean {
+    return this.current !== null;
   }
-  return queue;
+
+  get worker(): PushWorker | null {
+    return this.current;
+  }
+
+  /** Sends through `sender` from now on (none: push off); the previous worker stops claiming. */
+  use(sender: PushSender | null): PushWorker | null {
+    void this.current?.stop();
+    this.current = sender ? new PushWorker({ ...this.deps, sender }) : null;
+    this.current?.start();
+    return this.current;
+  }
+
+  /** Messages were committed by this instance: send them now rather than at the next poll. */
+  committed(): void {
+    this.current?.kick();
+  }
+
+  async drain(): Promise<void> {
+    await this.current?.drain();
+  }
+
+  async stop(): Promise<void> {
+    await this.current?.stop();
+  }
 }
 
-/** Makes the app deliver push messages through `sender` from now on. */
-export function setPushSender(ctx: AppContext, sender: PushSender, logger?: PushQueueLogger) {
-  const queue = new PushQueue(sender, logger);
-  queues.set(ctx, queue);
-  return queue;
+const dispatches = new WeakMap<AppContext, PushDispatch>();
+const OFF = { enabled: false, committed() {} } as const;
+
+/** Gives the app its push side; made once, when the app is built. */
+export function attachPush(
+  ctx: AppContext,
+  sender: PushSender | null,
+  options: { logger?: OutboxLogger } = {},
+): PushDispatch {
+  const dispatch = new PushDispatch({
+    db: ctx.db,
+    dialect: ctx.dialect,
+    settings: ctx.settings.push,
+    clock: ctx.clock,
+    logger: options.logger,
+  });
+  dispatch.use(sender);
+  dispatches.set(ctx, dispatch);
+  return dispatch;
+}
+
+export function pushFor(ctx: AppContext): PushDispatch | undefined {
+  return dispatches.get(ctx);
 }
 
 const INSERT_CHUNK = 500;
 
-/** Stores notifications in the caller's transaction; nothing is pushed until `pushNotifications`. */
+/**
+ * Stores notifications and, when push is on, their push messages in the caller's transaction, so a
+ * phone is told exactly about the changes that committed. Call `notificationsCommitted` after the
+ * commit.
+ */
 export async function insertNotifications(
+  ctx: AppContext,
   executor: Executor,
   notifications: readonly NewNotification[],
   createdAt: string,
@@ -70,6 +119,21 @@ export async function insertNotifications(
     }));
     await executor.insertInto('notifications').values(rows).execute();
   }
+  if ((dispatches.get(ctx) ?? OFF).enabled) {
+    await enqueuePushes(
+      executor,
+      notifications.map((n) => ({ notificationId: n.id, userId: n.userId })),
+      createdAt,
+    );
+  }
+}
+
+/** The change that made `notifications` has committed: their push messages may go now. */
+export function notificationsCommitted(
+  ctx: AppContext,
+  notifications: readonly NewNotification[],
+): void {
+  if (notifications.length > 0) (dispatches.get(ctx) ?? OFF).committed();
 }
 
 export function newNotification(
@@ -79,44 +143,6 @@ export function newNotification(
   bookingId: string | null = null,
 ): NewNotification {
   return { id: newId(), userId, event, bookingId, text };
-}
-
-/**
- * Queues one push message per device token of each notification's user. Called after the change has
- * committed, so that a phone is never told about a change that was rolled back.
- */
-export async function pushNotifications(
-  ctx: AppContext,
-  notifications: readonly NewNotification[],
-): Promise<void> {
-  if (notifications.length === 0) return;
-  const byUser = new Map<string, NewNotification[]>();
-  for (const n of notifications) byUser.set(n.userId, [...(byUser.get(n.userId) ?? []), n]);
-  const userIds = [...byUser.keys()];
-  const messages: PushMessage[] = [];
-  for (let start = 0; start < userIds.length; start += INSERT_CHUNK) {
-    const tokens = await ctx.db
-      .selectFrom('device_tokens')
-      .select(['user_id', 'token'])
-      .where('user_id', 'in', userIds.slice(start, start + INSERT_CHUNK))
-      .orderBy('created_at')
-      .execute();
-    for (const { user_id, token } of tokens) {
-      for (const n of byUser.get(user_id) ?? []) {
-        messages.push({
-          token,
-          title: n.text.title,
-          body: n.text.body,
-          data: {
-            notificationId: n.id,
-            event: n.event,
-            ...(n.bookingId ? { bookingId: n.bookingId } : {}),
-          },
-        });
-      }
-    }
-  }
-  pushQueueFor(ctx).enqueue(messages);
 }
 
 /** The live accounts that a broadcast reaches: every one, or those of one role. */

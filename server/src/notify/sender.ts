@@ -1,7 +1,7 @@
 /**
- * Delivery of notifications to farmers' phones. The service keeps every notification in its own table
- * (the in-app list); a push message is only a nudge, so delivery is best effort and never holds up or
- * undoes the change that caused it.
+ * Delivery of notifications to phones. The service keeps every notification in its own table (the
+ * in-app list); a push message is a nudge about it, sent from the push outbox after the change that
+ * caused it has committed.
  */
 
 /** One push message for one device token. */
@@ -13,82 +13,44 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
-export interface PushSender {
-  /** Delivers one message; a failure is reported by rejecting. */
-  send(message: PushMessage): Promise<void>;
+/**
+ * How a send failed: `retry` (the service is busy or unreachable: try again later), `token-gone` (the
+ * service says the token no longer names an installation: forget the token), `rejected` (the
+ * message itself was refused: trying again will not help).
+ */
+export type PushFailureKind = 'retry' | 'token-gone' | 'rejected';
+
+export class PushFailure extends Error {
+  constructor(
+    readonly kind: PushFailureKind,
+    message: string,
+    /** The service's own wish for when to try again, when it gave one. */
+    readonly retryAfterMs?: number,
+  ) {
+    super(message);
+    this.name = 'PushFailure';
+  }
 }
 
-/** The sender when none is configured: messages go nowhere. */
-export const disabledSender: PushSender = {
-  async send() {},
-};
+export interface PushSender {
+  /** Says where messages go, for the start-up log line; never a secret. */
+  readonly description: string;
+  /** Delivers one message; rejects with a `PushFailure` (any other error counts as `retry`). */
+  send(message: PushMessage): Promise<void>;
+}
 
 export interface RecordingSender extends PushSender {
   readonly sent: PushMessage[];
 }
 
-/** Keeps every message in memory; for tests and for trying the service without a push service. */
+/** Keeps every message in memory; for tests. */
 export function createRecordingSender(): RecordingSender {
   const sent: PushMessage[] = [];
   return {
+    description: 'a recording sender',
     sent,
     async send(message) {
       sent.push(message);
     },
   };
-}
-
-export interface RelaySenderOptions {
-  url: string;
-  /** Sent as a bearer token so that the relay can refuse anyone else. */
-  apiKey?: string;
-  fetchImpl?: typeof fetch;
-  timeoutMs?: number;
-}
-
-/**
- * Posts each message as JSON to a push relay (the centre's bridge to the phones' push service), which
- * holds the push service's own credentials. The relay answers 2xx when it has taken the message.
- */
-export function createRelaySender(options: RelaySenderOptions): PushSender {
-  const fetchImpl = options.fetchImpl ?? fetch;
-  const timeoutMs = options.timeoutMs ?? 10_000;
-  return {
-    async send(message) {
-      const headers: Record<string, string> = { 'content-type': 'application/json' };
-      if (options.apiKey) headers.authorization = `Bearer ${options.apiKey}`;
-      const reply = await fetchImpl(options.url, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify(message),
-        signal: AbortSignal.timeout(timeoutMs),
-        redirect: 'error',
-      });
-      await reply.body?.cancel();
-      if (!reply.ok) throw new Error(`push relay answered ${reply.status}`);
-    },
-  };
-}
-
-/**
- * The sender from the environment: off unless PUSH_RELAY_URL is set. The relay must be reached over
- * https (device tokens and message texts are personal data), except on the loopback interface.
- */
-export function senderFromEnv(env: NodeJS.ProcessEnv = process.env): PushSender {
-  const raw = env.PUSH_RELAY_URL?.trim();
-  if (!raw) return disabledSender;
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
-    throw new Error('PUSH_RELAY_URL must be a full URL such as https://push.example.org/send');
-  }
-  const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
-    throw new Error('PUSH_RELAY_URL must use https (plain http only on 127.0.0.1)');
-  }
-  return createRelaySender({
-    url: url.toString(),
-    apiKey: env.PUSH_RELAY_KEY?.trim() || undefined,
-  });
 }

@@ -14,7 +14,12 @@ import { migrateToLatest, openDatabase, type DatabaseHandle, type Db } from '../
 import { seedCatalogue } from '../../src/db/seed';
 import { buildApp, type BuildAppOptions } from '../../src/http/app';
 import type { AppContext } from '../../src/core/context';
-import { DEFAULT_CORS_ORIGINS, type DatabaseTarget, type Settings } from '../../src/settings';
+import {
+  DEFAULT_CORS_ORIGINS,
+  DEFAULT_PUSH_SETTINGS,
+  type DatabaseTarget,
+  type Settings,
+} from '../../src/settings';
 
 export type DatabaseKind = 'sqlite' | 'postgres';
 
@@ -77,6 +82,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     // Cheap hashing keeps the suite fast; the real cost is the default of loadSettings.
     passwordHashing: { memoryCost: 1024, timeCost: 1 },
     bodyLimit: 64 * 1024,
+    push: { ...DEFAULT_PUSH_SETTINGS },
+    shutdownTimeoutMs: 5000,
     ...overrides,
   };
 }

@@ -1,9 +1,11 @@
 import type { Migration } from 'kysely';
 import * as initial from './0001-initial';
 import * as listIndexes from './0003-list-indexes';
+import * as pushOutbox from './0004-push-outbox';
 
 /** Every migration, in order. New ones are appended here; names never change once shipped. */
 export const migrations: Record<string, Migration> = {
   '0001-initial': initial,
   '0003-list-indexes': listIndexes,
+  '0004-push-outbox': pushOutbox,
 };

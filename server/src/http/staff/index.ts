@@ -1,4 +1,3 @@
-import { pushQueueFor } from '../../notify/notifier';
 import type { RouteModule } from '../route-module';
 import { staffBookingsRoutes } from './bookings';
 import { staffBroadcastRoutes } from './broadcasts';
@@ -6,8 +5,6 @@ import { staffCatalogueRoutes } from './catalogue';
 
 /** The centre's side of the API under /api/v1/staff: booking lifecycle, broadcasts, catalogue. */
 export const staffRoutes: RouteModule = async (app, ctx) => {
-  // The push queue warns through the app's logger (which redacts tokens) when a message fails.
-  pushQueueFor(ctx, app.log);
   await staffBookingsRoutes(app, ctx);
   await staffBroadcastRoutes(app, ctx);
   await staffCatalogueRoutes(app, ctx);

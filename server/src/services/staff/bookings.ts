@@ -9,7 +9,7 @@ import { containsPattern, pagedList, type PagedList, type Paging } from '../../c
 import {
   insertNotifications,
   newNotification,
-  pushNotifications,
+  notificationsCommitted,
   type NewNotification,
 } from '../../notify/notifier';
 import {
@@ -298,10 +298,10 @@ async function runMove(
   const notifications = await ctx.db.transaction().execute(async (trx) => {
     const row = await readBooking(trx, actor, bookingId);
     const made = await work(trx, row, now);
-    await insertNotifications(trx, made, now);
+    await insertNotifications(ctx, trx, made, now);
     return made;
   });
-  await pushNotifications(ctx, notifications);
+  notificationsCommitted(ctx, notifications);
   return getBooking(ctx, { id: actor.id, role: 'ADMIN' }, bookingId);
 }
 

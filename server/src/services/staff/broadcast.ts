@@ -4,7 +4,7 @@ import {
   broadcastRecipients,
   insertNotifications,
   newNotification,
-  pushNotifications,
+  notificationsCommitted,
 } from '../../notify/notifier';
 
 export interface BroadcastInput {
@@ -26,9 +26,9 @@ export async function broadcast(ctx: AppContext, input: BroadcastInput): Promise
     const made = userIds.map((userId) =>
       newNotification(userId, 'ADMIN_BROADCAST', { title: input.title, body: input.body }),
     );
-    await insertNotifications(trx, made, now);
+    await insertNotifications(ctx, trx, made, now);
     return made;
   });
-  await pushNotifications(ctx, notifications);
+  notificationsCommitted(ctx, notifications);
   return { recipients: notifications.length };
 }

@@ -1,0 +1,62 @@
+import { missingMigrations } from '../db/prepare';
+import { errorBody } from '../core/errors';
+import type { RouteModule } from './route-module';
+
+/**
+ * Probes for a load balancer or an orchestrator, open to anyone: whether the process answers at all,
+ * and whether it can serve (its database answers and has every migration this build expects).
+ * Neither says more than that.
+ */
+export const healthRoutes: RouteModule = (app, ctx) => {
+  const schema =
+    ctx.settings.database.kind === 'postgres'
+      ? (ctx.settings.database.searchPath ?? 'public')
+      : undefined;
+
+  app.get(
+    '/health',
+    {
+      schema: {
+        tags: ['operations'],
+        summary: 'The process is up',
+        response: {
+          200: { type: 'object', properties: { status: { type: 'string', enum: ['up'] } } },
+        },
+      },
+    },
+    async () => ({ status: 'up' }),
+  );
+
+  app.get(
+    '/ready',
+    {
+      schema: {
+        tags: ['operations'],
+        summary: 'The database is reachable and its schema is current',
+        response: {
+          200: { type: 'object', properties: { status: { type: 'string', enum: ['ready'] } } },
+          503: {
+            type: 'object',
+            properties: {
+              statusCode: { type: 'integer' },
+              error: { type: 'string' },
+              message: { type: 'string' },
+            },
+          },
+        },
+      },
+    },
+    async (_request, reply) => {
+      let missing: string[];
+      try {
+        missing = await missingMigrations(ctx.db, schema);
+      } catch {
+        return reply.code(503).send(errorBody(503, 'The database cannot be reached.'));
+      }
+      if (missing.length > 0) {
+        return reply.code(503).send(errorBody(503, 'The database schema is not up to date.'));
+      }
+      return { status: 'ready' };
+    },
+  );
+};
