@@ -69,6 +69,9 @@ export async function migrateToLatest(
   const migrator = new Migrator({
     db: handle.db,
     provider: staticMigrations,
+    // Migrations are numbered as they are planned but may ship in another order: a database that
+    // already has a later one still takes an earlier one that arrives after it.
+    allowUnorderedMigrations: true,
     ...(handle.schema ? { migrationTableSchema: handle.schema } : {}),
   });
   const { error, results } = await migrator.migrateToLatest();
