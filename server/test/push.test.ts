@@ -300,3 +300,20 @@ forEachDatabase(
     },
   },
 );
+
+forEachDatabase('health and readiness probes', (server) => {
+  test('health and ready answer without a token; ready says 503 when a migration is missing', async () => {
+    const health = await server().api.get('/health');
+    assert.deepEqual([health.status, health.body], [200, { status: 'up' }]);
+    const ready = await server().api.get('/ready');
+    assert.deepEqual([ready.status, ready.body], [200, { status: 'ready' }]);
+
+    await server()
+      .db.deleteFrom('kysely_migration' as never)
+      .where('name' as never, '=', '0004-push-outbox' as never)
+      .execute();
+    const behind = await server().api.get('/ready');
+    assert.equal(behind.status, 503);
+    assert.equal(behind.body.message, 'The database schema is not up to date.');
+  });
+});
