@@ -45,6 +45,9 @@ export function openDatabase(target: DatabaseTarget): DatabaseHandle {
     // A chosen schema keeps separate runs (tests) apart in one database.
     ...(target.searchPath ? { options: `-c search_path=${target.searchPath}` } : {}),
   });
+  // An idle connection that the database drops (a restart, a failover) is reported here; without a
+  // listener that report would end the process. The pool opens a new connection on the next query.
+  pool.on('error', () => undefined);
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   return {
     db,
