@@ -40,6 +40,11 @@ export async function startServer(settings: Settings = loadSettings()): Promise<
       'push notifications are off: FCM_SERVICE_ACCOUNT_FILE (or GOOGLE_APPLICATION_CREDENTIALS) is not set; notifications reach the in-app list only',
     );
   }
+  if (settings.database.kind === 'postgres' && !process.env.JWT_SECRET) {
+    app.log.warn(
+      'JWT_SECRET is not set: this instance signs with a secret of its own data folder, which other instances on this database do not share',
+    );
+  }
   let url: string;
   try {
     url = await app.listen({ port: settings.port, host: settings.host });
