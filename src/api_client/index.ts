@@ -13,3 +13,5 @@ export type {
   TokenPair,
 } from './auth-api';
 export { createQueryClient, shouldRetryQuery, STALE_TIME_MS } from './query-client';
+export { failedOffline, useConnectivity, watchConnectivity } from './connectivity';
+export type { Connectivity } from './connectivity';

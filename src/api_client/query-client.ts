@@ -25,6 +25,9 @@ export function createQueryClient(): QueryClient {
         // The browser build would otherwise park every fetch while it reports no connection: the
         // screen would wait forever instead of showing the NetworkError with its "Retry".
         networkMode: 'always',
+        // When the connection comes back, every list and detail on screen asks again once, also
+        // those fetched moments before it dropped: a fetch that failed meanwhile is replaced.
+        refetchOnReconnect: 'always',
       },
       mutations: { retry: false, networkMode: 'always' },
     },

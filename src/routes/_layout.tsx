@@ -1,15 +1,22 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { Stack, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '../api_client';
+import { createQueryClient, watchConnectivity } from '../api_client';
 import { AuthProvider } from '../session';
+import { AppErrorScreen } from '../session/shell-screens';
 import { ToastProvider } from '../ui';
 
 // Made once per process, when this module first loads: showing the root again must not drop the
 // cached replies.
 const queryClient = createQueryClient();
+watchConnectivity();
+
+/** A screen that throws while drawing shows this instead of an empty white page. */
+export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
+  return <AppErrorScreen onRetry={() => void retry()} />;
+}
 
 export default function RootLayout() {
   return (

@@ -22,4 +22,5 @@ export type { ToastVariant } from './toast';
 // The app's own additions to the kit, after the names above.
 export { GlyphEmptyState } from './glyph-empty-state';
 export { ListState, Pullable } from './list-state';
+export { OfflineBanner } from './offline-banner';
 export { usePullToRefresh } from './pull-to-refresh';

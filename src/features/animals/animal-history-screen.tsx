@@ -11,6 +11,7 @@ import {
   formatDdMmYyyy,
   usePullToRefresh,
 } from '../../ui';
+import { useListQueryState } from '../list-query';
 import type { Animal, BreedingRecord } from '../types';
 import { useAnimal, useBreedingHistory } from './queries';
 
@@ -43,13 +44,15 @@ export function AnimalHistoryScreen() {
   const animalId = String(id ?? '');
   const animal = useAnimal(animalId);
   const history = useBreedingHistory(animalId);
+  const animalState = useListQueryState(animal);
+  const historyState = useListQueryState(history);
   // A pull asks for both: the header's breeding status moves with the history.
   const refreshControl = usePullToRefresh(() => Promise.all([animal.refetch(), history.refetch()]));
 
   if (animal.isLoading || history.isLoading) {
     return <Spinner label="Loading…" style={styles.fill} />;
   }
-  if (animal.isError || !animal.data) {
+  if (animalState.failed || !animal.data) {
     return (
       <View style={styles.fill}>
         <Pullable refreshControl={refreshControl} contentContainerStyle={styles.centred}>
@@ -67,7 +70,7 @@ export function AnimalHistoryScreen() {
   }
 
   // The history has no error state of its own: a failed or missing reply reads as no history.
-  const records = !history.isError && Array.isArray(history.data) ? history.data : [];
+  const records = !historyState.failed && Array.isArray(history.data) ? history.data : [];
 
   return (
     <FlatList

@@ -6,6 +6,7 @@ import { errorMessage } from '../../api_client';
 import { breedLabel, farmerAnimalFormSchema, toBreedChoice } from '../../domain';
 import { useSchemaForm } from '../../forms';
 import { Button, Input, Table, useToast, type TableColumn } from '../../ui';
+import { useListQueryState } from '../list-query';
 import type { Animal } from '../types';
 import { AnimalDialog, EMPTY_ANIMAL_FORM } from './animal-dialog';
 import { useCreateMyAnimal, useMyAnimals, useUpdateMyAnimal } from './queries';
@@ -35,6 +36,7 @@ export function AnimalsScreen() {
     pageSize: PAGE_SIZE,
     ...(search === '' ? {} : { search }),
   });
+  const list = useListQueryState(animals);
   const createAnimal = useCreateMyAnimal();
   const updateAnimal = useUpdateMyAnimal();
   const form = useSchemaForm(farmerAnimalFormSchema, { defaultValues: EMPTY_ANIMAL_FORM });
@@ -113,10 +115,10 @@ export function AnimalsScreen() {
           columns={COLUMNS}
           data={animals.data?.items ?? []}
           keyExtractor={(animal) => animal.id}
-          loading={animals.isLoading}
-          error={animals.isError ? "Couldn't load your animals." : null}
-          onRetry={() => void animals.refetch()}
-          onRefresh={() => animals.refetch()}
+          loading={list.loading}
+          error={list.failed ? "Couldn't load your animals." : null}
+          onRetry={list.onRetry}
+          onRefresh={list.onRefresh}
           emptyTitle="No animals yet"
           emptyDescription="Add your cattle or goats to start booking AI services."
           page={page}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, GlyphEmptyState, ListState } from '../../ui';
 import type { Booking } from '../types';
+import { useListQueryState } from '../list-query';
 import { BookingCard } from './booking-card';
 import { useMyBookings } from './queries';
 
@@ -17,12 +18,9 @@ export function BookingsScreen() {
 
   const body = (
     <ListState
-      loading={bookings.isLoading}
-      failed={bookings.isError}
+      {...useListQueryState(bookings)}
       failedTitle="Couldn't load your bookings"
       failedDescription="Check your connection and try again."
-      onRetry={() => void bookings.refetch()}
-      onRefresh={() => bookings.refetch()}
       loadingTestID="bookings-loading"
       // About the height of a card with its three lines.
       placeholderHeight={96}

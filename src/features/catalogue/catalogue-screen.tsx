@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GlyphEmptyState, Input, ListState, Select, type SelectOption } from '../../ui';
+import { useListQueryState } from '../list-query';
 import { useSpecies } from '../species/queries';
 import { useSires } from './queries';
 import { SIRE_CARD_HEIGHT, SireCard } from './sire-card';
@@ -29,12 +30,9 @@ export function CatalogueScreen() {
 
   const body = (
     <ListState
-      loading={sires.isLoading}
-      failed={sires.isError}
+      {...useListQueryState(sires)}
       failedTitle="Couldn't load the catalogue"
       failedDescription="Check your connection and try again."
-      onRetry={() => void sires.refetch()}
-      onRefresh={() => sires.refetch()}
       loadingTestID="catalogue-loading"
       placeholderHeight={SIRE_CARD_HEIGHT}
       items={(sires.data?.items ?? []).slice(0, PAGE_SIZE)}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyState, ListState } from '../../ui';
+import { useListQueryState } from '../list-query';
 import { NOTIFICATION_ROW_HEIGHT, NotificationRow } from './notification-row';
 import { useMarkNotificationRead, useMyNotifications } from './queries';
 
@@ -12,12 +13,9 @@ export function NotificationsScreen() {
 
   const body = (
     <ListState
-      loading={notifications.isLoading}
-      failed={notifications.isError}
+      {...useListQueryState(notifications)}
       failedTitle="Couldn't load notifications"
       failedDescription="Check your connection and try again."
-      onRetry={() => void notifications.refetch()}
-      onRefresh={() => notifications.refetch()}
       loadingTestID="notifications-loading"
       placeholderHeight={NOTIFICATION_ROW_HEIGHT}
       items={(notifications.data?.items ?? []).slice(0, PAGE_SIZE)}

@@ -4,6 +4,7 @@ import { useEffect, type ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { offlineScreenLayout } from '../../features/offline-frame';
 import { configureNotificationDisplay, registerForPushNotifications, useAuth } from '../../session';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -35,6 +36,10 @@ export default function AppLayout() {
       // Back returns to the tab the user came from, so Notifications, opened from Profile, goes back
       // there (and the browser keeps that step in its history).
       backBehavior="history"
+      // The animals and bookings stacks draw their own headers, and the banner under them.
+      screenLayout={(props) =>
+        props.options.headerShown === false ? props.children : offlineScreenLayout(props)
+      }
       screenOptions={{
         tabBarActiveTintColor: '#15803D',
         tabBarInactiveTintColor: '#6B7280',

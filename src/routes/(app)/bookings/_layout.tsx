@@ -1,12 +1,14 @@
 import { Stack } from 'expo-router';
 
+import { offlineScreenLayout } from '../../../features/offline-frame';
+
 // A link or reload straight into a deeper screen still puts the list under it, so its back action
 // and the tab's own button lead somewhere.
 export const unstable_settings = { initialRouteName: 'index' };
 
 export default function BookingsLayout() {
   return (
-    <Stack>
+    <Stack screenLayout={offlineScreenLayout}>
       <Stack.Screen name="index" options={{ title: 'Bookings' }} />
       <Stack.Screen name="new" options={{ title: 'New booking' }} />
       <Stack.Screen name="[id]" options={{ title: 'Booking' }} />

@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '../session/shell-screens';
+
+export default NotFoundScreen;
