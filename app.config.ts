@@ -42,7 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [['expo-router', { root: './src/routes' }], 'expo-secure-store', 'expo-notifications'],
-    experiments: { typedRoutes: false },
+    // Every href and router.push is checked against the route tree (npm run typecheck).
+    experiments: { typedRoutes: true },
     extra: { apiOrigin: origin },
   };
 };
