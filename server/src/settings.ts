@@ -50,6 +50,8 @@ export interface PushSettings {
   batchSize: number;
   /** Time allowed for one request to the push service. */
   sendTimeoutMs: number;
+  /** Sent, dropped and given-up messages are deleted this long after they were finished. */
+  keepFinishedMs: number;
 }
 
 export class SettingsError extends Error {
@@ -75,6 +77,7 @@ export const DEFAULT_PUSH_SETTINGS: PushSettings = {
   pollMs: 1000,
   batchSize: 20,
   sendTimeoutMs: 10_000,
+  keepFinishedMs: 7 * 24 * 60 * 60 * 1000,
 };
 
 export const DEFAULT_SHUTDOWN_TIMEOUT_MS = 25_000;
@@ -181,6 +184,7 @@ function readPushSettings(env: Env, problems: string[]): PushSettings {
     pollMs: readMs(env, 'PUSH_POLL_MS', d.pollMs, problems),
     batchSize: readMs(env, 'PUSH_BATCH_SIZE', d.batchSize, problems),
     sendTimeoutMs: readMs(env, 'PUSH_SEND_TIMEOUT_MS', d.sendTimeoutMs, problems),
+    keepFinishedMs: readMs(env, 'PUSH_KEEP_FINISHED_MS', d.keepFinishedMs, problems, 0),
   };
   // A claim must outlast the sends of its batch (they run side by side, each within the timeout),
   // or another instance would take the messages over while they are still being sent.

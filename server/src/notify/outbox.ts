@@ -117,6 +117,7 @@ export class PushWorker {
   // One batch at a time: the loop and `drain` take turns.
   private turn: Promise<unknown> = Promise.resolve();
   private unreachable = false;
+  private lastSweep = 0;
 
   constructor(private readonly options: PushWorkerOptions) {}
 
@@ -184,6 +185,7 @@ export class PushWorker {
         if (this.stopped) return;
         if (count < this.options.settings.batchSize && !this.kicked) break;
       }
+      await this.exclusive(() => this.sweep());
     } catch (error) {
       // The database went away (or refused a statement): say so once, and keep polling until it is
       // back. Claimed messages stay claimed until their lease runs out and are then sent again.
@@ -206,6 +208,23 @@ export class PushWorker {
     const result = this.turn.then(work, work);
     this.turn = result.catch(() => undefined);
     return result;
+  }
+
+  /**
+   * Deletes finished messages older than `keepFinishedMs`, at most every ten minutes per instance, so
+   * the outbox holds what is waiting plus a week or so of history for looking into a complaint.
+   */
+  async sweep(force = false): Promise<number> {
+    const { db, settings, clock } = this.options;
+    const now = clock.now().getTime();
+    if (!force && now - this.lastSweep < 10 * 60_000) return 0;
+    this.lastSweep = now;
+    const result = await db
+      .deleteFrom('push_outbox')
+      .where('status', '!=', 'PENDING')
+      .where('updated_at', '<', new Date(now - settings.keepFinishedMs).toISOString())
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
   }
 
   /** Claims one batch of due messages, sends them side by side and records each outcome. */
