@@ -1,5 +1,5 @@
 import { migrateToLatest, openDatabase } from './db/connect';
-import { seedCatalogue } from './db/seed';
+import { prepareDatabase } from './db/prepare';
 import { staffCommands } from './cli/staff-commands';
 import { startServer } from './server';
 import { loadSettings, SettingsError } from './settings';
@@ -64,8 +64,8 @@ const seed: Command = {
   summary: 'load the starting catalogue into an empty database',
   run: () =>
     withDatabase(async (handle) => {
-      await migrateToLatest(handle);
-      const loaded = await seedCatalogue(handle.db);
+      // Under the same lock as a starting server's, so a seed run beside one cannot load twice.
+      const { seeded: loaded } = await prepareDatabase(handle);
       console.log(
         loaded ? 'Catalogue loaded.' : 'The catalogue already has data; nothing was changed.',
       );

@@ -231,6 +231,64 @@ describe(
       assert.ok(ours().every((send) => send.message.notification.title === 'Camp on Sunday'));
     });
 
+    /** A broadcast committed by another process straight into the database, with its push messages. */
+    async function queueBroadcast(title: string) {
+      const farmers = await handle.db
+        .selectFrom('device_tokens')
+        .select('user_id')
+        .distinct()
+        .execute();
+      const now = new Date().toISOString();
+      const notifications = farmers.map((row) => ({ id: newId(), userId: row.user_id }));
+      await handle.db.transaction().execute(async (trx) => {
+        await trx
+          .insertInto('notifications')
+          .values(
+            notifications.map((n) => ({
+              id: n.id,
+              user_id: n.userId,
+              event: 'ADMIN_BROADCAST',
+              title,
+              body: 'The centre is closed today.',
+              booking_id: null,
+              created_at: now,
+              read_at: null,
+            })),
+          )
+          .execute();
+        await enqueuePushes(
+          trx,
+          notifications.map((n) => ({ notificationId: n.id, userId: n.userId })),
+          now,
+        );
+      });
+      return new Set(notifications.map((n) => n.id));
+    }
+
+    test('on SIGTERM an instance marks the push batch it is sending before it exits', async () => {
+      fcm.respond = () => ({ status: 200, delayMs: 800 });
+      const ids = await queueBroadcast('Closing early');
+      const inFlight = () =>
+        fcm.sends.filter((send) => ids.has(send.message.data.notificationId!) && sentBy('a')(send));
+      await waitFor('a send from instance a', () => inFlight().length > 0);
+      const stopping = Date.now();
+      assert.equal(await instances.a!.stop(), 0);
+      assert.ok(Date.now() - stopping >= 500, 'the instance waited for the answers');
+      const theirs = inFlight().map((send) => send.message.token);
+      const rows = await handle.db
+        .selectFrom('push_outbox')
+        .select(['token', 'status'])
+        .where('notification_id', 'in', [...ids])
+        .where('token', 'in', theirs)
+        .execute();
+      assert.ok(
+        rows.length > 0 && rows.every((row) => row.status === 'SENT'),
+        JSON.stringify(rows),
+      );
+      fcm.respond = () => ({ status: 200 });
+      await start('a');
+    });
+
     test(
       'five failed sign-ins over both instances lock the phone on both, also after both restart',
       { todo: !LOCKOUT_IN_DATABASE && 'the sign-in lockout is still kept per process' },
@@ -356,44 +414,15 @@ describe(
       const proxy = await startProxy();
       try {
         const survivor = await start('p', database.urlVia(proxy.port));
-        const farmers = await handle.db
-          .selectFrom('device_tokens')
-          .select(['user_id'])
-          .distinct()
-          .execute();
         proxy.cut();
         // Another instance, still connected, commits a broadcast while this one cannot reach the database.
-        const now = new Date().toISOString();
-        const notifications = farmers.map((row) => ({ id: newId(), userId: row.user_id }));
-        await handle.db.transaction().execute(async (trx) => {
-          await trx
-            .insertInto('notifications')
-            .values(
-              notifications.map((n) => ({
-                id: n.id,
-                user_id: n.userId,
-                event: 'ADMIN_BROADCAST',
-                title: 'Back soon',
-                body: 'The centre is closed today.',
-                booking_id: null,
-                created_at: now,
-                read_at: null,
-              })),
-            )
-            .execute();
-          await enqueuePushes(
-            trx,
-            notifications.map((n) => ({ notificationId: n.id, userId: n.userId })),
-            now,
-          );
-        });
+        const ids = await queueBroadcast('Back soon');
         await new Promise((resolve) => setTimeout(resolve, 1000));
         assert.equal((await api('p').get('/ready')).status, 503);
         assert.equal((await api('p').get('/health')).status, 200);
         await new Promise((resolve) => setTimeout(resolve, 9000));
         proxy.restore();
 
-        const ids = new Set(notifications.map((n) => n.id));
         const ours = () =>
           fcm.delivered().filter((send) => ids.has(send.message.data.notificationId!));
         const expected = await handle.db

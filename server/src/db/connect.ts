@@ -45,9 +45,11 @@ export function openDatabase(target: DatabaseTarget): DatabaseHandle {
     // A chosen schema keeps separate runs (tests) apart in one database.
     ...(target.searchPath ? { options: `-c search_path=${target.searchPath}` } : {}),
   });
-  // An idle connection that the database drops (a restart, a failover) is reported here; without a
-  // listener that report would end the process. The pool opens a new connection on the next query.
+  // A connection that the database drops (a restart, a failover) reports it as an 'error' event,
+  // idle in the pool or in use alike; unheard, that event would end the process. The query in flight
+  // fails on its own, the pool discards the dead connection and opens a new one for the next query.
   pool.on('error', () => undefined);
+  pool.on('connect', (client) => client.on('error', () => undefined));
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   return {
     db,

@@ -12,11 +12,11 @@ import { seedCatalogue } from './seed';
 export async function prepareDatabase(
   handle: Pick<DatabaseHandle, 'db' | 'dialect' | 'schema'>,
   options: { seed?: boolean } = {},
-): Promise<string[]> {
+): Promise<{ applied: string[]; seeded: boolean }> {
   const work = async () => {
     const applied = await migrateToLatest(handle);
-    if (options.seed !== false) await seedCatalogue(handle.db);
-    return applied;
+    const seeded = options.seed !== false && (await seedCatalogue(handle.db));
+    return { applied, seeded };
   };
   if (handle.dialect !== 'postgres') return work();
   const key = `kolvera:prepare:${handle.schema ?? 'public'}`;
