@@ -36,6 +36,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     android: {
       package: 'in.kolvera.farmer',
+      // The Firebase project's Android config: without it a build has no FCM registration token to
+      // hand to the server, and the push set-up quietly does nothing.
+      ...(process.env.GOOGLE_SERVICES_FILE
+        ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE }
+        : {}),
     },
     web: {
       bundler: 'metro',
