@@ -55,10 +55,17 @@ export type FieldResult<Out> =
   | { readonly ok: true; readonly value: Out }
   | { readonly ok: false; readonly messages: readonly string[] };
 
+/** A JSON Schema fragment: how one field's input is written in a JSON body. */
+export type JsonShape = Readonly<Record<string, unknown>>;
+
+const TEXT_SHAPE: JsonShape = { type: 'string' };
+
 /** One declared field: what the form holds (`In`), what the output holds (`Out`). */
 export interface Field<In, Out, Optional extends boolean = boolean> {
   readonly optional: Optional;
   readonly check: (raw: unknown) => FieldResult<Out>;
+  /** The field's input as JSON Schema, for descriptions of the API that takes the form. */
+  readonly shape: JsonShape;
   /** Carries the input type only; never set. */
   readonly inputType?: In;
 }
@@ -109,23 +116,31 @@ export function requiredText(
   rules: readonly Rule[],
   options: TextOptions = {},
 ): Field<string, string, false> {
-  return { optional: false, check: textCheck(false, rules, options, asText) };
+  return { optional: false, check: textCheck(false, rules, options, asText), shape: TEXT_SHAPE };
 }
 
 export function optionalText(
   rules: readonly Rule[] = [],
   options: TextOptions = {},
 ): Field<string, string | undefined, true> {
-  return { optional: true, check: textCheck(true, rules, options, asText) };
+  return { optional: true, check: textCheck(true, rules, options, asText), shape: TEXT_SHAPE };
 }
 
 /** A number typed as text: always trimmed, checked as text, sent as its decimal value. */
 export function requiredNumber(rules: readonly Rule[]): Field<string, number, false> {
-  return { optional: false, check: textCheck(false, rules, { trim: true }, asNumber) };
+  return {
+    optional: false,
+    check: textCheck(false, rules, { trim: true }, asNumber),
+    shape: TEXT_SHAPE,
+  };
 }
 
 export function optionalNumber(rules: readonly Rule[]): Field<string, number | undefined, true> {
-  return { optional: true, check: textCheck(true, rules, { trim: true }, asNumber) };
+  return {
+    optional: true,
+    check: textCheck(true, rules, { trim: true }, asNumber),
+    shape: TEXT_SHAPE,
+  };
 }
 
 /** A text picked from a fixed vocabulary; not trimmed. */
@@ -137,6 +152,7 @@ export function oneOf<const V extends readonly string[]>(
   return {
     optional: false,
     check: textCheck(false, [member], {}, (value) => value as V[number]),
+    shape: { type: 'string', enum: [...values] },
   };
 }
 
@@ -147,6 +163,7 @@ export function requiredIdList(
 ): Field<string[], string[], false> {
   return {
     optional: false,
+    shape: { type: 'array', items: TEXT_SHAPE },
     check: (raw) => {
       const list: unknown = raw ?? [];
       if (!Array.isArray(list)) return { ok: false, messages: [NOT_A_LIST_MESSAGE] };
@@ -223,6 +240,16 @@ function withoutAbsent<T extends object>(record: T): WithoutAbsent<T> {
   return out as WithoutAbsent<T>;
 }
 
+/** The JSON Schema of a form's input: an object of its fields, the required ones named. */
+function inputShape(fields: Fields): JsonShape {
+  const names = Object.keys(fields);
+  return {
+    type: 'object',
+    properties: Object.fromEntries(names.map((name) => [name, fields[name]!.shape])),
+    required: names.filter((name) => !fields[name]!.optional),
+  };
+}
+
 /**
  * A form schema over the fields in their declared order: every field checked with all its rules,
  * then the whole-form rules, and only when nothing failed the output of the declared fields.
@@ -269,7 +296,9 @@ export function formSchema<F extends Fields, Built extends object = FieldValues<
     if (failed) return z.NEVER;
     return withoutAbsent(build(values as FieldValues<F>));
   });
-  return schema as unknown as FormSchema<FormInputOf<F>, WithoutAbsent<Built>>;
+  // The transform's input is "anything"; the metadata tells JSON Schema what the form takes.
+  const described = schema.meta(inputShape(fields));
+  return described as unknown as FormSchema<FormInputOf<F>, WithoutAbsent<Built>>;
 }
 
 /** A zod schema for one text that reports every failing rule of the list, in order. */

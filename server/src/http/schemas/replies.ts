@@ -1,0 +1,249 @@
+import { z } from 'zod';
+import {
+  ANIMAL_BREEDING_STATUSES,
+  BOOKING_STATUSES,
+  FERTILITY_RATINGS,
+  ROLES,
+  SPECIES_METRICS,
+} from '../../../../src/domain';
+
+// The records the server sends. The serializer writes exactly the fields named here, so a column
+// that no schema names (a password hash, another farmer's id) can never leave the server.
+
+const text = z.string();
+const optionalText = z.string().nullable();
+const whole = z.number().int();
+const named = z.object({ id: text, name: text });
+
+export const errorReply = z.object({ statusCode: whole, error: text, message: text });
+
+const ERROR_MEANINGS = {
+  400: 'The body or a parameter breaks a rule',
+  401: 'Not signed in, or the session expired',
+  403: 'Not allowed for this account',
+  404: 'Not found, or not yours',
+  409: 'Not possible in the current state',
+  429: 'Too many attempts; try again later',
+} as const;
+
+type ErrorStatus = keyof typeof ERROR_MEANINGS;
+
+/** The error replies a route can give, each with the one error body. */
+export function errors<S extends ErrorStatus>(...statuses: S[]): Record<S, typeof errorReply> {
+  return Object.fromEntries(
+    statuses.map((status) => [status, errorReply.describe(ERROR_MEANINGS[status])]),
+  ) as Record<S, typeof errorReply>;
+}
+
+export const noContent = { 204: z.undefined().describe('Done') };
+
+export function pagedList<T extends z.ZodType>(item: T) {
+  return z.object({
+    items: z.array(item),
+    pageCount: whole.min(1),
+    page: whole,
+    pageSize: whole,
+    total: whole,
+  });
+}
+
+export const sessionUser = z.object({
+  id: text,
+  name: text,
+  phone: text,
+  role: z.enum(ROLES),
+  createdAt: text,
+});
+
+export const tokenPair = z.object({ accessToken: text, refreshToken: text });
+
+export const authResult = tokenPair.extend({ user: sessionUser });
+
+export const species = z.object({
+  id: text,
+  name: text,
+  code: optionalText,
+  metrics: z.enum(SPECIES_METRICS),
+  isActive: z.boolean(),
+});
+
+export const breed = z.object({
+  id: text,
+  name: text,
+  code: optionalText,
+  speciesId: text,
+  species: named,
+  isActive: z.boolean(),
+});
+
+export const district = z.object({ id: text, name: text, state: text, code: optionalText });
+
+export const sire = z.object({
+  id: text,
+  name: text,
+  isAvailable: z.boolean(),
+  imageUrl: optionalText,
+  speciesId: text,
+  species: named,
+  breedId: text,
+  breed: named,
+  organization: named.nullable(),
+  strawPriceMinor: whole,
+  fertilityRating: z.enum(FERTILITY_RATINGS),
+  geneticScore: z.number().nullable(),
+  milkYieldPotential: whole.nullable(),
+  fatPct: z.number().nullable(),
+  growthIndex: z.number().nullable(),
+});
+
+export const batch = z.object({
+  id: text,
+  sireId: text,
+  batchNumber: text,
+  producedOn: optionalText,
+  quantityTotal: whole,
+  quantityAvailable: whole,
+});
+
+export const animal = z.object({
+  id: text,
+  tag: text,
+  speciesId: text,
+  species: named,
+  breedId: optionalText,
+  breed: named.nullable(),
+  breedOther: optionalText,
+  breedingStatus: z.enum(ANIMAL_BREEDING_STATUSES),
+  ageMonths: whole.nullable(),
+  createdAt: text,
+  updatedAt: text,
+});
+
+export const breedingRecord = z.object({
+  id: text,
+  inseminationDate: text,
+  notes: optionalText,
+  technician: named.nullable(),
+  booking: z
+    .object({
+      id: optionalText,
+      batch: z.object({ id: text, batchNumber: text, sire: named.nullable() }).nullable(),
+    })
+    .nullable(),
+});
+
+const bookingStatus = z.enum(BOOKING_STATUSES);
+
+export const booking = z.object({
+  id: text,
+  status: bookingStatus,
+  animalId: text,
+  animal: z.object({ id: text, tag: text, speciesId: text, species: named }),
+  batchId: text,
+  batch: z.object({
+    id: text,
+    batchNumber: text,
+    sire: named.extend({ strawPriceMinor: whole }),
+  }),
+  preferredDate: text,
+  location: optionalText,
+  notes: optionalText,
+  technician: named.nullable(),
+  serviceNotes: optionalText,
+  createdAt: text,
+  updatedAt: text,
+});
+
+export const profile = z.object({
+  id: text,
+  name: text,
+  phone: text,
+  address: optionalText,
+  districtId: optionalText,
+  district: district.nullable(),
+});
+
+export const notificationItem = z.object({
+  id: text,
+  event: text,
+  title: text,
+  body: text,
+  bookingId: optionalText,
+  createdAt: text,
+  readAt: optionalText,
+});
+
+// The staff side
+
+const optionalNamed = z.object({ id: text, name: optionalText });
+
+export const staffBooking = z.object({
+  id: text,
+  status: bookingStatus,
+  animalId: text,
+  animal: z.object({
+    id: text,
+    tag: text,
+    breedingStatus: text,
+    species: named.nullable(),
+  }),
+  batchId: text,
+  batch: z.object({
+    id: text,
+    batchNumber: text,
+    quantityAvailable: whole,
+    sire: named.extend({ strawPriceMinor: whole }).nullable(),
+  }),
+  farmer: z.object({
+    id: text,
+    name: optionalText,
+    phone: optionalText,
+    address: optionalText,
+    district: named.extend({ state: text }).nullable(),
+  }),
+  preferredDate: text,
+  location: optionalText,
+  notes: optionalText,
+  technicianId: optionalText,
+  technician: optionalNamed.extend({ phone: optionalText }).nullable(),
+  serviceNotes: optionalText,
+  assignedAt: optionalText,
+  startedAt: optionalText,
+  completedAt: optionalText,
+  cancelledAt: optionalText,
+  createdAt: text,
+  updatedAt: text,
+});
+
+export const technician = z.object({
+  id: text,
+  name: optionalText,
+  phone: optionalText,
+  serviceAreaId: optionalText,
+  openBookings: whole,
+});
+
+export const staffBatch = z.object({
+  id: text,
+  sireId: text,
+  sire: optionalNamed.nullable(),
+  batchNumber: text,
+  producedOn: optionalText,
+  notes: optionalText,
+  quantityTotal: whole,
+  quantityAvailable: whole,
+  createdAt: text,
+  updatedAt: text,
+});
+
+export const serviceSettings = z.object({
+  lowStockThreshold: whole,
+  supportPhone: optionalText,
+  updatedAt: optionalText,
+});
+
+export const broadcastReply = z.object({
+  recipients: whole.describe('How many accounts got the notification'),
+});
+
+export const itemList = <T extends z.ZodType>(item: T) => z.object({ items: z.array(item) });

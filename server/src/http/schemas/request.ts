@@ -1,0 +1,192 @@
+import { z } from 'zod';
+import { isIsoDate } from '../../clock';
+import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, type Paging } from '../../core/paging';
+
+// Building blocks of the request schemas. A refusal answers with the message of the first issue,
+// so the order of the fields of a schema is the order in which a request is checked.
+
+export const BODY_NOT_OBJECT = 'The request body must be a JSON object.';
+
+type JsonShape = Record<string, unknown>;
+
+export const idParams = z.object({ id: z.string() });
+
+/** One query parameter: given twice it counts by its first value; given empty it is absent. */
+function param<T extends z.ZodType>(schema: T) {
+  return z.preprocess((value) => {
+    const text = Array.isArray(value) ? value[0] : value;
+    return text === '' ? undefined : text;
+  }, schema.optional());
+}
+
+export const queryText = (description: string) => param(z.string()).describe(description);
+
+/** A search text: the app sends it as typed, so the spaces around it are not part of the search. */
+export const querySearch = (description: string) =>
+  param(z.string())
+    .transform((text) => text?.trim() || undefined)
+    .describe(description);
+
+export const queryFlag = (name: string, description: string) =>
+  param(z.enum(['true', 'false'], { error: `${name} must be true or false.` }))
+    .transform((text) => (text === undefined ? undefined : text === 'true'))
+    .describe(description);
+
+export function queryChoice<const V extends readonly [string, ...string[]]>(
+  name: string,
+  values: V,
+) {
+  return param(z.enum(values, { error: `${name} must be one of ${values.join(', ')}.` }));
+}
+
+export const queryDate = (name: string, description: string) =>
+  param(
+    z.string().refine(isIsoDate, { error: `${name} must be a date written as yyyy-mm-dd.` }),
+  ).describe(description);
+
+function wholeNumber(name: string, min: number, max: number, fallback: number) {
+  const message =
+    max === Number.MAX_SAFE_INTEGER
+      ? `${name} must be a whole number of at least ${min}.`
+      : `${name} must be a whole number from ${min} to ${max}.`;
+  const text = z.string().refine((value) => {
+    const number = Number(value);
+    return /^\d+$/.test(value) && number >= min && number <= max;
+  }, message);
+  return param(text)
+    .transform((value) => (value === undefined ? fallback : Number(value)))
+    .describe(
+      `${message.replace(' must be ', ' is ').replace(/\.$/, '')}; ${fallback} if not given`,
+    );
+}
+
+/**
+ * A list's query: its filters, then `page` and `pageSize`; handlers get the filters and the page
+ * apart.
+ */
+export function listQuery<S extends z.ZodRawShape>(
+  filters: S,
+  defaultPageSize = DEFAULT_PAGE_SIZE,
+) {
+  return z
+    .object({
+      ...filters,
+      page: wholeNumber('page', 1, Number.MAX_SAFE_INTEGER, 1),
+      pageSize: wholeNumber('pageSize', 1, MAX_PAGE_SIZE, defaultPageSize),
+    })
+    .transform((query) => {
+      const { page, pageSize, ...filter } = query as Record<string, unknown> & {
+        page: number;
+        pageSize: number;
+      };
+      const paging: Paging = { page, pageSize, offset: (page - 1) * pageSize };
+      return { filter: filter as z.output<z.ZodObject<S>>, paging };
+    });
+}
+
+/** An optional yes/no field beside a form's fields (availability, active). */
+export const bodyFlag = (name: string) =>
+  z.boolean({ error: `${name} must be true or false.` }).optional();
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A JSON object body checked field by field with zod's own object rules. */
+export function objectBody<S extends z.ZodRawShape>(shape: S) {
+  return z.object(shape, { error: BODY_NOT_OBJECT });
+}
+
+export interface FormBodyOptions<X extends z.ZodRawShape> {
+  /** A missing (or null) body counts as the empty object: the action needs nothing. */
+  optional?: boolean;
+  /**
+   * Fields a form holds as typed text that a JSON client naturally sends as numbers: a finite
+   * number there is taken as its decimal text, so both reach the same rules (12.5 still fails a
+   * whole-number rule, 1e21 fails as "1e+21").
+   */
+  numbers?: readonly string[];
+  /** Turns the body (numbers already text) into the form's input. */
+  prepare?: (body: Record<string, unknown>) => Record<string, unknown>;
+  /**
+   * Fields checked after the form's own: on the form's output when the form declares them
+   * (trimmed, absent when empty), else on the body as sent.
+   */
+  extra?: X;
+  /** How the body differs on the wire from the form's input, for the description. */
+  wire?: { add?: Record<string, JsonShape>; drop?: readonly string[] };
+}
+
+/**
+ * A JSON object body checked by one of the domain's form schemas, so its rules and messages are
+ * the ones the app's forms show.
+ */
+export function formBody<F extends z.ZodType, X extends z.ZodRawShape = Record<never, never>>(
+  form: F,
+  options: FormBodyOptions<X> = {},
+) {
+  const { optional = false, numbers = [], prepare, extra, wire = {} } = options;
+  const formShape = (z.globalRegistry.get(form) ?? {}) as {
+    properties?: Record<string, JsonShape>;
+    required?: string[];
+  };
+  const declared = new Set(Object.keys(formShape.properties ?? {}));
+  const extraSchema = z.object(extra ?? ({} as X));
+
+  const schema = z.unknown().transform((raw, ctx) => {
+    const body = optional && (raw === undefined || raw === null) ? {} : raw;
+    if (!isRecord(body)) {
+      ctx.addIssue({ code: 'custom', message: BODY_NOT_OBJECT, input: raw });
+      return z.NEVER;
+    }
+    const input: Record<string, unknown> = { ...body };
+    for (const name of numbers) {
+      const value = input[name];
+      if (typeof value === 'number' && Number.isFinite(value)) input[name] = String(value);
+    }
+    const checked = form.safeParse(prepare ? prepare(input) : input);
+    if (!checked.success) {
+      for (const issue of checked.error.issues) {
+        ctx.addIssue({ code: 'custom', path: issue.path, message: issue.message, input: raw });
+      }
+      return z.NEVER;
+    }
+    const values = checked.data as z.output<F> & Record<string, unknown>;
+    if (!extra) return values as z.output<F> & z.output<typeof extraSchema>;
+    const more: Record<string, unknown> = {};
+    for (const name of Object.keys(extra))
+      more[name] = declared.has(name) ? values[name] : body[name];
+    const flags = extraSchema.safeParse(more);
+    if (!flags.success) {
+      ctx.addIssue({ code: 'custom', message: flags.error.issues[0]!.message, input: raw });
+      return z.NEVER;
+    }
+    const out: Record<string, unknown> = { ...values };
+    for (const [name, value] of Object.entries(flags.data)) {
+      if (value === undefined) delete out[name];
+      else out[name] = value;
+    }
+    return out as z.output<F> & z.output<typeof extraSchema>;
+  });
+
+  const properties: Record<string, JsonShape> = { ...formShape.properties };
+  let required = [...(formShape.required ?? [])];
+  for (const name of numbers) properties[name] = { type: ['string', 'number'] };
+  for (const name of wire.drop ?? []) {
+    delete properties[name];
+    required = required.filter((field) => field !== name);
+  }
+  for (const [name, shape] of Object.entries(wire.add ?? {})) {
+    properties[name] = shape;
+    required.push(name);
+  }
+  if (extra) {
+    const extraJson = z.toJSONSchema(extraSchema, { io: 'input' }) as {
+      properties?: Record<string, JsonShape>;
+    };
+    for (const [name, shape] of Object.entries(extraJson.properties ?? {})) {
+      properties[name] = declared.has(name) ? properties[name]! : shape;
+    }
+  }
+  return schema.meta({ type: 'object', properties, ...(required.length ? { required } : {}) });
+}
