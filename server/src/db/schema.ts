@@ -3,9 +3,16 @@
  * texts (they sort as text), calendar dates are yyyy-mm-dd texts, and yes/no flags are 0 or 1.
  */
 
-export type Role = 'FARMER' | 'ADMIN' | 'TECHNICIAN';
-export type BookingStatus = 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
-export type BreedingStatus = 'OPEN' | 'INSEMINATED' | 'PREGNANT' | 'CALVED';
+import type {
+  AnimalBreedingStatus,
+  BookingStatus,
+  FertilityRating,
+  Role,
+  SpeciesMetric,
+} from '../../../src/domain';
+
+export type { BookingStatus, Role };
+export type BreedingStatus = AnimalBreedingStatus;
 export type Flag = 0 | 1;
 
 export interface UsersTable {
@@ -50,7 +57,7 @@ export interface SpeciesTable {
   id: string;
   name: string;
   code: string | null;
-  metrics: 'DAIRY' | 'MEAT';
+  metrics: SpeciesMetric;
   is_active: Flag;
   created_at: string;
 }
@@ -93,7 +100,7 @@ export interface SiresTable {
   breed_id: string;
   organization_id: string | null;
   name: string;
-  fertility_rating: 'LOW' | 'MEDIUM' | 'HIGH';
+  fertility_rating: FertilityRating;
   straw_price_minor: number;
   /** Absolute https address, or a path under /media/ served by this server. */
   image_url: string | null;

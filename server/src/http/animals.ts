@@ -1,124 +1,126 @@
+import { farmerAnimalFormSchema, OTHER_BREED_VALUE } from '../../../src/domain';
 import * as animals from '../services/animals';
 import { authUser, requireAuth } from './auth-guard';
-import * as docs from './docs';
-import { parsePaging, querySearch, type Query } from '../core/paging';
 import type { RouteModule } from './route-module';
+import { animal, breedingRecord, errors, pagedList } from './schemas/replies';
+import { formBody, idParams, listQuery, querySearch } from './schemas/request';
 
 const secured = { security: [{ bearer: [] }] };
 
-const animalFields = {
-  breedId: { type: 'string', description: '"" for no breed or a typed one' },
-  breedOther: { type: 'string', description: 'the typed breed name, else ""' },
-  tag: { type: 'string' },
-  ageMonths: { type: 'integer', minimum: 0, maximum: 600 },
-} as const;
+/**
+ * The app sends the animal form's output, so a typed breed arrives as an empty `breedId` beside
+ * the name, and the age as a number: turned back into form input, the form's own rules (messages
+ * included) decide. A null counts as not sent.
+ */
+function animalFormInput(body: Record<string, unknown>): Record<string, unknown> {
+  const input: Record<string, unknown> = {};
+  for (const key of ['speciesId', 'breedId', 'breedOther', 'tag', 'ageMonths']) {
+    if (body[key] !== undefined && body[key] !== null) input[key] = body[key];
+  }
+  const typedName = typeof input.breedOther === 'string' && input.breedOther.trim() !== '';
+  if ((input.breedId === undefined || input.breedId === '') && typedName)
+    input.breedId = OTHER_BREED_VALUE;
+  return input;
+}
 
-const animalBody = {
-  type: 'object',
-  properties: { speciesId: { type: 'string' }, ...animalFields },
-} as const;
+// An animal's species never changes: an update is checked as the form with the species standing
+// in (whatever the body says), and the service keeps the stored one.
+const KEPT_SPECIES = 'kept';
+
+const newAnimalBody = formBody(farmerAnimalFormSchema, {
+  numbers: ['ageMonths'],
+  prepare: animalFormInput,
+});
+
+const animalUpdateBody = formBody(farmerAnimalFormSchema, {
+  numbers: ['ageMonths'],
+  prepare: (body) => ({ ...animalFormInput(body), speciesId: KEPT_SPECIES }),
+  wire: { drop: ['speciesId'] },
+});
 
 export const animalsRoutes: RouteModule = (app, ctx) => {
-  const preHandler = requireAuth(ctx, ['FARMER']);
+  const preValidation = requireAuth(ctx, ['FARMER']);
 
   app.get(
     '/animals',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['animals'],
         summary: "The farmer's animals, newest first",
         ...secured,
-        querystring: {
-          type: 'object',
-          properties: {
-            ...docs.pagingQuery,
-            search: { type: 'string', description: 'part of the tag' },
-          },
-        },
-        response: { 200: docs.pagedList(docs.animal), ...docs.errorReplies },
+        querystring: listQuery({ search: querySearch('part of the tag') }),
+        response: { 200: pagedList(animal), ...errors(400, 401, 403) },
       },
     },
     async (request) => {
-      const query = request.query as Query;
-      return animals.listAnimals(
-        ctx.db,
-        authUser(request).id,
-        { search: querySearch(query) },
-        parsePaging(query),
-      );
+      const { filter, paging } = request.query;
+      return animals.listAnimals(ctx.db, authUser(request).id, filter, paging);
     },
   );
 
   app.post(
     '/animals',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['animals'],
         summary: 'Add an animal',
         ...secured,
-        body: animalBody,
-        response: { 201: docs.animal, ...docs.errorReplies },
+        body: newAnimalBody,
+        response: { 201: animal, ...errors(400, 401, 403) },
       },
     },
     async (request, reply) => {
-      const animal = await animals.createAnimal(ctx, authUser(request).id, request.body);
-      return reply.code(201).send(animal);
+      const created = await animals.createAnimal(ctx, authUser(request).id, request.body);
+      return reply.code(201).send(created);
     },
   );
 
   app.get(
     '/animals/:id',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['animals'],
         summary: 'One of the farmer’s animals',
         ...secured,
-        params: docs.idParams,
-        response: { 200: docs.animal, ...docs.errorReplies },
+        params: idParams,
+        response: { 200: animal, ...errors(400, 401, 403, 404) },
       },
     },
-    async (request) =>
-      animals.getAnimal(ctx.db, authUser(request).id, (request.params as { id: string }).id),
+    async (request) => animals.getAnimal(ctx.db, authUser(request).id, request.params.id),
   );
 
   app.patch(
     '/animals/:id',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['animals'],
         summary: 'Change breed, tag and age (an absent age is kept; the species never changes)',
         ...secured,
-        params: docs.idParams,
-        body: { type: 'object', properties: animalFields },
-        response: { 200: docs.animal, ...docs.errorReplies },
+        params: idParams,
+        body: animalUpdateBody,
+        response: { 200: animal, ...errors(400, 401, 403, 404) },
       },
     },
     async (request) =>
-      animals.updateAnimal(
-        ctx,
-        authUser(request).id,
-        (request.params as { id: string }).id,
-        request.body,
-      ),
+      animals.updateAnimal(ctx, authUser(request).id, request.params.id, request.body),
   );
 
   app.get(
     '/animals/:id/breeding-history',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['animals'],
         summary: "The animal's completed AI services, latest first (a plain list)",
         ...secured,
-        params: docs.idParams,
-        response: { 200: { type: 'array', items: docs.breedingRecord }, ...docs.errorReplies },
+        params: idParams,
+        response: { 200: breedingRecord.array(), ...errors(400, 401, 403, 404) },
       },
     },
-    async (request) =>
-      animals.breedingHistory(ctx.db, authUser(request).id, (request.params as { id: string }).id),
+    async (request) => animals.breedingHistory(ctx.db, authUser(request).id, request.params.id),
   );
 };

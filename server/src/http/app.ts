@@ -7,6 +7,11 @@ import Fastify, {
   type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify';
+import {
+  jsonSchemaTransform,
+  validatorCompiler,
+  type ZodTypeProvider,
+} from 'fastify-type-provider-zod';
 import type { ThrottleOptions } from '../auth/throttle';
 import type { Clock } from '../clock';
 import type { Db, DialectName } from '../db/connect';
@@ -19,6 +24,7 @@ import { errorBody } from '../core/errors';
 import { installErrorHandler } from './error-handler';
 import type { RouteModule } from './route-module';
 import { routeModules } from './routes';
+import { serializerCompiler } from './schemas/compilers';
 import { registerWebApp } from './web-files';
 
 export const API_PREFIX = '/api/v1';
@@ -93,11 +99,6 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   // this (the server's own hook) finds no send still running.
   app.addHook('onClose', () => push.stop());
 
-  // Route schemas describe the API for its OpenAPI document; the domain schemas do the checking and
-  // replies are written as built, so the documentation can never strip or reject a field.
-  app.setValidatorCompiler(() => (value) => ({ value }));
-  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
-
   // The app sends "Content-Type: application/json" on every request, also on GET and DELETE
   // without a body: an empty JSON body is taken as no body rather than refused.
   const defaultJsonParser = app.getDefaultJsonParser('error', 'error');
@@ -132,11 +133,17 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
         securitySchemes: { bearer: { type: 'http', scheme: 'bearer', bearerFormat: 'JWT' } },
       },
     },
+    // The document is made from the routes' zod schemas: what is checked is what is described.
+    transform: jsonSchemaTransform,
   });
   await app.register(swaggerUi, { routePrefix: `${API_PREFIX}/docs` });
 
   await app.register(
-    async (api) => {
+    async (scope) => {
+      // Every part of a request is checked, and every reply written, by the route's zod schemas.
+      scope.setValidatorCompiler(validatorCompiler);
+      scope.setSerializerCompiler(serializerCompiler);
+      const api = scope.withTypeProvider<ZodTypeProvider>();
       for (const routes of [...routeModules, ...(options.extraRoutes ?? [])])
         await routes(api, ctx);
     },

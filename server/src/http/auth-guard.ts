@@ -1,4 +1,4 @@
-import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { Role } from '../db/schema';
 import type { AppContext } from '../core/context';
 import { forbidden, unauthorized } from '../core/errors';
@@ -22,11 +22,15 @@ function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 /**
- * A pre-handler that lets a request through only with a valid access token of a live account,
+ * A pre-validation hook (so a guest is told to sign in before any field of a body is judged) that
+ * lets a request through only with a valid access token of a live account,
  * and, when roles are given, only for those roles. The account is read on every request so that a
  * deleted account's tokens stop working at once.
  */
-export function requireAuth(ctx: AppContext, roles?: readonly Role[]): preHandlerAsyncHookHandler {
+export function requireAuth(
+  ctx: AppContext,
+  roles?: readonly Role[],
+): (request: FastifyRequest) => Promise<void> {
   return async (request) => {
     const token = bearerToken(request);
     if (!token) throw unauthorized('Please sign in to continue.');

@@ -2,22 +2,23 @@ import { z } from 'zod';
 import { loginFormSchema, registerFormSchema, ROLES } from '../../../src/domain';
 import * as accounts from '../services/accounts';
 import { authUser, requireAuth } from './auth-guard';
-import * as docs from './docs';
 import type { RouteModule } from './route-module';
-import { parseWith, requireObject } from '../core/validate';
+import { formBody, objectBody } from './schemas/request';
+import { authResult, errors, noContent, sessionUser, tokenPair } from './schemas/replies';
 
-const refreshBodySchema = z.object({
+const refreshBody = objectBody({
   refreshToken: z
     .string({ error: 'A refresh token is required.' })
     .min(1, 'A refresh token is required.'),
 });
 
-const roleSchema = z.enum(ROLES, { error: 'Role must be one of ADMIN, FARMER or TECHNICIAN.' });
-
-const phonePassword = {
-  phone: { type: 'string', examples: ['+919876543210'] },
-  password: { type: 'string', format: 'password' },
-} as const;
+const loginBody = formBody(loginFormSchema, {
+  extra: {
+    role: z
+      .enum(ROLES, { error: 'Role must be one of ADMIN, FARMER or TECHNICIAN.' })
+      .default('FARMER'),
+  },
+});
 
 export const authRoutes: RouteModule = (app, ctx) => {
   app.post(
@@ -26,15 +27,11 @@ export const authRoutes: RouteModule = (app, ctx) => {
       schema: {
         tags: ['auth'],
         summary: 'Register a farmer account and sign in',
-        body: { type: 'object', properties: { name: { type: 'string' }, ...phonePassword } },
-        response: { 201: docs.authResult, 400: docs.errorReply, 409: docs.errorReply },
+        body: formBody(registerFormSchema),
+        response: { 201: authResult, ...errors(400, 409, 429) },
       },
     },
-    async (request, reply) => {
-      const body = parseWith(registerFormSchema, requireObject(request.body));
-      const result = await accounts.register(ctx, body);
-      return reply.code(201).send(result);
-    },
+    async (request, reply) => reply.code(201).send(await accounts.register(ctx, request.body)),
   );
 
   app.post(
@@ -42,33 +39,12 @@ export const authRoutes: RouteModule = (app, ctx) => {
     {
       schema: {
         tags: ['auth'],
-        summary: 'Sign in with phone number, password and role',
-        body: {
-          type: 'object',
-          properties: {
-            ...phonePassword,
-            role: { type: 'string', enum: [...ROLES], default: 'FARMER' },
-          },
-        },
-        response: {
-          200: docs.authResult,
-          400: docs.errorReply,
-          401: docs.errorReply,
-          403: docs.errorReply,
-          429: docs.errorReply,
-        },
+        summary: 'Sign in with phone number, password and role (FARMER when not given)',
+        body: loginBody,
+        response: { 200: authResult, ...errors(400, 401, 403, 429) },
       },
     },
-    async (request) => {
-      const body = requireObject(request.body);
-      const credentials = parseWith(loginFormSchema, body);
-      const role = body.role === undefined ? 'FARMER' : parseWith(roleSchema, body.role);
-      return accounts.login(ctx, {
-        phone: credentials.phone,
-        password: credentials.password,
-        role,
-      });
-    },
+    async (request) => accounts.login(ctx, request.body),
   );
 
   app.post(
@@ -77,14 +53,11 @@ export const authRoutes: RouteModule = (app, ctx) => {
       schema: {
         tags: ['auth'],
         summary: 'Trade a refresh token for a new token pair (each refresh token works once)',
-        body: { type: 'object', properties: { refreshToken: { type: 'string' } } },
-        response: { 200: docs.tokenPair, 401: docs.errorReply },
+        body: refreshBody,
+        response: { 200: tokenPair, ...errors(400, 401) },
       },
     },
-    async (request) => {
-      const { refreshToken } = parseWith(refreshBodySchema, requireObject(request.body));
-      return accounts.refresh(ctx, refreshToken);
-    },
+    async (request) => accounts.refresh(ctx, request.body.refreshToken),
   );
 
   app.post(
@@ -93,13 +66,12 @@ export const authRoutes: RouteModule = (app, ctx) => {
       schema: {
         tags: ['auth'],
         summary: 'End the session that the refresh token belongs to',
-        body: { type: 'object', properties: { refreshToken: { type: 'string' } } },
-        response: docs.noContent,
+        body: refreshBody,
+        response: { ...noContent, ...errors(400) },
       },
     },
     async (request, reply) => {
-      const { refreshToken } = parseWith(refreshBodySchema, requireObject(request.body));
-      await accounts.logout(ctx, refreshToken);
+      await accounts.logout(ctx, request.body.refreshToken);
       return reply.code(204).send();
     },
   );
@@ -107,12 +79,12 @@ export const authRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/auth/me',
     {
-      preHandler: requireAuth(ctx),
+      preValidation: requireAuth(ctx),
       schema: {
         tags: ['auth'],
         summary: 'The signed-in user',
         security: [{ bearer: [] }],
-        response: { 200: docs.sessionUser, 401: docs.errorReply },
+        response: { 200: sessionUser, ...errors(401) },
       },
     },
     async (request) => accounts.getSessionUser(ctx, authUser(request).id),

@@ -1,59 +1,49 @@
-import { BOOKING_STATUSES } from '../../../src/domain';
-import type { BookingStatus } from '../db/schema';
+import { BOOKING_STATUSES, createBookingFormSchema } from '../../../src/domain';
 import * as bookings from '../services/bookings';
 import { authUser, requireAuth } from './auth-guard';
-import * as docs from './docs';
-import { badRequest } from '../core/errors';
-import { parsePaging, queryText, type Query } from '../core/paging';
 import type { RouteModule } from './route-module';
+import { booking, errors, pagedList } from './schemas/replies';
+import { formBody, idParams, listQuery, queryChoice } from './schemas/request';
 
 const secured = { security: [{ bearer: [] }] };
 
-function statusFilter(query: Query): BookingStatus | undefined {
-  const status = queryText(query, 'status');
-  if (status === undefined) return undefined;
-  if (!(BOOKING_STATUSES as readonly string[]).includes(status)) {
-    throw badRequest(`status must be one of ${BOOKING_STATUSES.join(', ')}.`);
-  }
-  return status as BookingStatus;
-}
+// The new booking body is the booking form's output for one animal.
+const newBookingBody = formBody(createBookingFormSchema, {
+  prepare: (body) => ({
+    animalIds: body.animalId === undefined || body.animalId === null ? [] : [body.animalId],
+    batchId: body.batchId,
+    preferredDate: body.preferredDate,
+    location: body.location ?? undefined,
+    notes: body.notes ?? undefined,
+  }),
+  wire: { drop: ['animalIds'], add: { animalId: { type: 'string' } } },
+});
 
 export const bookingsRoutes: RouteModule = (app, ctx) => {
-  const preHandler = requireAuth(ctx, ['FARMER']);
+  const preValidation = requireAuth(ctx, ['FARMER']);
 
   app.get(
     '/bookings',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['bookings'],
         summary: "The farmer's bookings, newest first",
         ...secured,
-        querystring: {
-          type: 'object',
-          properties: {
-            ...docs.pagingQuery,
-            status: { type: 'string', enum: [...BOOKING_STATUSES] },
-          },
-        },
-        response: { 200: docs.pagedList(docs.booking), ...docs.errorReplies },
+        querystring: listQuery({ status: queryChoice('status', BOOKING_STATUSES) }),
+        response: { 200: pagedList(booking), ...errors(400, 401, 403) },
       },
     },
     async (request) => {
-      const query = request.query as Query;
-      return bookings.listBookings(
-        ctx.db,
-        authUser(request).id,
-        { status: statusFilter(query) },
-        parsePaging(query),
-      );
+      const { filter, paging } = request.query;
+      return bookings.listBookings(ctx.db, authUser(request).id, filter, paging);
     },
   );
 
   app.post(
     '/bookings',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['bookings'],
         summary: "Book one animal's AI visit; reserves one straw of the batch",
@@ -61,38 +51,32 @@ export const bookingsRoutes: RouteModule = (app, ctx) => {
           'Refused with 409 when the batch has no straw left or the sire is not available, and with 400 ' +
           'when the date is before today in the centre’s time zone or the straw is for another species.',
         ...secured,
-        body: {
-          type: 'object',
-          properties: {
-            batchId: { type: 'string' },
-            preferredDate: { type: 'string', format: 'date' },
-            location: { type: 'string', maxLength: 300 },
-            notes: { type: 'string', maxLength: 500 },
-            animalId: { type: 'string' },
-          },
-        },
-        response: { 201: docs.booking, ...docs.errorReplies, 409: docs.errorReply },
+        body: newBookingBody,
+        response: { 201: booking, ...errors(400, 401, 403, 404, 409) },
       },
     },
     async (request, reply) => {
-      const booking = await bookings.createBooking(ctx, authUser(request).id, request.body);
-      return reply.code(201).send(booking);
+      const { animalIds, ...values } = request.body;
+      const created = await bookings.createBooking(ctx, authUser(request).id, {
+        ...values,
+        animalId: animalIds[0]!,
+      });
+      return reply.code(201).send(created);
     },
   );
 
   app.get(
     '/bookings/:id',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['bookings'],
         summary: 'One of the farmer’s bookings',
         ...secured,
-        params: docs.idParams,
-        response: { 200: docs.booking, ...docs.errorReplies },
+        params: idParams,
+        response: { 200: booking, ...errors(400, 401, 403, 404) },
       },
     },
-    async (request) =>
-      bookings.getBooking(ctx.db, authUser(request).id, (request.params as { id: string }).id),
+    async (request) => bookings.getBooking(ctx.db, authUser(request).id, request.params.id),
   );
 };

@@ -1,184 +1,141 @@
 import type { FastifyRequest } from 'fastify';
+import type { AppContext } from '../core/context';
+import { notFound } from '../core/errors';
 import * as catalogue from '../services/catalogue';
 import { requireAuth } from './auth-guard';
-import * as docs from './docs';
-import { notFound } from '../core/errors';
-import { parsePaging, queryFlag, querySearch, queryText, type Query } from '../core/paging';
 import type { RouteModule } from './route-module';
-import type { AppContext } from '../core/context';
+import { batch, breed, district, errors, pagedList, sire, species } from './schemas/replies';
+import { idParams, listQuery, queryFlag, querySearch, queryText } from './schemas/request';
 
 const secured = { security: [{ bearer: [] }] };
+const listErrors = errors(400, 401);
 
 /** The origin that picture addresses are made absolute with. */
 export function publicOrigin(ctx: AppContext, request: FastifyRequest): string {
   return ctx.settings.publicUrl ?? `${request.protocol}://${request.host}`;
 }
 
-function listQuery(extra: Record<string, object>) {
-  return { type: 'object', properties: { ...docs.pagingQuery, ...extra } } as const;
-}
-
-const textParam = (description: string) => ({ type: 'string', description });
-const flagParam = (description: string) => ({ type: 'boolean', description });
-
 export const catalogueRoutes: RouteModule = (app, ctx) => {
-  const preHandler = requireAuth(ctx);
+  const preValidation = requireAuth(ctx);
 
   app.get(
     '/species',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['catalogue'],
         summary: 'Species, by name',
         ...secured,
         querystring: listQuery({
-          isActive: flagParam('only active (true) or inactive (false) species'),
-          search: textParam('part of the name'),
+          isActive: queryFlag('isActive', 'only active (true) or inactive (false) species'),
+          search: querySearch('part of the name'),
         }),
-        response: { 200: docs.pagedList(docs.species), ...docs.errorReplies },
+        response: { 200: pagedList(species), ...listErrors },
       },
     },
-    async (request) => {
-      const query = request.query as Query;
-      return catalogue.listSpecies(
-        ctx.db,
-        { isActive: queryFlag(query, 'isActive'), search: querySearch(query) },
-        parsePaging(query),
-      );
-    },
+    async (request) => catalogue.listSpecies(ctx.db, request.query.filter, request.query.paging),
   );
 
   app.get(
     '/breeds',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['catalogue'],
         summary: 'Breeds, by name',
         ...secured,
         querystring: listQuery({
-          speciesId: textParam('only breeds of this species'),
-          search: textParam('part of the name'),
-          isActive: flagParam('only active (true) or inactive (false) breeds'),
+          speciesId: queryText('only breeds of this species'),
+          search: querySearch('part of the name'),
+          isActive: queryFlag('isActive', 'only active (true) or inactive (false) breeds'),
         }),
-        response: { 200: docs.pagedList(docs.breed), ...docs.errorReplies },
+        response: { 200: pagedList(breed), ...listErrors },
       },
     },
-    async (request) => {
-      const query = request.query as Query;
-      return catalogue.listBreeds(
-        ctx.db,
-        {
-          speciesId: queryText(query, 'speciesId'),
-          search: querySearch(query),
-          isActive: queryFlag(query, 'isActive'),
-        },
-        parsePaging(query),
-      );
-    },
+    async (request) => catalogue.listBreeds(ctx.db, request.query.filter, request.query.paging),
   );
 
   app.get(
     '/districts',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['catalogue'],
         summary: 'Districts with their states, by state and name',
         ...secured,
         querystring: listQuery({
-          search: textParam('part of the name'),
-          state: textParam('only this state'),
+          search: querySearch('part of the name'),
+          state: queryText('only this state'),
         }),
-        response: { 200: docs.pagedList(docs.district), ...docs.errorReplies },
+        response: { 200: pagedList(district), ...listErrors },
       },
     },
-    async (request) => {
-      const query = request.query as Query;
-      return catalogue.listDistricts(
-        ctx.db,
-        { search: querySearch(query), state: queryText(query, 'state') },
-        parsePaging(query),
-      );
-    },
+    async (request) => catalogue.listDistricts(ctx.db, request.query.filter, request.query.paging),
   );
 
   app.get(
     '/catalogue/sires',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['catalogue'],
         summary: 'Bulls and bucks: available ones first, then by name',
         ...secured,
         querystring: listQuery({
-          search: textParam('part of the sire or breed name'),
-          speciesId: textParam('only sires of this species'),
-          breedId: textParam('only sires of this breed'),
-          isAvailable: flagParam('only sires that can (true) or cannot (false) be booked'),
+          search: querySearch('part of the sire or breed name'),
+          speciesId: queryText('only sires of this species'),
+          breedId: queryText('only sires of this breed'),
+          isAvailable: queryFlag(
+            'isAvailable',
+            'only sires that can (true) or cannot (false) be booked',
+          ),
         }),
-        response: { 200: docs.pagedList(docs.sire), ...docs.errorReplies },
+        response: { 200: pagedList(sire), ...listErrors },
       },
     },
-    async (request) => {
-      const query = request.query as Query;
-      return catalogue.listSires(
+    async (request) =>
+      catalogue.listSires(
         ctx.db,
-        {
-          search: querySearch(query),
-          speciesId: queryText(query, 'speciesId'),
-          breedId: queryText(query, 'breedId'),
-          isAvailable: queryFlag(query, 'isAvailable'),
-        },
-        parsePaging(query),
+        request.query.filter,
+        request.query.paging,
         publicOrigin(ctx, request),
-      );
-    },
+      ),
   );
 
   app.get(
     '/catalogue/sires/:id',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['catalogue'],
         summary: 'One bull or buck',
         ...secured,
-        params: docs.idParams,
-        response: { 200: docs.sire, ...docs.errorReplies },
+        params: idParams,
+        response: { 200: sire, ...errors(400, 401, 404) },
       },
     },
     async (request) => {
-      const { id } = request.params as { id: string };
-      const sire = await catalogue.getSire(ctx.db, id, publicOrigin(ctx, request));
-      if (!sire) throw notFound('This bull or buck is not in the catalogue.');
-      return sire;
+      const found = await catalogue.getSire(ctx.db, request.params.id, publicOrigin(ctx, request));
+      if (!found) throw notFound('This bull or buck is not in the catalogue.');
+      return found;
     },
   );
 
   app.get(
     '/batches',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['catalogue'],
         summary: 'Straw batches, oldest first (the app books from the first one with stock)',
         ...secured,
         querystring: listQuery({
-          sireId: textParam('only batches of this sire'),
-          inStock: flagParam('only batches with (true) or without (false) straws left'),
+          sireId: queryText('only batches of this sire'),
+          inStock: queryFlag('inStock', 'only batches with (true) or without (false) straws left'),
         }),
-        response: { 200: docs.pagedList(docs.batch), ...docs.errorReplies },
+        response: { 200: pagedList(batch), ...listErrors },
       },
     },
-    async (request) => {
-      const query = request.query as Query;
-      return catalogue.listBatches(
-        ctx.db,
-        { sireId: queryText(query, 'sireId'), inStock: queryFlag(query, 'inStock') },
-        parsePaging(query),
-      );
-    },
+    async (request) => catalogue.listBatches(ctx.db, request.query.filter, request.query.paging),
   );
 };

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
 import { errorBody, HttpError } from '../core/errors';
 
 // Fastify's own refusals, told in words a farmer can follow.
@@ -26,6 +27,12 @@ export function installErrorHandler(app: FastifyInstance): void {
       return reply
         .code(400)
         .send(errorBody(400, 'The request holds characters that cannot be stored.'));
+    }
+    // A request that breaks its route's schema: the first rule's own message, as the app's form
+    // would show it.
+    if (hasZodFastifySchemaValidationErrors(error)) {
+      const message = error.validation[0]?.message ?? 'The request is not valid.';
+      return reply.code(400).send(errorBody(400, message));
     }
     if (error instanceof HttpError) {
       reply.headers(error.headers);

@@ -1,14 +1,13 @@
 import { z } from 'zod';
 import * as notifications from '../services/notifications';
 import { authUser, requireAuth } from './auth-guard';
-import * as docs from './docs';
-import { parsePaging, queryFlag, type Query } from '../core/paging';
 import type { RouteModule } from './route-module';
-import { parseWith, requireObject } from '../core/validate';
+import { errors, noContent, notificationItem, pagedList } from './schemas/replies';
+import { idParams, listQuery, objectBody, queryFlag } from './schemas/request';
 
 const secured = { security: [{ bearer: [] }] };
 
-const deviceTokenSchema = z.object({
+const deviceTokenBody = objectBody({
   token: z
     .string({ error: 'A device token is required.' })
     .trim()
@@ -18,56 +17,43 @@ const deviceTokenSchema = z.object({
 
 export const notificationsRoutes: RouteModule = (app, ctx) => {
   // Staff accounts get notifications too (broadcasts), so these are open to every role.
-  const preHandler = requireAuth(ctx);
+  const preValidation = requireAuth(ctx);
 
   app.get(
     '/notifications/me',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['notifications'],
         summary: "The signed-in user's notifications, newest first",
         ...secured,
-        querystring: {
-          type: 'object',
-          properties: {
-            ...docs.pagingQuery,
-            unread: { type: 'boolean', description: 'only unread (true) or read (false)' },
-          },
-        },
-        response: { 200: docs.pagedList(docs.notificationItem), ...docs.errorReplies },
+        querystring: listQuery({
+          unread: queryFlag('unread', 'only unread (true) or read (false)'),
+        }),
+        response: { 200: pagedList(notificationItem), ...errors(400, 401) },
       },
     },
     async (request) => {
-      const query = request.query as Query;
-      return notifications.listNotifications(
-        ctx.db,
-        authUser(request).id,
-        { unread: queryFlag(query, 'unread') },
-        parsePaging(query),
-      );
+      const { filter, paging } = request.query;
+      return notifications.listNotifications(ctx.db, authUser(request).id, filter, paging);
     },
   );
 
+  // The app sends "{}"; the body carries nothing, so it is not read.
   app.patch(
     '/notifications/:id/read',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['notifications'],
         summary: 'Mark one notification read',
         ...secured,
-        params: docs.idParams,
-        body: { type: 'object' },
-        response: { ...docs.noContent, ...docs.errorReplies },
+        params: idParams,
+        response: { ...noContent, ...errors(400, 401, 404) },
       },
     },
     async (request, reply) => {
-      await notifications.markRead(
-        ctx,
-        authUser(request).id,
-        (request.params as { id: string }).id,
-      );
+      await notifications.markRead(ctx, authUser(request).id, request.params.id);
       return reply.code(204).send();
     },
   );
@@ -75,18 +61,17 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
   app.post(
     '/notifications/device-token',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['notifications'],
         summary: "Register the device's push token for the signed-in user",
         ...secured,
-        body: { type: 'object', properties: { token: { type: 'string' } }, required: ['token'] },
-        response: { ...docs.noContent, ...docs.errorReplies },
+        body: deviceTokenBody,
+        response: { ...noContent, ...errors(400, 401) },
       },
     },
     async (request, reply) => {
-      const { token } = parseWith(deviceTokenSchema, requireObject(request.body));
-      await notifications.registerDeviceToken(ctx, authUser(request).id, token);
+      await notifications.registerDeviceToken(ctx, authUser(request).id, request.body.token);
       return reply.code(204).send();
     },
   );

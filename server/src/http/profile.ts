@@ -1,22 +1,24 @@
+import { updateProfileFormSchema } from '../../../src/domain';
 import * as profile from '../services/profile';
 import { authUser, requireAuth } from './auth-guard';
-import * as docs from './docs';
 import type { RouteModule } from './route-module';
+import { errors, noContent, profile as profileReply } from './schemas/replies';
+import { formBody } from './schemas/request';
 
 const secured = { security: [{ bearer: [] }] };
 
 export const profileRoutes: RouteModule = (app, ctx) => {
-  const preHandler = requireAuth(ctx, ['FARMER']);
+  const preValidation = requireAuth(ctx, ['FARMER']);
 
   app.get(
     '/profile/me',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['profile'],
         summary: "The farmer's profile: address and district",
         ...secured,
-        response: { 200: docs.profile, 401: docs.errorReply },
+        response: { 200: profileReply, ...errors(401, 403) },
       },
     },
     async (request) => profile.getProfile(ctx.db, authUser(request).id),
@@ -25,19 +27,13 @@ export const profileRoutes: RouteModule = (app, ctx) => {
   app.patch(
     '/profile/me',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['profile'],
         summary: 'Set address and district; a field left out keeps its value',
         ...secured,
-        body: {
-          type: 'object',
-          properties: {
-            address: { type: 'string', maxLength: 200 },
-            districtId: { type: 'string' },
-          },
-        },
-        response: { 200: docs.profile, ...docs.errorReplies },
+        body: formBody(updateProfileFormSchema),
+        response: { 200: profileReply, ...errors(400, 401, 403) },
       },
     },
     async (request) => profile.updateProfile(ctx, authUser(request).id, request.body),
@@ -46,7 +42,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
   app.delete(
     '/profile/me',
     {
-      preHandler,
+      preValidation,
       schema: {
         tags: ['profile'],
         summary: 'Delete the account',
@@ -55,7 +51,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
           'to stock); signs out everywhere; keeps completed breeding records without the farmer’s ' +
           'details. The phone number can register again.',
         ...secured,
-        response: { ...docs.noContent, 401: docs.errorReply },
+        response: { ...noContent, ...errors(401, 403) },
       },
     },
     async (request, reply) => {

@@ -1,12 +1,11 @@
 import { sql } from 'kysely';
-import { farmerAnimalFormSchema, OTHER_BREED_VALUE } from '../../../src/domain';
+import type { FarmerAnimalFormOutput } from '../../../src/domain';
 import type { Db } from '../db/connect';
 import { newId } from '../db/ids';
 import type { BreedingStatus } from '../db/schema';
 import { nowIso, type AppContext } from '../core/context';
 import { badRequest, notFound } from '../core/errors';
 import { pagedList, type PagedList, type Paging } from '../core/paging';
-import { parseWith, requireObject } from '../core/validate';
 import { like, page, type Named } from './catalogue';
 
 export interface AnimalRecord {
@@ -95,24 +94,6 @@ export async function getAnimal(db: Db, farmerId: string, id: string): Promise<A
   return toAnimal(row);
 }
 
-/**
- * The app sends the animal form's output, so a typed breed arrives as an empty `breedId` beside
- * the name and the age as a number; turn that back into form input so the form's own rules
- * (messages included) decide.
- */
-function toFormInput(body: Record<string, unknown>, speciesId?: string): Record<string, unknown> {
-  const input: Record<string, unknown> = {};
-  for (const key of ['speciesId', 'breedId', 'breedOther', 'tag', 'ageMonths']) {
-    if (body[key] !== undefined && body[key] !== null) input[key] = body[key];
-  }
-  if (speciesId !== undefined) input.speciesId = speciesId;
-  const typedName = typeof input.breedOther === 'string' && input.breedOther.trim() !== '';
-  if ((input.breedId === undefined || input.breedId === '') && typedName)
-    input.breedId = OTHER_BREED_VALUE;
-  if (typeof input.ageMonths === 'number') input.ageMonths = String(input.ageMonths);
-  return input;
-}
-
 async function checkBreed(db: Db, speciesId: string, breedId: string): Promise<void> {
   if (breedId === '') return;
   const breed = await db
@@ -127,9 +108,8 @@ async function checkBreed(db: Db, speciesId: string, breedId: string): Promise<v
 export async function createAnimal(
   ctx: AppContext,
   farmerId: string,
-  body: unknown,
+  values: FarmerAnimalFormOutput,
 ): Promise<AnimalRecord> {
-  const values = parseWith(farmerAnimalFormSchema, toFormInput(requireObject(body)));
   const species = await ctx.db
     .selectFrom('species')
     .select('id')
@@ -163,13 +143,9 @@ export async function updateAnimal(
   ctx: AppContext,
   farmerId: string,
   id: string,
-  body: unknown,
+  values: Omit<FarmerAnimalFormOutput, 'speciesId'>,
 ): Promise<AnimalRecord> {
   const existing = await getAnimal(ctx.db, farmerId, id);
-  const values = parseWith(
-    farmerAnimalFormSchema,
-    toFormInput(requireObject(body), existing.speciesId),
-  );
   await checkBreed(ctx.db, existing.speciesId, values.breedId);
   await ctx.db
     .updateTable('animals')

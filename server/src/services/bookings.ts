@@ -1,4 +1,4 @@
-import { createBookingFormSchema } from '../../../src/domain';
+import type { CreateBookingFormOutput } from '../../../src/domain';
 import { dateInTimeZone, isIsoDate } from '../clock';
 import type { Db } from '../db/connect';
 import { newId } from '../db/ids';
@@ -6,7 +6,6 @@ import type { BookingStatus } from '../db/schema';
 import { nowIso, type AppContext } from '../core/context';
 import { badRequest, conflict, notFound, unauthorized } from '../core/errors';
 import { pagedList, type PagedList, type Paging } from '../core/paging';
-import { parseWith, requireObject } from '../core/validate';
 import { page, type Named } from './catalogue';
 
 export interface BookingRecord {
@@ -127,6 +126,9 @@ export async function getBooking(db: Db, farmerId: string, id: string): Promise<
   return toBooking(row);
 }
 
+/** The booking form's output for one animal. */
+export type NewBooking = Omit<CreateBookingFormOutput, 'animalIds'> & { animalId: string };
+
 /**
  * Books one animal's visit and reserves one straw of the batch in the same transaction. The straw is
  * taken with a conditional decrement, so concurrent bookings can never take more than the stock.
@@ -134,18 +136,9 @@ export async function getBooking(db: Db, farmerId: string, id: string): Promise<
 export async function createBooking(
   ctx: AppContext,
   farmerId: string,
-  body: unknown,
+  values: NewBooking,
 ): Promise<BookingRecord> {
-  const wire = requireObject(body);
-  // The new booking body is the booking form's output for one animal.
-  const values = parseWith(createBookingFormSchema, {
-    animalIds: wire.animalId === undefined || wire.animalId === null ? [] : [wire.animalId],
-    batchId: wire.batchId,
-    preferredDate: wire.preferredDate,
-    location: wire.location ?? undefined,
-    notes: wire.notes ?? undefined,
-  });
-  const animalId = values.animalIds[0]!;
+  const { animalId } = values;
   if (!isIsoDate(values.preferredDate)) {
     throw badRequest('Enter the preferred date as YYYY-MM-DD.');
   }

@@ -1,4 +1,5 @@
 import { sql, type SelectQueryBuilder } from 'kysely';
+import type { FertilityRating, SpeciesMetric } from '../../../src/domain';
 import type { Db } from '../db/connect';
 import { containsPattern, pagedList, type PagedList, type Paging } from '../core/paging';
 
@@ -37,7 +38,7 @@ export interface SpeciesRecord {
   id: string;
   name: string;
   code: string | null;
-  metrics: string;
+  metrics: SpeciesMetric;
   isActive: boolean;
 }
 
@@ -141,7 +142,7 @@ export interface SireRecord {
   breed: Named;
   organization: Named | null;
   strawPriceMinor: number;
-  fertilityRating: string;
+  fertilityRating: FertilityRating;
   geneticScore: number | null;
   milkYieldPotential: number | null;
   fatPct: number | null;

@@ -1,8 +1,7 @@
-import { updateProfileFormSchema } from '../../../src/domain';
+import type { UpdateProfileFormOutput } from '../../../src/domain';
 import type { Db } from '../db/connect';
 import { nowIso, type AppContext } from '../core/context';
 import { badRequest, unauthorized } from '../core/errors';
-import { parseWith, requireObject } from '../core/validate';
 import { endAllSessions } from './accounts';
 import { OPEN_STATUSES } from './bookings';
 import type { DistrictRecord } from './catalogue';
@@ -56,9 +55,8 @@ export async function getProfile(db: Db, userId: string): Promise<ProfileRecord>
 export async function updateProfile(
   ctx: AppContext,
   userId: string,
-  body: unknown,
+  values: UpdateProfileFormOutput,
 ): Promise<ProfileRecord> {
-  const values = parseWith(updateProfileFormSchema, requireObject(body));
   if (values.districtId !== undefined) {
     const district = await ctx.db
       .selectFrom('districts')

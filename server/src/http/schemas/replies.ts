@@ -35,7 +35,7 @@ export function errors<S extends ErrorStatus>(...statuses: S[]): Record<S, typeo
   ) as Record<S, typeof errorReply>;
 }
 
-export const noContent = { 204: z.undefined().describe('Done') };
+export const noContent = { 204: z.void().describe('Done') };
 
 export function pagedList<T extends z.ZodType>(item: T) {
   return z.object({
@@ -223,18 +223,31 @@ export const technician = z.object({
   openBookings: whole,
 });
 
-export const staffBatch = z.object({
+/** A catalogue record as the centre edits it: its own columns, the related records by id. */
+export const staffBreed = breed.extend({ species: named.optional() });
+
+export const staffSire = z.object({
   id: text,
-  sireId: text,
-  sire: optionalNamed.nullable(),
-  batchNumber: text,
-  producedOn: optionalText,
-  notes: optionalText,
-  quantityTotal: whole,
-  quantityAvailable: whole,
+  name: text,
+  speciesId: text,
+  breedId: text,
+  organizationId: optionalText,
+  fertilityRating: z.enum(FERTILITY_RATINGS),
+  strawPriceMinor: whole,
+  isAvailable: z.boolean(),
+  imageUrl: optionalText,
+  imagePublicId: optionalText,
+  geneticScore: z.number().nullable(),
+  milkYieldPotential: whole.nullable(),
+  fatPct: z.number().nullable(),
+  growthIndex: z.number().nullable(),
   createdAt: text,
   updatedAt: text,
 });
+
+export const staffBatch = batch.extend({ notes: optionalText, createdAt: text, updatedAt: text });
+
+export const staffBatchWithSire = staffBatch.extend({ sire: named });
 
 export const serviceSettings = z.object({
   lowStockThreshold: whole,

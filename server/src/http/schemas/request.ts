@@ -97,6 +97,12 @@ export function objectBody<S extends z.ZodRawShape>(shape: S) {
   return z.object(shape, { error: BODY_NOT_OBJECT });
 }
 
+/** The body of an action that needs nothing: "{}" or none at all. */
+export const emptyBody = z.preprocess(
+  (value) => value ?? {},
+  z.object({}, { error: BODY_NOT_OBJECT }),
+);
+
 export interface FormBodyOptions<X extends z.ZodRawShape> {
   /** A missing (or null) body counts as the empty object: the action needs nothing. */
   optional?: boolean;

@@ -3,40 +3,37 @@ import {
   BOOKING_STATUSES,
   completeBookingFormSchema,
 } from '../../../../src/domain';
-import { isIsoDate } from '../../clock';
-import type { BookingStatus } from '../../db/schema';
 import * as lifecycle from '../../services/staff/bookings';
 import { authUser, requireAuth } from '../auth-guard';
-import { idParams, pagedList as pagedListDoc } from '../docs';
-import { badRequest } from '../../core/errors';
-import { parsePaging, queryText, type Query } from '../../core/paging';
 import type { RouteModule } from '../route-module';
-import { parseWith } from '../../core/validate';
-import { optionalBody } from './bodies';
-import * as docs from './docs';
+import { errors, itemList, pagedList, staffBooking, technician } from '../schemas/replies';
+import {
+  emptyBody,
+  formBody,
+  idParams,
+  listQuery,
+  queryChoice,
+  queryDate,
+  querySearch,
+  queryText,
+} from '../schemas/request';
+import { STAFF } from './tags';
 
 function actorOf(request: Parameters<typeof authUser>[0]): lifecycle.StaffActor {
   const user = authUser(request);
   return { id: user.id, role: user.role === 'ADMIN' ? 'ADMIN' : 'TECHNICIAN' };
 }
 
-function dateParam(query: Query, name: string): string | undefined {
-  const value = queryText(query, name);
-  if (value !== undefined && !isIsoDate(value)) {
-    throw badRequest(`${name} must be a date written as yyyy-mm-dd.`);
-  }
-  return value;
-}
+const bookingListQuery = listQuery({
+  search: querySearch('animal tag, farmer name or phone'),
+  status: queryChoice('status', BOOKING_STATUSES),
+  technicianId: queryText('only visits given to this technician'),
+  farmerId: queryText('only visits of this farmer'),
+  from: queryDate('from', 'preferred date on or after'),
+  to: queryDate('to', 'preferred date on or before'),
+});
 
-function statusParam(query: Query): BookingStatus | undefined {
-  const value = queryText(query, 'status');
-  if (value !== undefined && !(BOOKING_STATUSES as readonly string[]).includes(value)) {
-    throw badRequest(`status must be one of ${BOOKING_STATUSES.join(', ')}.`);
-  }
-  return value as BookingStatus | undefined;
-}
-
-const moveReplies = { 200: docs.staffBooking, ...docs.staffErrors, ...docs.conflictReply };
+const moveReplies = { 200: staffBooking, ...errors(400, 401, 403, 404, 409) };
 
 export const staffBookingsRoutes: RouteModule = (app, ctx) => {
   const staff = requireAuth(ctx, ['ADMIN', 'TECHNICIAN']);
@@ -45,150 +42,111 @@ export const staffBookingsRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/staff/bookings',
     {
-      preHandler: staff,
+      preValidation: staff,
       schema: {
-        tags: [docs.STAFF_TAG],
+        ...STAFF,
         summary: 'Bookings in the order the visits are due (a technician sees only their own)',
-        security: docs.bearer,
-        querystring: docs.bookingListQuery,
-        response: { 200: pagedListDoc(docs.staffBooking), ...docs.staffErrors },
+        querystring: bookingListQuery,
+        response: { 200: pagedList(staffBooking), ...errors(400, 401, 403) },
       },
     },
-    async (request) => {
-      const query = request.query as Query;
-      const search = queryText(query, 'search')?.trim();
-      return lifecycle.listBookings(
-        ctx,
-        actorOf(request),
-        {
-          status: statusParam(query),
-          technicianId: queryText(query, 'technicianId'),
-          farmerId: queryText(query, 'farmerId'),
-          from: dateParam(query, 'from'),
-          to: dateParam(query, 'to'),
-          search: search || undefined,
-        },
-        parsePaging(query),
-      );
-    },
+    async (request) =>
+      lifecycle.listBookings(ctx, actorOf(request), request.query.filter, request.query.paging),
   );
 
   app.get(
     '/staff/bookings/:id',
     {
-      preHandler: staff,
+      preValidation: staff,
       schema: {
-        tags: [docs.STAFF_TAG],
+        ...STAFF,
         summary: 'One booking with the farmer’s contact and place',
-        security: docs.bearer,
         params: idParams,
-        response: { 200: docs.staffBooking, ...docs.staffErrors },
+        response: { 200: staffBooking, ...errors(400, 401, 403, 404) },
       },
     },
-    async (request) =>
-      lifecycle.getBooking(ctx, actorOf(request), (request.params as { id: string }).id),
+    async (request) => lifecycle.getBooking(ctx, actorOf(request), request.params.id),
   );
 
   app.post(
     '/staff/bookings/:id/assign',
     {
-      preHandler: adminOnly,
+      preValidation: adminOnly,
       schema: {
-        tags: [docs.STAFF_TAG],
+        ...STAFF,
         summary: 'Give a pending booking to a technician (PENDING → ASSIGNED); the farmer is told',
-        security: docs.bearer,
         params: idParams,
-        body: docs.assignBody,
+        body: formBody(assignBookingFormSchema, { optional: true }),
         response: moveReplies,
       },
     },
-    async (request) => {
-      const { technicianId } = parseWith(assignBookingFormSchema, optionalBody(request.body));
-      return lifecycle.assignBooking(
-        ctx,
-        actorOf(request),
-        (request.params as { id: string }).id,
-        technicianId,
-      );
-    },
+    async (request) =>
+      lifecycle.assignBooking(ctx, actorOf(request), request.params.id, request.body.technicianId),
   );
 
   app.post(
     '/staff/bookings/:id/start',
     {
-      preHandler: staff,
+      preValidation: staff,
       schema: {
-        tags: [docs.STAFF_TAG],
+        ...STAFF,
         summary: 'Start the visit (ASSIGNED → IN_PROGRESS); the farmer is told',
-        security: docs.bearer,
         params: idParams,
+        body: emptyBody,
         response: moveReplies,
       },
     },
-    async (request) => {
-      optionalBody(request.body);
-      return lifecycle.startBooking(ctx, actorOf(request), (request.params as { id: string }).id);
-    },
+    async (request) => lifecycle.startBooking(ctx, actorOf(request), request.params.id),
   );
 
   app.post(
     '/staff/bookings/:id/complete',
     {
-      preHandler: staff,
+      preValidation: staff,
       schema: {
-        tags: [docs.STAFF_TAG],
+        ...STAFF,
         summary:
           'Complete the visit (IN_PROGRESS → COMPLETED): records the insemination in the animal’s ' +
           'breeding history, dated by the centre’s calendar, and marks the animal INSEMINATED',
-        security: docs.bearer,
         params: idParams,
-        body: docs.completeBody,
+        body: formBody(completeBookingFormSchema, { optional: true }),
         response: moveReplies,
       },
     },
-    async (request) => {
-      const { serviceNotes } = parseWith(completeBookingFormSchema, optionalBody(request.body));
-      return lifecycle.completeBooking(
+    async (request) =>
+      lifecycle.completeBooking(
         ctx,
         actorOf(request),
-        (request.params as { id: string }).id,
-        serviceNotes,
-      );
-    },
+        request.params.id,
+        request.body.serviceNotes,
+      ),
   );
 
   app.post(
     '/staff/bookings/:id/cancel',
     {
-      preHandler: staff,
+      preValidation: staff,
       schema: {
-        tags: [docs.STAFF_TAG],
+        ...STAFF,
         summary:
           'Cancel a visit that has not started (PENDING or ASSIGNED → CANCELLED); the straw goes ' +
           'back to stock and the farmer is told',
-        security: docs.bearer,
         params: idParams,
+        body: emptyBody,
         response: moveReplies,
       },
     },
-    async (request) => {
-      optionalBody(request.body);
-      return lifecycle.cancelBooking(ctx, actorOf(request), (request.params as { id: string }).id);
-    },
+    async (request) => lifecycle.cancelBooking(ctx, actorOf(request), request.params.id),
   );
 
   app.get(
     '/staff/technicians',
     {
-      preHandler: adminOnly,
+      preValidation: adminOnly,
       schema: {
-        tags: [docs.STAFF_TAG],
+        ...STAFF,
         summary: 'The technicians a booking can be given to, with their unfinished visits',
-        security: docs.bearer,
-        response: {
-          200: { type: 'object', properties: { items: { type: 'array', items: docs.technician } } },
-          ...docs.staffErrors,
-        },
+        response: { 200: itemList(technician), ...errors(401, 403) },
       },
     },
     async () => ({ items: await lifecycle.listTechnicians(ctx) }),

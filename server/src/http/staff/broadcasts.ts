@@ -1,32 +1,28 @@
-import { z } from 'zod';
 import { broadcastFormSchema, ROLES } from '../../../../src/domain';
+import { z } from 'zod';
 import { broadcast } from '../../services/staff/broadcast';
 import { requireAuth } from '../auth-guard';
 import type { RouteModule } from '../route-module';
-import { parseWith } from '../../core/validate';
-import { formBody } from './bodies';
-import * as docs from './docs';
+import { broadcastReply, errors } from '../schemas/replies';
+import { formBody } from '../schemas/request';
+import { STAFF } from './tags';
 
-const roleSchema = z.enum(ROLES, { error: `Role must be one of ${ROLES.join(', ')}.` });
+const broadcastBody = formBody(broadcastFormSchema, {
+  extra: { role: z.enum(ROLES, { error: `Role must be one of ${ROLES.join(', ')}.` }).optional() },
+});
 
 export const staffBroadcastRoutes: RouteModule = (app, ctx) => {
   app.post(
     '/staff/broadcasts',
     {
-      preHandler: requireAuth(ctx, ['ADMIN']),
+      preValidation: requireAuth(ctx, ['ADMIN']),
       schema: {
-        tags: [docs.STAFF_TAG],
+        ...STAFF,
         summary: 'Send a notification to every account, or to every account of one role',
-        security: docs.bearer,
-        body: docs.broadcastBody,
-        response: { 201: docs.broadcastReply, ...docs.staffErrors },
+        body: broadcastBody,
+        response: { 201: broadcastReply, ...errors(400, 401, 403) },
       },
     },
-    async (request, reply) => {
-      const input = parseWith(broadcastFormSchema, formBody(request.body));
-      const role = input.role === undefined ? undefined : parseWith(roleSchema, input.role);
-      const result = await broadcast(ctx, { title: input.title, body: input.body, role });
-      return reply.code(201).send(result);
-    },
+    async (request, reply) => reply.code(201).send(await broadcast(ctx, request.body)),
   );
 };

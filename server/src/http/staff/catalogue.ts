@@ -6,14 +6,23 @@ import {
   speciesFormSchema,
   updateSettingsFormSchema,
 } from '../../../../src/domain';
+import { z } from 'zod';
 import * as catalogue from '../../services/staff/catalogue';
 import { requireAuth } from '../auth-guard';
-import * as shared from '../docs';
-import { queryFlag, queryText, type Query } from '../../core/paging';
 import type { RouteModule } from '../route-module';
-import { parseWith } from '../../core/validate';
-import { formBody, optionalFlag, requiredFlag } from './bodies';
-import * as docs from './docs';
+import {
+  district,
+  errors,
+  itemList,
+  serviceSettings,
+  species,
+  staffBatch,
+  staffBatchWithSire,
+  staffBreed,
+  staffSire,
+} from '../schemas/replies';
+import { bodyFlag, formBody, idParams, objectBody, queryFlag, queryText } from '../schemas/request';
+import { STAFF } from './tags';
 
 const SIRE_NUMBERS = [
   'strawPriceMinor',
@@ -24,172 +33,265 @@ const SIRE_NUMBERS = [
 ];
 const BATCH_NUMBERS = ['quantityTotal', 'quantityAvailable'];
 
-const idOf = (request: { params: unknown }) => (request.params as { id: string }).id;
+const speciesBody = formBody(speciesFormSchema, { extra: { isActive: bodyFlag('isActive') } });
+const breedBody = formBody(breedFormSchema, { extra: { isActive: bodyFlag('isActive') } });
+const sireBody = formBody(sireFormSchema, {
+  numbers: SIRE_NUMBERS,
+  extra: { isAvailable: bodyFlag('isAvailable') },
+});
+const batchBody = formBody(batchFormSchema, { numbers: BATCH_NUMBERS });
+const districtBody = formBody(districtFormSchema);
+const settingsBody = formBody(updateSettingsFormSchema, { numbers: ['lowStockThreshold'] });
+const availabilityBody = objectBody({
+  isAvailable: z.boolean({ error: 'isAvailable must be true or false.' }),
+});
+
+const batchQuery = z.object({
+  sireId: queryText('only batches of this sire'),
+  lowStock: queryFlag('lowStock', 'only batches at or below the low-stock threshold'),
+});
+
+const replies = errors(400, 401, 403, 404, 409);
+
+/** A body's form values without the yes/no field that travels beside them. */
+function withoutFlag<T extends object, K extends keyof T>(body: T, flag: K): Omit<T, K> {
+  const values = { ...body };
+  delete values[flag];
+  return values;
+}
 
 export const staffCatalogueRoutes: RouteModule = (app, ctx) => {
-  const preHandler = requireAuth(ctx, ['ADMIN']);
+  const preValidation = requireAuth(ctx, ['ADMIN']);
 
-  /** A create (POST, 201) and a replace (PUT, 200) of one catalogue resource. */
-  function createAndReplace<T>(options: {
-    path: string;
-    noun: string;
-    body: object;
-    reply: object;
-    create: (body: Record<string, unknown>) => Promise<T>;
-    replace: (id: string, body: Record<string, unknown>) => Promise<T>;
-  }) {
-    const base = { tags: [docs.STAFF_TAG], security: docs.bearer, body: options.body };
-    app.post(
-      options.path,
-      {
-        preHandler,
-        schema: {
-          ...base,
-          summary: `Add a ${options.noun}`,
-          response: { 201: options.reply, ...docs.staffErrors },
-        },
+  app.post(
+    '/staff/species',
+    {
+      preValidation,
+      schema: {
+        ...STAFF,
+        summary: 'Add a species',
+        body: speciesBody,
+        response: { 201: species, ...replies },
       },
-      async (request, reply) => reply.code(201).send(await options.create(formBody(request.body))),
-    );
-    app.put(
-      `${options.path}/:id`,
-      {
-        preHandler,
-        schema: {
-          ...base,
-          summary: `Replace a ${options.noun}’s record`,
-          params: shared.idParams,
-          response: { 200: options.reply, ...docs.staffErrors },
-        },
-      },
-      async (request) => options.replace(idOf(request), formBody(request.body)),
-    );
-  }
+    },
+    async (request, reply) =>
+      reply
+        .code(201)
+        .send(
+          await catalogue.createSpecies(
+            ctx,
+            withoutFlag(request.body, 'isActive'),
+            request.body.isActive,
+          ),
+        ),
+  );
 
-  createAndReplace({
-    path: '/staff/species',
-    noun: 'species',
-    body: docs.speciesBody,
-    reply: shared.species,
-    create: (body) =>
-      catalogue.createSpecies(
-        ctx,
-        parseWith(speciesFormSchema, body),
-        optionalFlag(body, 'isActive'),
-      ),
-    replace: (id, body) =>
+  app.put(
+    '/staff/species/:id',
+    {
+      preValidation,
+      schema: {
+        ...STAFF,
+        summary: 'Replace a species’s record',
+        params: idParams,
+        body: speciesBody,
+        response: { 200: species, ...replies },
+      },
+    },
+    async (request) =>
       catalogue.updateSpecies(
         ctx,
-        id,
-        parseWith(speciesFormSchema, body),
-        optionalFlag(body, 'isActive'),
+        request.params.id,
+        withoutFlag(request.body, 'isActive'),
+        request.body.isActive,
       ),
-  });
+  );
 
-  createAndReplace({
-    path: '/staff/breeds',
-    noun: 'breed',
-    body: docs.breedBody,
-    reply: shared.breed,
-    create: (body) =>
-      catalogue.createBreed(ctx, parseWith(breedFormSchema, body), optionalFlag(body, 'isActive')),
-    replace: (id, body) =>
+  app.post(
+    '/staff/breeds',
+    {
+      preValidation,
+      schema: {
+        ...STAFF,
+        summary: 'Add a breed',
+        body: breedBody,
+        response: { 201: staffBreed, ...replies },
+      },
+    },
+    async (request, reply) =>
+      reply
+        .code(201)
+        .send(
+          await catalogue.createBreed(
+            ctx,
+            withoutFlag(request.body, 'isActive'),
+            request.body.isActive,
+          ),
+        ),
+  );
+
+  app.put(
+    '/staff/breeds/:id',
+    {
+      preValidation,
+      schema: {
+        ...STAFF,
+        summary: 'Replace a breed’s record',
+        params: idParams,
+        body: breedBody,
+        response: { 200: staffBreed, ...replies },
+      },
+    },
+    async (request) =>
       catalogue.updateBreed(
         ctx,
-        id,
-        parseWith(breedFormSchema, body),
-        optionalFlag(body, 'isActive'),
+        request.params.id,
+        withoutFlag(request.body, 'isActive'),
+        request.body.isActive,
       ),
-  });
+  );
 
-  createAndReplace({
-    path: '/staff/districts',
-    noun: 'district',
-    body: docs.districtBody,
-    reply: shared.district,
-    create: (body) => catalogue.createDistrict(ctx, parseWith(districtFormSchema, body)),
-    replace: (id, body) => catalogue.updateDistrict(ctx, id, parseWith(districtFormSchema, body)),
-  });
+  app.post(
+    '/staff/districts',
+    {
+      preValidation,
+      schema: {
+        ...STAFF,
+        summary: 'Add a district',
+        body: districtBody,
+        response: { 201: district, ...replies },
+      },
+    },
+    async (request, reply) =>
+      reply.code(201).send(await catalogue.createDistrict(ctx, request.body)),
+  );
 
-  createAndReplace({
-    path: '/staff/sires',
-    noun: 'sire',
-    body: docs.sireBody,
-    reply: shared.sire,
-    create: (body) => {
-      const input = parseWith(sireFormSchema, formBody(body, SIRE_NUMBERS));
-      return catalogue.createSire(ctx, input, optionalFlag(body, 'isAvailable'));
+  app.put(
+    '/staff/districts/:id',
+    {
+      preValidation,
+      schema: {
+        ...STAFF,
+        summary: 'Replace a district’s record',
+        params: idParams,
+        body: districtBody,
+        response: { 200: district, ...replies },
+      },
     },
-    replace: (id, body) => {
-      const input = parseWith(sireFormSchema, formBody(body, SIRE_NUMBERS));
-      return catalogue.updateSire(ctx, id, input, optionalFlag(body, 'isAvailable'));
+    async (request) => catalogue.updateDistrict(ctx, request.params.id, request.body),
+  );
+
+  app.post(
+    '/staff/sires',
+    {
+      preValidation,
+      schema: {
+        ...STAFF,
+        summary: 'Add a sire',
+        body: sireBody,
+        response: { 201: staffSire, ...replies },
+      },
     },
-  });
+    async (request, reply) =>
+      reply
+        .code(201)
+        .send(
+          await catalogue.createSire(
+            ctx,
+            withoutFlag(request.body, 'isAvailable'),
+            request.body.isAvailable,
+          ),
+        ),
+  );
+
+  app.put(
+    '/staff/sires/:id',
+    {
+      preValidation,
+      schema: {
+        ...STAFF,
+        summary: 'Replace a sire’s record',
+        params: idParams,
+        body: sireBody,
+        response: { 200: staffSire, ...replies },
+      },
+    },
+    async (request) =>
+      catalogue.updateSire(
+        ctx,
+        request.params.id,
+        withoutFlag(request.body, 'isAvailable'),
+        request.body.isAvailable,
+      ),
+  );
 
   app.patch(
     '/staff/sires/:id/availability',
     {
-      preHandler,
+      preValidation,
       schema: {
-        tags: [docs.STAFF_TAG],
+        ...STAFF,
         summary: 'Open or close a sire for booking',
-        security: docs.bearer,
-        params: shared.idParams,
-        body: docs.availabilityBody,
-        response: { 200: shared.sire, ...docs.staffErrors },
+        params: idParams,
+        body: availabilityBody,
+        response: { 200: staffSire, ...replies },
       },
     },
-    async (request) => {
-      const isAvailable = requiredFlag(formBody(request.body), 'isAvailable');
-      return catalogue.setSireAvailability(ctx, idOf(request), isAvailable);
-    },
+    async (request) =>
+      catalogue.setSireAvailability(ctx, request.params.id, request.body.isAvailable),
   );
 
   app.get(
     '/staff/batches',
     {
-      preHandler,
+      preValidation,
       schema: {
-        tags: [docs.STAFF_TAG],
+        ...STAFF,
         summary: 'Straw batches with their stock, emptiest first',
-        security: docs.bearer,
-        querystring: docs.batchQuery,
-        response: {
-          200: { type: 'object', properties: { items: { type: 'array', items: docs.staffBatch } } },
-          ...docs.staffErrors,
-        },
+        querystring: batchQuery,
+        response: { 200: itemList(staffBatchWithSire), ...errors(400, 401, 403) },
       },
     },
-    async (request) => {
-      const query = request.query as Query;
-      const items = await catalogue.listBatches(ctx, {
-        sireId: queryText(query, 'sireId'),
-        lowStock: queryFlag(query, 'lowStock'),
-      });
-      return { items };
-    },
+    async (request) => ({ items: await catalogue.listBatches(ctx, request.query) }),
   );
 
-  createAndReplace({
-    path: '/staff/batches',
-    noun: 'straw batch',
-    body: docs.batchBody,
-    reply: shared.batch,
-    create: (body) =>
-      catalogue.createBatch(ctx, parseWith(batchFormSchema, formBody(body, BATCH_NUMBERS))),
-    replace: (id, body) =>
-      catalogue.updateBatch(ctx, id, parseWith(batchFormSchema, formBody(body, BATCH_NUMBERS))),
-  });
+  app.post(
+    '/staff/batches',
+    {
+      preValidation,
+      schema: {
+        ...STAFF,
+        summary: 'Add a straw batch',
+        body: batchBody,
+        response: { 201: staffBatch, ...replies },
+      },
+    },
+    async (request, reply) => reply.code(201).send(await catalogue.createBatch(ctx, request.body)),
+  );
+
+  app.put(
+    '/staff/batches/:id',
+    {
+      preValidation,
+      schema: {
+        ...STAFF,
+        summary: 'Replace a straw batch’s record',
+        params: idParams,
+        body: batchBody,
+        response: { 200: staffBatch, ...replies },
+      },
+    },
+    async (request) => catalogue.updateBatch(ctx, request.params.id, request.body),
+  );
 
   app.get(
     '/staff/settings',
     {
-      preHandler,
+      preValidation,
       schema: {
-        tags: [docs.STAFF_TAG],
+        ...STAFF,
         summary: 'The service settings',
-        security: docs.bearer,
-        response: { 200: docs.settings, ...docs.staffErrors },
+        response: { 200: serviceSettings, ...errors(401, 403) },
       },
     },
     async () => catalogue.getSettings(ctx),
@@ -198,19 +300,14 @@ export const staffCatalogueRoutes: RouteModule = (app, ctx) => {
   app.put(
     '/staff/settings',
     {
-      preHandler,
+      preValidation,
       schema: {
-        tags: [docs.STAFF_TAG],
+        ...STAFF,
         summary: 'Save the low-stock threshold and the support phone (left out: cleared)',
-        security: docs.bearer,
-        body: docs.settingsBody,
-        response: { 200: docs.settings, ...docs.staffErrors },
+        body: settingsBody,
+        response: { 200: serviceSettings, ...errors(400, 401, 403) },
       },
     },
-    async (request) =>
-      catalogue.updateSettings(
-        ctx,
-        parseWith(updateSettingsFormSchema, formBody(request.body, ['lowStockThreshold'])),
-      ),
+    async (request) => catalogue.updateSettings(ctx, request.body),
   );
 };
