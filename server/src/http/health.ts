@@ -1,6 +1,8 @@
+import { z } from 'zod';
 import { missingMigrations } from '../db/prepare';
 import { errorBody } from '../core/errors';
 import type { RouteModule } from './route-module';
+import { errors } from './schemas/replies';
 
 /**
  * Probes for a load balancer or an orchestrator, open to anyone: whether the process answers at all,
@@ -19,12 +21,10 @@ export const healthRoutes: RouteModule = (app, ctx) => {
       schema: {
         tags: ['operations'],
         summary: 'The process is up',
-        response: {
-          200: { type: 'object', properties: { status: { type: 'string', enum: ['up'] } } },
-        },
+        response: { 200: z.object({ status: z.literal('up') }) },
       },
     },
-    async () => ({ status: 'up' }),
+    async () => ({ status: 'up' as const }),
   );
 
   app.get(
@@ -33,17 +33,7 @@ export const healthRoutes: RouteModule = (app, ctx) => {
       schema: {
         tags: ['operations'],
         summary: 'The database is reachable and its schema is current',
-        response: {
-          200: { type: 'object', properties: { status: { type: 'string', enum: ['ready'] } } },
-          503: {
-            type: 'object',
-            properties: {
-              statusCode: { type: 'integer' },
-              error: { type: 'string' },
-              message: { type: 'string' },
-            },
-          },
-        },
+        response: { 200: z.object({ status: z.literal('ready') }), ...errors(503) },
       },
     },
     async (_request, reply) => {
@@ -56,7 +46,7 @@ export const healthRoutes: RouteModule = (app, ctx) => {
       if (missing.length > 0) {
         return reply.code(503).send(errorBody(503, 'The database schema is not up to date.'));
       }
-      return { status: 'ready' };
+      return { status: 'ready' as const };
     },
   );
 };

@@ -24,6 +24,7 @@ const ERROR_MEANINGS = {
   404: 'Not found, or not yours',
   409: 'Not possible in the current state',
   429: 'Too many attempts; try again later',
+  503: 'Not able to serve right now',
 } as const;
 
 type ErrorStatus = keyof typeof ERROR_MEANINGS;
