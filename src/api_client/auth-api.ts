@@ -1,3 +1,4 @@
+import type { Role } from '../domain';
 import type { ApiClient } from './api-client';
 
 export interface TokenPair {
@@ -22,7 +23,7 @@ export interface AuthResult extends TokenPair {
 export interface LoginBody {
   phone: string;
   password: string;
-  role: string;
+  role: Role;
 }
 
 export interface RegisterBody {

@@ -1,0 +1,843 @@
+// Generated from the server’s OpenAPI document by generate.ts: do not edit.
+export interface Operations {
+  'GET /health': { body: never; reply: { status: 'up' } };
+  'GET /ready': { body: never; reply: { status: 'ready' } };
+  'POST /auth/register': {
+    body: { name: string; phone: string; password: string };
+    reply: {
+      accessToken: string;
+      refreshToken: string;
+      user: {
+        id: string;
+        name: string;
+        phone: string;
+        role: 'ADMIN' | 'FARMER' | 'TECHNICIAN';
+        createdAt: string;
+      };
+    };
+  };
+  'POST /auth/login': {
+    body: { phone: string; password: string; role?: 'ADMIN' | 'FARMER' | 'TECHNICIAN' };
+    reply: {
+      accessToken: string;
+      refreshToken: string;
+      user: {
+        id: string;
+        name: string;
+        phone: string;
+        role: 'ADMIN' | 'FARMER' | 'TECHNICIAN';
+        createdAt: string;
+      };
+    };
+  };
+  'POST /auth/refresh': {
+    body: { refreshToken: string };
+    reply: { accessToken: string; refreshToken: string };
+  };
+  'POST /auth/logout': { body: { refreshToken: string }; reply: undefined };
+  'GET /auth/me': {
+    body: never;
+    reply: {
+      id: string;
+      name: string;
+      phone: string;
+      role: 'ADMIN' | 'FARMER' | 'TECHNICIAN';
+      createdAt: string;
+    };
+  };
+  'GET /species': {
+    body: never;
+    reply: {
+      items: {
+        id: string;
+        name: string;
+        code: string | null;
+        metrics: 'DAIRY' | 'MEAT';
+        isActive: boolean;
+      }[];
+      pageCount: number;
+      page: number;
+      pageSize: number;
+      total: number;
+    };
+  };
+  'GET /breeds': {
+    body: never;
+    reply: {
+      items: {
+        id: string;
+        name: string;
+        code: string | null;
+        speciesId: string;
+        species: { id: string; name: string };
+        isActive: boolean;
+      }[];
+      pageCount: number;
+      page: number;
+      pageSize: number;
+      total: number;
+    };
+  };
+  'GET /districts': {
+    body: never;
+    reply: {
+      items: { id: string; name: string; state: string; code: string | null }[];
+      pageCount: number;
+      page: number;
+      pageSize: number;
+      total: number;
+    };
+  };
+  'GET /catalogue/sires': {
+    body: never;
+    reply: {
+      items: {
+        id: string;
+        name: string;
+        isAvailable: boolean;
+        imageUrl: string | null;
+        speciesId: string;
+        species: { id: string; name: string };
+        breedId: string;
+        breed: { id: string; name: string };
+        organization: { id: string; name: string } | null;
+        strawPriceMinor: number;
+        fertilityRating: 'LOW' | 'MEDIUM' | 'HIGH';
+        geneticScore: number | null;
+        milkYieldPotential: number | null;
+        fatPct: number | null;
+        growthIndex: number | null;
+      }[];
+      pageCount: number;
+      page: number;
+      pageSize: number;
+      total: number;
+    };
+  };
+  'GET /catalogue/sires/{id}': {
+    body: never;
+    reply: {
+      id: string;
+      name: string;
+      isAvailable: boolean;
+      imageUrl: string | null;
+      speciesId: string;
+      species: { id: string; name: string };
+      breedId: string;
+      breed: { id: string; name: string };
+      organization: { id: string; name: string } | null;
+      strawPriceMinor: number;
+      fertilityRating: 'LOW' | 'MEDIUM' | 'HIGH';
+      geneticScore: number | null;
+      milkYieldPotential: number | null;
+      fatPct: number | null;
+      growthIndex: number | null;
+    };
+  };
+  'GET /batches': {
+    body: never;
+    reply: {
+      items: {
+        id: string;
+        sireId: string;
+        batchNumber: string;
+        producedOn: string | null;
+        quantityTotal: number;
+        quantityAvailable: number;
+      }[];
+      pageCount: number;
+      page: number;
+      pageSize: number;
+      total: number;
+    };
+  };
+  'GET /animals': {
+    body: never;
+    reply: {
+      items: {
+        id: string;
+        tag: string;
+        speciesId: string;
+        species: { id: string; name: string };
+        breedId: string | null;
+        breed: { id: string; name: string } | null;
+        breedOther: string | null;
+        breedingStatus: 'OPEN' | 'INSEMINATED' | 'PREGNANT' | 'CALVED';
+        ageMonths: number | null;
+        createdAt: string;
+        updatedAt: string;
+      }[];
+      pageCount: number;
+      page: number;
+      pageSize: number;
+      total: number;
+    };
+  };
+  'POST /animals': {
+    body: {
+      speciesId: string;
+      breedId?: string;
+      breedOther?: string;
+      tag: string;
+      ageMonths?: string | number;
+    };
+    reply: {
+      id: string;
+      tag: string;
+      speciesId: string;
+      species: { id: string; name: string };
+      breedId: string | null;
+      breed: { id: string; name: string } | null;
+      breedOther: string | null;
+      breedingStatus: 'OPEN' | 'INSEMINATED' | 'PREGNANT' | 'CALVED';
+      ageMonths: number | null;
+      createdAt: string;
+      updatedAt: string;
+    };
+  };
+  'GET /animals/{id}': {
+    body: never;
+    reply: {
+      id: string;
+      tag: string;
+      speciesId: string;
+      species: { id: string; name: string };
+      breedId: string | null;
+      breed: { id: string; name: string } | null;
+      breedOther: string | null;
+      breedingStatus: 'OPEN' | 'INSEMINATED' | 'PREGNANT' | 'CALVED';
+      ageMonths: number | null;
+      createdAt: string;
+      updatedAt: string;
+    };
+  };
+  'PATCH /animals/{id}': {
+    body: { breedId?: string; breedOther?: string; tag: string; ageMonths?: string | number };
+    reply: {
+      id: string;
+      tag: string;
+      speciesId: string;
+      species: { id: string; name: string };
+      breedId: string | null;
+      breed: { id: string; name: string } | null;
+      breedOther: string | null;
+      breedingStatus: 'OPEN' | 'INSEMINATED' | 'PREGNANT' | 'CALVED';
+      ageMonths: number | null;
+      createdAt: string;
+      updatedAt: string;
+    };
+  };
+  'GET /animals/{id}/breeding-history': {
+    body: never;
+    reply: {
+      id: string;
+      inseminationDate: string;
+      notes: string | null;
+      technician: { id: string; name: string } | null;
+      booking: {
+        id: string | null;
+        batch: {
+          id: string;
+          batchNumber: string;
+          sire: { id: string; name: string } | null;
+        } | null;
+      } | null;
+    }[];
+  };
+  'GET /bookings': {
+    body: never;
+    reply: {
+      items: {
+        id: string;
+        status: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+        animalId: string;
+        animal: {
+          id: string;
+          tag: string;
+          speciesId: string;
+          species: { id: string; name: string };
+        };
+        batchId: string;
+        batch: {
+          id: string;
+          batchNumber: string;
+          sire: { id: string; name: string; strawPriceMinor: number };
+        };
+        preferredDate: string;
+        location: string | null;
+        notes: string | null;
+        technician: { id: string; name: string } | null;
+        serviceNotes: string | null;
+        createdAt: string;
+        updatedAt: string;
+      }[];
+      pageCount: number;
+      page: number;
+      pageSize: number;
+      total: number;
+    };
+  };
+  'POST /bookings': {
+    body: {
+      batchId: string;
+      preferredDate: string;
+      location?: string;
+      notes?: string;
+      animalId: string;
+    };
+    reply: {
+      id: string;
+      status: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+      animalId: string;
+      animal: { id: string; tag: string; speciesId: string; species: { id: string; name: string } };
+      batchId: string;
+      batch: {
+        id: string;
+        batchNumber: string;
+        sire: { id: string; name: string; strawPriceMinor: number };
+      };
+      preferredDate: string;
+      location: string | null;
+      notes: string | null;
+      technician: { id: string; name: string } | null;
+      serviceNotes: string | null;
+      createdAt: string;
+      updatedAt: string;
+    };
+  };
+  'GET /bookings/{id}': {
+    body: never;
+    reply: {
+      id: string;
+      status: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+      animalId: string;
+      animal: { id: string; tag: string; speciesId: string; species: { id: string; name: string } };
+      batchId: string;
+      batch: {
+        id: string;
+        batchNumber: string;
+        sire: { id: string; name: string; strawPriceMinor: number };
+      };
+      preferredDate: string;
+      location: string | null;
+      notes: string | null;
+      technician: { id: string; name: string } | null;
+      serviceNotes: string | null;
+      createdAt: string;
+      updatedAt: string;
+    };
+  };
+  'GET /profile/me': {
+    body: never;
+    reply: {
+      id: string;
+      name: string;
+      phone: string;
+      address: string | null;
+      districtId: string | null;
+      district: { id: string; name: string; state: string; code: string | null } | null;
+    };
+  };
+  'PATCH /profile/me': {
+    body: { address?: string; districtId?: string };
+    reply: {
+      id: string;
+      name: string;
+      phone: string;
+      address: string | null;
+      districtId: string | null;
+      district: { id: string; name: string; state: string; code: string | null } | null;
+    };
+  };
+  'DELETE /profile/me': { body: never; reply: undefined };
+  'GET /notifications/me': {
+    body: never;
+    reply: {
+      items: {
+        id: string;
+        event: string;
+        title: string;
+        body: string;
+        bookingId: string | null;
+        createdAt: string;
+        readAt: string | null;
+      }[];
+      pageCount: number;
+      page: number;
+      pageSize: number;
+      total: number;
+    };
+  };
+  'PATCH /notifications/{id}/read': { body: never; reply: undefined };
+  'POST /notifications/device-token': { body: { token: string }; reply: undefined };
+  'GET /staff/bookings': {
+    body: never;
+    reply: {
+      items: {
+        id: string;
+        status: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+        animalId: string;
+        animal: {
+          id: string;
+          tag: string;
+          breedingStatus: string;
+          species: { id: string; name: string } | null;
+        };
+        batchId: string;
+        batch: {
+          id: string;
+          batchNumber: string;
+          quantityAvailable: number;
+          sire: { id: string; name: string; strawPriceMinor: number } | null;
+        };
+        farmer: {
+          id: string;
+          name: string | null;
+          phone: string | null;
+          address: string | null;
+          district: { id: string; name: string; state: string } | null;
+        };
+        preferredDate: string;
+        location: string | null;
+        notes: string | null;
+        technicianId: string | null;
+        technician: { id: string; name: string | null; phone: string | null } | null;
+        serviceNotes: string | null;
+        assignedAt: string | null;
+        startedAt: string | null;
+        completedAt: string | null;
+        cancelledAt: string | null;
+        createdAt: string;
+        updatedAt: string;
+      }[];
+      pageCount: number;
+      page: number;
+      pageSize: number;
+      total: number;
+    };
+  };
+  'GET /staff/bookings/{id}': {
+    body: never;
+    reply: {
+      id: string;
+      status: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+      animalId: string;
+      animal: {
+        id: string;
+        tag: string;
+        breedingStatus: string;
+        species: { id: string; name: string } | null;
+      };
+      batchId: string;
+      batch: {
+        id: string;
+        batchNumber: string;
+        quantityAvailable: number;
+        sire: { id: string; name: string; strawPriceMinor: number } | null;
+      };
+      farmer: {
+        id: string;
+        name: string | null;
+        phone: string | null;
+        address: string | null;
+        district: { id: string; name: string; state: string } | null;
+      };
+      preferredDate: string;
+      location: string | null;
+      notes: string | null;
+      technicianId: string | null;
+      technician: { id: string; name: string | null; phone: string | null } | null;
+      serviceNotes: string | null;
+      assignedAt: string | null;
+      startedAt: string | null;
+      completedAt: string | null;
+      cancelledAt: string | null;
+      createdAt: string;
+      updatedAt: string;
+    };
+  };
+  'POST /staff/bookings/{id}/assign': {
+    body: { technicianId: string };
+    reply: {
+      id: string;
+      status: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+      animalId: string;
+      animal: {
+        id: string;
+        tag: string;
+        breedingStatus: string;
+        species: { id: string; name: string } | null;
+      };
+      batchId: string;
+      batch: {
+        id: string;
+        batchNumber: string;
+        quantityAvailable: number;
+        sire: { id: string; name: string; strawPriceMinor: number } | null;
+      };
+      farmer: {
+        id: string;
+        name: string | null;
+        phone: string | null;
+        address: string | null;
+        district: { id: string; name: string; state: string } | null;
+      };
+      preferredDate: string;
+      location: string | null;
+      notes: string | null;
+      technicianId: string | null;
+      technician: { id: string; name: string | null; phone: string | null } | null;
+      serviceNotes: string | null;
+      assignedAt: string | null;
+      startedAt: string | null;
+      completedAt: string | null;
+      cancelledAt: string | null;
+      createdAt: string;
+      updatedAt: string;
+    };
+  };
+  'POST /staff/bookings/{id}/start': {
+    body: Record<string, unknown>;
+    reply: {
+      id: string;
+      status: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+      animalId: string;
+      animal: {
+        id: string;
+        tag: string;
+        breedingStatus: string;
+        species: { id: string; name: string } | null;
+      };
+      batchId: string;
+      batch: {
+        id: string;
+        batchNumber: string;
+        quantityAvailable: number;
+        sire: { id: string; name: string; strawPriceMinor: number } | null;
+      };
+      farmer: {
+        id: string;
+        name: string | null;
+        phone: string | null;
+        address: string | null;
+        district: { id: string; name: string; state: string } | null;
+      };
+      preferredDate: string;
+      location: string | null;
+      notes: string | null;
+      technicianId: string | null;
+      technician: { id: string; name: string | null; phone: string | null } | null;
+      serviceNotes: string | null;
+      assignedAt: string | null;
+      startedAt: string | null;
+      completedAt: string | null;
+      cancelledAt: string | null;
+      createdAt: string;
+      updatedAt: string;
+    };
+  };
+  'POST /staff/bookings/{id}/complete': {
+    body: { serviceNotes?: string };
+    reply: {
+      id: string;
+      status: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+      animalId: string;
+      animal: {
+        id: string;
+        tag: string;
+        breedingStatus: string;
+        species: { id: string; name: string } | null;
+      };
+      batchId: string;
+      batch: {
+        id: string;
+        batchNumber: string;
+        quantityAvailable: number;
+        sire: { id: string; name: string; strawPriceMinor: number } | null;
+      };
+      farmer: {
+        id: string;
+        name: string | null;
+        phone: string | null;
+        address: string | null;
+        district: { id: string; name: string; state: string } | null;
+      };
+      preferredDate: string;
+      location: string | null;
+      notes: string | null;
+      technicianId: string | null;
+      technician: { id: string; name: string | null; phone: string | null } | null;
+      serviceNotes: string | null;
+      assignedAt: string | null;
+      startedAt: string | null;
+      completedAt: string | null;
+      cancelledAt: string | null;
+      createdAt: string;
+      updatedAt: string;
+    };
+  };
+  'POST /staff/bookings/{id}/cancel': {
+    body: Record<string, unknown>;
+    reply: {
+      id: string;
+      status: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+      animalId: string;
+      animal: {
+        id: string;
+        tag: string;
+        breedingStatus: string;
+        species: { id: string; name: string } | null;
+      };
+      batchId: string;
+      batch: {
+        id: string;
+        batchNumber: string;
+        quantityAvailable: number;
+        sire: { id: string; name: string; strawPriceMinor: number } | null;
+      };
+      farmer: {
+        id: string;
+        name: string | null;
+        phone: string | null;
+        address: string | null;
+        district: { id: string; name: string; state: string } | null;
+      };
+      preferredDate: string;
+      location: string | null;
+      notes: string | null;
+      technicianId: string | null;
+      technician: { id: string; name: string | null; phone: string | null } | null;
+      serviceNotes: string | null;
+      assignedAt: string | null;
+      startedAt: string | null;
+      completedAt: string | null;
+      cancelledAt: string | null;
+      createdAt: string;
+      updatedAt: string;
+    };
+  };
+  'GET /staff/technicians': {
+    body: never;
+    reply: {
+      items: {
+        id: string;
+        name: string | null;
+        phone: string | null;
+        serviceAreaId: string | null;
+        openBookings: number;
+      }[];
+    };
+  };
+  'POST /staff/broadcasts': {
+    body: { title: string; body: string; role?: string };
+    reply: { recipients: number };
+  };
+  'POST /staff/species': {
+    body: { name: string; code?: string; metrics: 'DAIRY' | 'MEAT'; isActive?: boolean };
+    reply: {
+      id: string;
+      name: string;
+      code: string | null;
+      metrics: 'DAIRY' | 'MEAT';
+      isActive: boolean;
+    };
+  };
+  'PUT /staff/species/{id}': {
+    body: { name: string; code?: string; metrics: 'DAIRY' | 'MEAT'; isActive?: boolean };
+    reply: {
+      id: string;
+      name: string;
+      code: string | null;
+      metrics: 'DAIRY' | 'MEAT';
+      isActive: boolean;
+    };
+  };
+  'POST /staff/breeds': {
+    body: { speciesId: string; name: string; code?: string; isActive?: boolean };
+    reply: {
+      id: string;
+      name: string;
+      code: string | null;
+      speciesId: string;
+      species?: { id: string; name: string };
+      isActive: boolean;
+    };
+  };
+  'PUT /staff/breeds/{id}': {
+    body: { speciesId: string; name: string; code?: string; isActive?: boolean };
+    reply: {
+      id: string;
+      name: string;
+      code: string | null;
+      speciesId: string;
+      species?: { id: string; name: string };
+      isActive: boolean;
+    };
+  };
+  'POST /staff/districts': {
+    body: { name: string; state: string; code?: string };
+    reply: { id: string; name: string; state: string; code: string | null };
+  };
+  'PUT /staff/districts/{id}': {
+    body: { name: string; state: string; code?: string };
+    reply: { id: string; name: string; state: string; code: string | null };
+  };
+  'POST /staff/sires': {
+    body: {
+      speciesId: string;
+      name: string;
+      breedId: string;
+      organizationId?: string;
+      fertilityRating: 'LOW' | 'MEDIUM' | 'HIGH';
+      strawPriceMinor: string | number;
+      imageUrl?: string;
+      imagePublicId?: string;
+      geneticScore?: string | number;
+      milkYieldPotential?: string | number;
+      fatPct?: string | number;
+      growthIndex?: string | number;
+      isAvailable?: boolean;
+    };
+    reply: {
+      id: string;
+      name: string;
+      speciesId: string;
+      breedId: string;
+      organizationId: string | null;
+      fertilityRating: 'LOW' | 'MEDIUM' | 'HIGH';
+      strawPriceMinor: number;
+      isAvailable: boolean;
+      imageUrl: string | null;
+      imagePublicId: string | null;
+      geneticScore: number | null;
+      milkYieldPotential: number | null;
+      fatPct: number | null;
+      growthIndex: number | null;
+      createdAt: string;
+      updatedAt: string;
+    };
+  };
+  'PUT /staff/sires/{id}': {
+    body: {
+      speciesId: string;
+      name: string;
+      breedId: string;
+      organizationId?: string;
+      fertilityRating: 'LOW' | 'MEDIUM' | 'HIGH';
+      strawPriceMinor: string | number;
+      imageUrl?: string;
+      imagePublicId?: string;
+      geneticScore?: string | number;
+      milkYieldPotential?: string | number;
+      fatPct?: string | number;
+      growthIndex?: string | number;
+      isAvailable?: boolean;
+    };
+    reply: {
+      id: string;
+      name: string;
+      speciesId: string;
+      breedId: string;
+      organizationId: string | null;
+      fertilityRating: 'LOW' | 'MEDIUM' | 'HIGH';
+      strawPriceMinor: number;
+      isAvailable: boolean;
+      imageUrl: string | null;
+      imagePublicId: string | null;
+      geneticScore: number | null;
+      milkYieldPotential: number | null;
+      fatPct: number | null;
+      growthIndex: number | null;
+      createdAt: string;
+      updatedAt: string;
+    };
+  };
+  'PATCH /staff/sires/{id}/availability': {
+    body: { isAvailable: boolean };
+    reply: {
+      id: string;
+      name: string;
+      speciesId: string;
+      breedId: string;
+      organizationId: string | null;
+      fertilityRating: 'LOW' | 'MEDIUM' | 'HIGH';
+      strawPriceMinor: number;
+      isAvailable: boolean;
+      imageUrl: string | null;
+      imagePublicId: string | null;
+      geneticScore: number | null;
+      milkYieldPotential: number | null;
+      fatPct: number | null;
+      growthIndex: number | null;
+      createdAt: string;
+      updatedAt: string;
+    };
+  };
+  'GET /staff/batches': {
+    body: never;
+    reply: {
+      items: {
+        id: string;
+        sireId: string;
+        batchNumber: string;
+        producedOn: string | null;
+        quantityTotal: number;
+        quantityAvailable: number;
+        notes: string | null;
+        createdAt: string;
+        updatedAt: string;
+        sire: { id: string; name: string };
+      }[];
+    };
+  };
+  'POST /staff/batches': {
+    body: {
+      sireId: string;
+      batchNumber: string;
+      producedOn?: string;
+      notes?: string;
+      quantityTotal: string | number;
+      quantityAvailable: string | number;
+    };
+    reply: {
+      id: string;
+      sireId: string;
+      batchNumber: string;
+      producedOn: string | null;
+      quantityTotal: number;
+      quantityAvailable: number;
+      notes: string | null;
+      createdAt: string;
+      updatedAt: string;
+    };
+  };
+  'PUT /staff/batches/{id}': {
+    body: {
+      sireId: string;
+      batchNumber: string;
+      producedOn?: string;
+      notes?: string;
+      quantityTotal: string | number;
+      quantityAvailable: string | number;
+    };
+    reply: {
+      id: string;
+      sireId: string;
+      batchNumber: string;
+      producedOn: string | null;
+      quantityTotal: number;
+      quantityAvailable: number;
+      notes: string | null;
+      createdAt: string;
+      updatedAt: string;
+    };
+  };
+  'GET /staff/settings': {
+    body: never;
+    reply: { lowStockThreshold: number; supportPhone: string | null; updatedAt: string | null };
+  };
+  'PUT /staff/settings': {
+    body: { lowStockThreshold: string | number; supportPhone?: string };
+    reply: { lowStockThreshold: number; supportPhone: string | null; updatedAt: string | null };
+  };
+}
