@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const DEFAULT_API_ORIGIN = 'http://127.0.0.1:4000';
@@ -23,9 +26,32 @@ function checkApiOrigin(origin: string, production: boolean): void {
   }
 }
 
+// A phone cannot reach the laptop's loopback address: an EAS build must name the centre's server.
+function checkBuildOrigin(): void {
+  if (process.env.EAS_BUILD_PROFILE && !process.env.EXPO_PUBLIC_API_ORIGIN) {
+    throw new Error(
+      `EXPO_PUBLIC_API_ORIGIN is not set for the EAS build profile "${process.env.EAS_BUILD_PROFILE}": set it to the centre's https:// origin.`,
+    );
+  }
+}
+
+// Push needs the Firebase file of the centre's project; without one the build runs without push.
+function googleServicesFile(): string | undefined {
+  const file = process.env.GOOGLE_SERVICES_FILE;
+  if (!file) return undefined;
+  if (!existsSync(resolve(file))) {
+    throw new Error(`GOOGLE_SERVICES_FILE names "${file}", which does not exist.`);
+  }
+  return file;
+}
+
+const BRAND_GREEN = '#15803D';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const origin = process.env.EXPO_PUBLIC_API_ORIGIN || DEFAULT_API_ORIGIN;
   checkApiOrigin(origin, process.env.NODE_ENV === 'production');
+  checkBuildOrigin();
+  const servicesFile = googleServicesFile();
   return {
     ...config,
     name: 'Kolvera Breeding Centre',
@@ -34,19 +60,38 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    icon: './assets/icon.png',
+    primaryColor: BRAND_GREEN,
     android: {
       package: 'in.kolvera.farmer',
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/adaptive-icon.png',
+        backgroundColor: BRAND_GREEN,
+      },
       // The Firebase project's Android config: without it a build has no FCM registration token to
       // hand to the server, and the push set-up quietly does nothing.
-      ...(process.env.GOOGLE_SERVICES_FILE
-        ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE }
-        : {}),
+      ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
     },
     web: {
       bundler: 'metro',
       output: 'single',
     },
-    plugins: [['expo-router', { root: './src/routes' }], 'expo-secure-store', 'expo-notifications'],
+    plugins: [
+      ['expo-router', { root: './src/routes' }],
+      'expo-secure-store',
+      // The status bar draws a notification's small icon as a white shape: the bull's head.
+      ['expo-notifications', { icon: './assets/adaptive-icon.png', color: BRAND_GREEN }],
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: BRAND_GREEN,
+          image: './assets/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+        },
+      ],
+    ],
     // Every href and router.push is checked against the route tree (npm run typecheck).
     experiments: { typedRoutes: true },
     extra: { apiOrigin: origin },

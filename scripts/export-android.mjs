@@ -1,0 +1,27 @@
+// Bundles the app for Android as a phone build does, into a throwaway folder, so that an import
+// that resolves only in the browser (a module with nothing but a .web file, say) fails the tests
+// rather than the next build for a phone. Its own TMPDIR keeps the bundler's cache apart from
+// other exports running at the same time.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { expoEnv, run } from './lib.mjs';
+
+const work = mkdtempSync(join(tmpdir(), 'kolvera-android-'));
+const privateTmp = join(work, 'tmp');
+mkdirSync(privateTmp);
+let failed = false;
+try {
+  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(work, 'out')], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...expoEnv, TMPDIR: privateTmp },
+  });
+  console.log('Android bundle: exported.');
+} catch (error) {
+  failed = true;
+  console.error(error instanceof Error ? error.message : error);
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+process.exit(failed ? 1 : 0);
