@@ -27,6 +27,8 @@ import {
 // decides an outcome may live in one process only.
 const LOCKOUT_IN_DATABASE = Object.keys(migrations).some((name) => name.startsWith('0002-'));
 const PASSWORD = 'correct horse battery';
+// A month ahead: inside the booking window whatever day the suite runs.
+const VISIT_DAY = new Date(Date.now() + 30 * 86_400_000).toISOString().slice(0, 10);
 
 describe(
   'several server instances on one PostgreSQL database',
@@ -52,6 +54,10 @@ describe(
         PUSH_LEASE_MS: '2000',
         PUSH_SEND_TIMEOUT_MS: '1000',
         PUSH_RETRY_BASE_DELAY_MS: '200',
+        // Every request here comes from 127.0.0.1; the per-address limits are not what is tested.
+        RATE_LIMIT_REGISTER: '100000',
+        RATE_LIMIT_SIGN_IN: '100000',
+        RATE_LIMIT_GLOBAL: '1000000',
       };
     };
     const start = async (name: string, databaseUrl?: string) => {
@@ -135,7 +141,7 @@ describe(
     const book = (client: JsonClient, token: string, animalId: string, batchId: string) =>
       client.post(
         '/bookings',
-        { animalId, batchId, preferredDate: '2027-03-15', location: 'Farm gate' },
+        { animalId, batchId, preferredDate: VISIT_DAY, location: 'Farm gate' },
         { token },
       );
 
