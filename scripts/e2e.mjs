@@ -33,6 +33,11 @@ const serverEnv = {
   WEB_DIR: webDir,
   DATA_DIR: join(work, 'data'),
   DATABASE_URL: '',
+  // Every journey signs up and in from 127.0.0.1: the per-address limits are set high for the run.
+  RATE_LIMIT_REGISTER: '100000',
+  RATE_LIMIT_SIGN_IN: '100000',
+  RATE_LIMIT_REFRESH: '100000',
+  RATE_LIMIT_GLOBAL: '1000000',
 };
 const staff = {
   E2E_ADMIN_PHONE: '+919800000001',

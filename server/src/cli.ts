@@ -1,4 +1,4 @@
-import { migrateToLatest, openDatabase } from './db/connect';
+import { migrateToLatest, openDatabase, openOptions } from './db/connect';
 import { prepareDatabase } from './db/prepare';
 import { staffCommands } from './cli/staff-commands';
 import { startServer } from './server';
@@ -13,7 +13,8 @@ export interface Command {
 async function withDatabase<T>(
   work: (handle: ReturnType<typeof openDatabase>) => Promise<T>,
 ): Promise<T> {
-  const handle = openDatabase(loadSettings().database);
+  const settings = loadSettings();
+  const handle = openDatabase(settings.database, openOptions(settings));
   try {
     return await work(handle);
   } finally {

@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { openDatabase } from './db/connect';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import { openDatabase, openOptions } from './db/connect';
 import { prepareDatabase } from './db/prepare';
 import { buildApp } from './http/app';
 import { pushSenderFromSettings } from './notify/fcm';
@@ -18,7 +18,13 @@ export interface RunningServer {
 /** Reads the settings, brings the database up to date, seeds an empty catalogue and listens. */
 export async function startServer(settings: Settings = loadSettings()): Promise<RunningServer> {
   const pushSender = pushSenderFromSettings(settings.push);
-  const handle = openDatabase(settings.database);
+  let log: FastifyBaseLogger | undefined;
+  const handle = openDatabase(
+    settings.database,
+    openOptions(settings, (error) =>
+      log?.warn({ err: { message: error.message } }, 'database connection lost'),
+    ),
+  );
   let app: FastifyInstance;
   try {
     await prepareDatabase(handle);
@@ -32,6 +38,12 @@ export async function startServer(settings: Settings = loadSettings()): Promise<
   } catch (error) {
     await handle.close();
     throw error;
+  }
+  log = app.log;
+  if (settings.production && !settings.publicUrl) {
+    app.log.warn(
+      'PUBLIC_URL is not set: picture addresses are relative, which the web app can load but the Android app cannot',
+    );
   }
   if (pushSender) {
     app.log.info(`push notifications go out through ${pushSender.description}`);

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { ThrottleOptions } from './auth/throttle';
 import { defaultDataDir, repoRoot } from './paths';
 
 export type DatabaseTarget =
@@ -22,11 +23,31 @@ export interface Settings {
   centreTimeZone: string;
   /** Folder of the exported web app to serve beside the API, when given. */
   webDir?: string;
-  /** Origin used to make absolute picture addresses; taken from the request when not given. */
+  /**
+   * Origin used to make absolute picture addresses. When not given it is taken from the request
+   * while developing (a phone on the network reaches the server by its address), but never in
+   * production, where a sent Host header would decide it: addresses then stay relative.
+   */
   publicUrl?: string;
+  /** NODE_ENV is "production". */
+  production: boolean;
   passwordHashing: PasswordHashing;
   /** Largest request body in bytes. */
   bodyLimit: number;
+  /** Failed sign-ins per phone number before it is locked, kept in the database. */
+  signInLockout: ThrottleOptions;
+  rateLimits: RateLimits;
+  /** Whether X-Forwarded-For names the client: no, yes (every hop), a hop count, or proxy addresses. */
+  trustProxy: boolean | number | string[];
+  timeouts: Timeouts;
+  /** Open connections beyond this are refused at once. */
+  maxConnections: number;
+  /** How long a SQLite write waits for another process (a terminal command) to finish. */
+  sqliteBusyTimeoutMs: number;
+  /** How long a PostgreSQL connection attempt may take before the request is answered 503. */
+  databaseConnectTimeoutMs: number;
+  /** How far ahead a visit may be booked, in days. */
+  bookingHorizonDays: number;
   push: PushSettings;
   /** How long a stopping server waits for requests in flight and the push worker's message. */
   shutdownTimeoutMs: number;
@@ -53,6 +74,43 @@ export interface PushSettings {
   /** Sent, dropped and given-up messages are deleted this long after they were finished. */
   keepFinishedMs: number;
 }
+
+/** Requests per client address within `windowMs` (the global ceiling: per minute), per instance. */
+export interface RateLimits {
+  windowMs: number;
+  register: number;
+  signIn: number;
+  refresh: number;
+  globalPerMinute: number;
+}
+
+export interface Timeouts {
+  /** Whole request, from its first byte to the end of its body. */
+  requestMs: number;
+  /** Until the request's headers are complete. */
+  headersMs: number;
+  /** An idle connection between requests. */
+  keepAliveMs: number;
+  /** A socket with no traffic at all. */
+  idleMs: number;
+}
+
+export const DEFAULT_LIMITS = {
+  signInLockout: { maxFailures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
+  rateLimits: {
+    windowMs: 15 * 60_000,
+    register: 10,
+    signIn: 30,
+    refresh: 300,
+    globalPerMinute: 1200,
+  },
+  trustProxy: false,
+  timeouts: { requestMs: 30_000, headersMs: 10_000, keepAliveMs: 5_000, idleMs: 60_000 },
+  maxConnections: 2000,
+  sqliteBusyTimeoutMs: 5000,
+  databaseConnectTimeoutMs: 5000,
+  bookingHorizonDays: 365,
+} satisfies Partial<Settings>;
 
 export class SettingsError extends Error {
   constructor(readonly problems: string[]) {
@@ -268,6 +326,49 @@ export function loadSettings(env: Env = process.env): Settings {
     DEFAULT_SHUTDOWN_TIMEOUT_MS,
     problems,
   );
+  // Whole numbers within bounds; a unit factor turns seconds or minutes into milliseconds.
+  const whole = (name: string, fallback: number, min: number, max: number, unit = 1): number => {
+    const raw = env[name];
+    if (raw === undefined || raw.trim() === '') return fallback;
+    const value = Number(raw.trim());
+    if (!/^\d+$/.test(raw.trim()) || value < min || value > max) {
+      problems.push(`${name} must be a whole number from ${min} to ${max} (got "${raw}")`);
+      return fallback;
+    }
+    return value * unit;
+  };
+  const D = DEFAULT_LIMITS;
+  const seconds = (name: string, fallbackMs: number, min = 1, max = 86_400) =>
+    whole(name, fallbackMs / 1000, min, max, 1000);
+  const signInLockout = {
+    maxFailures: whole('SIGN_IN_MAX_FAILURES', D.signInLockout.maxFailures, 1, 1000),
+    windowMs: seconds('SIGN_IN_WINDOW_SECONDS', D.signInLockout.windowMs),
+    lockMs: seconds('SIGN_IN_LOCK_SECONDS', D.signInLockout.lockMs),
+  };
+  const rateLimits = {
+    windowMs: seconds('RATE_LIMIT_WINDOW_SECONDS', D.rateLimits.windowMs),
+    register: whole('RATE_LIMIT_REGISTER', D.rateLimits.register, 1, 1_000_000),
+    signIn: whole('RATE_LIMIT_SIGN_IN', D.rateLimits.signIn, 1, 1_000_000),
+    refresh: whole('RATE_LIMIT_REFRESH', D.rateLimits.refresh, 1, 1_000_000),
+    globalPerMinute: whole('RATE_LIMIT_GLOBAL', D.rateLimits.globalPerMinute, 1, 10_000_000),
+  };
+  const timeouts = {
+    requestMs: seconds('REQUEST_TIMEOUT_SECONDS', D.timeouts.requestMs),
+    headersMs: seconds('HEADERS_TIMEOUT_SECONDS', D.timeouts.headersMs),
+    keepAliveMs: seconds('KEEP_ALIVE_TIMEOUT_SECONDS', D.timeouts.keepAliveMs),
+    idleMs: seconds('IDLE_TIMEOUT_SECONDS', D.timeouts.idleMs),
+  };
+  if (timeouts.headersMs > timeouts.requestMs) {
+    problems.push('HEADERS_TIMEOUT_SECONDS must not be longer than REQUEST_TIMEOUT_SECONDS');
+  }
+  const trustProxy = parseTrustProxy(env.TRUST_PROXY, problems);
+  const maxConnections = whole('MAX_CONNECTIONS', D.maxConnections, 1, 1_000_000);
+  const sqliteBusyTimeoutMs = whole('SQLITE_BUSY_TIMEOUT_MS', D.sqliteBusyTimeoutMs, 0, 600_000);
+  const databaseConnectTimeoutMs = seconds(
+    'DATABASE_CONNECT_TIMEOUT_SECONDS',
+    D.databaseConnectTimeoutMs,
+  );
+  const bookingHorizonDays = whole('BOOKING_HORIZON_DAYS', D.bookingHorizonDays, 1, 36_500);
 
   if (problems.length > 0) throw new SettingsError(problems);
 
@@ -281,9 +382,37 @@ export function loadSettings(env: Env = process.env): Settings {
     centreTimeZone,
     webDir,
     publicUrl,
+    production: env.NODE_ENV === 'production',
     passwordHashing: DEFAULT_PASSWORD_HASHING,
     bodyLimit: 64 * 1024,
     push,
     shutdownTimeoutMs,
+    signInLockout,
+    rateLimits,
+    trustProxy,
+    timeouts,
+    maxConnections,
+    sqliteBusyTimeoutMs,
+    databaseConnectTimeoutMs,
+    bookingHorizonDays,
   };
+}
+
+/** TRUST_PROXY: unset or "false" trusts no proxy; "true", a hop count, or proxy addresses/ranges. */
+function parseTrustProxy(raw: string | undefined, problems: string[]): boolean | number | string[] {
+  const value = raw?.trim() ?? '';
+  if (value === '' || value === 'false') return false;
+  if (value === 'true') return true;
+  if (/^\d+$/.test(value)) return Number(value);
+  const list = value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+  if (list.some((item) => !/^[0-9A-Fa-f.:]+(\/\d{1,3})?$/.test(item))) {
+    problems.push(
+      `TRUST_PROXY must be true, false, a hop count, or proxy addresses such as 10.0.0.1,10.1.0.0/16 (got "${raw}")`,
+    );
+    return false;
+  }
+  return list;
 }

@@ -46,6 +46,15 @@ forEachDatabase('bookings', (server) => {
   let goat: string;
   let gangaBatch: string;
   const as = () => ({ token: farmer.accessToken });
+  const addAnimal = async (speciesId: string, tag: string): Promise<string> => {
+    const reply = await server().api.post(
+      '/animals',
+      { speciesId, breedId: '', breedOther: '', tag },
+      as(),
+    );
+    assert.equal(reply.status, 201, reply.text);
+    return reply.body.id;
+  };
 
   test('booking a visit reserves one straw and gives the booking the app shows', async () => {
     farmer = await signUp(server());
@@ -108,7 +117,12 @@ forEachDatabase('bookings', (server) => {
 
     const blankLocation = await server().api.post(
       '/bookings',
-      { batchId: gangaBatch, preferredDate: '2026-07-01', location: '   ', animalId: cow },
+      {
+        batchId: gangaBatch,
+        preferredDate: '2026-07-01',
+        location: '   ',
+        animalId: await addAnimal(ganga.species_id, 'Kaveri'),
+      },
       as(),
     );
     assert.equal(blankLocation.status, 201);
@@ -133,7 +147,8 @@ forEachDatabase('bookings', (server) => {
     const jasper = await sireNamed(server(), 'Jasper'); // not available
     const jasperBatch = await addBatch(server(), jasper.id, 5);
     const soldOut = await addBatch(server(), ganga.id, 0);
-    const base = { batchId: gangaBatch, preferredDate: '2026-06-20', animalId: cow };
+    const free = await addAnimal(ganga.species_id, 'Nandini');
+    const base = { batchId: gangaBatch, preferredDate: '2026-06-20', animalId: free };
     const before = await stock(server(), gangaBatch);
     const cases: [Record<string, unknown>, number, RegExp | string][] = [
       [{ ...base, animalId: undefined }, 400, 'Select at least one animal'],
@@ -144,6 +159,17 @@ forEachDatabase('bookings', (server) => {
       [{ ...base, preferredDate: '20-06-2026' }, 400, 'Enter the preferred date as YYYY-MM-DD.'],
       [{ ...base, preferredDate: '2026-02-30' }, 400, 'Enter the preferred date as YYYY-MM-DD.'],
       [{ ...base, preferredDate: '2026-06-14' }, 400, 'The preferred date cannot be before today.'],
+      [
+        { ...base, preferredDate: '2027-06-16' },
+        400,
+        'The preferred date cannot be more than a year from today.',
+      ],
+      [
+        { ...base, preferredDate: '9999-12-31' },
+        400,
+        'The preferred date cannot be more than a year from today.',
+      ],
+      [{ ...base, animalId: cow }, 409, /^Gauri already has an open booking\./],
       [{ ...base, animalId: goat }, 400, /another species than Chhoti/],
       [{ ...base, batchId: jasperBatch }, 409, /Jasper cannot be booked right now/],
       [{ ...base, batchId: soldOut }, 409, /No straws of Ganga Raja are left/],
@@ -162,6 +188,10 @@ forEachDatabase('bookings', (server) => {
   });
 
   test('"today" is the centre\'s date, not the server\'s', async () => {
+    const animalId = await addAnimal(
+      (await sireNamed(server(), 'Ganga Raja')).species_id,
+      'Late Booker',
+    );
     // 19:00 UTC on 15 June is already 00:30 on 16 June in Kolkata.
     server().clock.set('2026-06-15T19:00:00.000Z');
     try {
@@ -173,13 +203,13 @@ forEachDatabase('bookings', (server) => {
       const token = { token: login.body.accessToken };
       const yesterday = await server().api.post(
         '/bookings',
-        { batchId: gangaBatch, preferredDate: '2026-06-15', animalId: cow },
+        { batchId: gangaBatch, preferredDate: '2026-06-15', animalId },
         token,
       );
       assert.equal(yesterday.status, 400);
       const today = await server().api.post(
         '/bookings',
-        { batchId: gangaBatch, preferredDate: '2026-06-16', animalId: cow },
+        { batchId: gangaBatch, preferredDate: '2026-06-16', animalId },
         token,
       );
       assert.equal(today.status, 201);
@@ -191,13 +221,11 @@ forEachDatabase('bookings', (server) => {
   test('50 bookings at once against a batch of 5 straws make exactly 5 bookings', async () => {
     const sher = await sireNamed(server(), 'Sher');
     const batchId = await addBatch(server(), sher.id, 5);
+    const goats: string[] = [];
+    for (let i = 0; i < 50; i++) goats.push(await addAnimal(sher.species_id, `Goat ${i}`));
     const replies = await Promise.all(
-      Array.from({ length: 50 }, () =>
-        server().api.post(
-          '/bookings',
-          { batchId, preferredDate: '2026-06-30', animalId: goat },
-          as(),
-        ),
+      goats.map((animalId) =>
+        server().api.post('/bookings', { batchId, preferredDate: '2026-06-30', animalId }, as()),
       ),
     );
     const statuses = replies.map((reply) => reply.status);
@@ -210,5 +238,34 @@ forEachDatabase('bookings', (server) => {
       .where('batch_id', '=', batchId)
       .execute();
     assert.equal(made.length, 5);
+  });
+
+  test('one animal gets one open booking, also when twenty are sent at once; a year ahead is the last day', async () => {
+    const sher = await sireNamed(server(), 'Sher');
+    const batchId = await addBatch(server(), sher.id, 30);
+    const animalId = await addAnimal(sher.species_id, 'Only Once');
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        server().api.post('/bookings', { batchId, preferredDate: '2027-06-15', animalId }, as()),
+      ),
+    );
+    const statuses = replies.map((reply) => reply.status);
+    assert.equal(statuses.filter((status) => status === 201).length, 1);
+    assert.equal(statuses.filter((status) => status === 409).length, 19);
+    assert.equal(await stock(server(), batchId), 29, 'the refused ones took no straw');
+
+    // Once that visit is cancelled the animal can be booked again.
+    const booked = replies.find((reply) => reply.status === 201)!.body.id as string;
+    await server()
+      .db.updateTable('bookings')
+      .set({ status: 'CANCELLED' })
+      .where('id', '=', booked)
+      .execute();
+    const again = await server().api.post(
+      '/bookings',
+      { batchId, preferredDate: '2026-06-30', animalId },
+      as(),
+    );
+    assert.equal(again.status, 201, again.text);
   });
 });

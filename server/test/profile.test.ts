@@ -74,8 +74,18 @@ forEachDatabase('profile and account deletion', (server) => {
       .executeTakeFirstOrThrow();
     const batch = (await server().api.get(`/batches?sireId=${sire.id}&inStock=true`, as())).body
       .items[0];
-    const book = async () =>
-      (
+    // An animal has one open booking at a time: each visit here is for an animal of its own.
+    const book = async (tag?: string) => {
+      const animalId = tag
+        ? (
+            await server().api.post(
+              '/animals',
+              { speciesId: cattle, breedId: '', breedOther: '', tag },
+              as(),
+            )
+          ).body.id
+        : cow;
+      return (
         await server().api.post(
           '/bookings',
           {
@@ -83,14 +93,15 @@ forEachDatabase('profile and account deletion', (server) => {
             preferredDate: '2026-07-01',
             location: 'My farm',
             notes: 'Gate code 4411',
-            animalId: cow,
+            animalId,
           },
           as(),
         )
       ).body.id as string;
-    const pending = await book();
-    const assigned = await book();
-    const started = await book();
+    };
+    const pending = await book('Kaveri');
+    const assigned = await book('Nandini');
+    const started = await book('Ganga');
     const completed = await book();
     const now = new Date().toISOString();
     const tech = newId();

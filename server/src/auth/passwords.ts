@@ -34,3 +34,23 @@ export function createPasswordHasher(cost: PasswordHashing): PasswordHasher {
     },
   };
 }
+
+let commonPasswords: Set<string> | undefined;
+
+/**
+ * Whether a password is one of the most common ones (the ~49,000 of zxcvbn's list, compared without
+ * regard to case), which a guesser tries first. Loaded on first use.
+ */
+export function isCommonPassword(password: string): boolean {
+  if (!commonPasswords) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { dictionary } = require('@zxcvbn-ts/language-common') as {
+      dictionary: { 'passwords-common': string[] };
+    };
+    commonPasswords = new Set(dictionary['passwords-common']);
+  }
+  return commonPasswords.has(password.toLowerCase());
+}
+
+export const COMMON_PASSWORD_MESSAGE =
+  'This password is too common and easy to guess. Choose another one.';

@@ -11,6 +11,8 @@ const AUDIENCE = 'kolvera-api';
 export interface AccessClaims {
   userId: string;
   role: Role;
+  /** The sign-in (refresh-token family) the token was issued to; it ends with that sign-in. */
+  sessionId: string;
 }
 
 export interface AccessTokens {
@@ -20,11 +22,12 @@ export interface AccessTokens {
 }
 
 export function createAccessTokens(secret: string): AccessTokens {
-  const key = new TextEncoder().encode(secret);
+  // Imported once: a raw secret would be turned into a key again on every request.
+  const key = crypto.createSecretKey(Buffer.from(secret, 'utf8'));
   return {
-    async sign({ userId, role }, now) {
+    async sign({ userId, role, sessionId }, now) {
       const issuedAt = Math.floor(now.getTime() / 1000);
-      return new SignJWT({ role })
+      return new SignJWT({ role, sid: sessionId })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(userId)
         .setIssuer(ISSUER)
@@ -40,15 +43,20 @@ export function createAccessTokens(secret: string): AccessTokens {
           issuer: ISSUER,
           audience: AUDIENCE,
           currentDate: now,
+          // A token that never expires, or claims to have been issued long ago, is not one of ours.
+          requiredClaims: ['exp', 'iat', 'sub'],
+          maxTokenAge: ACCESS_TOKEN_SECONDS,
         });
-        const role = payload.role;
+        const { role, sid } = payload;
         if (
           typeof payload.sub !== 'string' ||
+          typeof sid !== 'string' ||
+          sid === '' ||
           (role !== 'FARMER' && role !== 'ADMIN' && role !== 'TECHNICIAN')
         ) {
           return null;
         }
-        return { userId: payload.sub, role };
+        return { userId: payload.sub, role, sessionId: sid };
       } catch (error) {
         if (error instanceof joseErrors.JOSEError || error instanceof TypeError) return null;
         throw error;

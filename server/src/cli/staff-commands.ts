@@ -7,7 +7,7 @@ import {
   createTechnicianFormSchema,
   ROLES,
 } from '../../../src/domain';
-import { migrateToLatest, openDatabase } from '../db/connect';
+import { migrateToLatest, openDatabase, openOptions } from '../db/connect';
 import type { BookingStatus, Role } from '../db/schema';
 import { createAppContext, type AppContext } from '../core/context';
 import { HttpError } from '../core/errors';
@@ -42,7 +42,7 @@ export class UsageError extends Error {
 /** The context the API has, over the configured database; closed (pushes sent first) afterwards. */
 async function withContext(work: (ctx: AppContext) => Promise<void>): Promise<void> {
   const settings = loadSettings();
-  const handle = openDatabase(settings.database);
+  const handle = openDatabase(settings.database, openOptions(settings));
   const ctx = createAppContext({ db: handle.db, dialect: handle.dialect, settings });
   let push: PushDispatch | undefined;
   try {

@@ -1,5 +1,6 @@
 import { createPasswordHasher, type PasswordHasher } from '../auth/passwords';
-import { SignInThrottle, type ThrottleOptions } from '../auth/throttle';
+import { createSecurityLog, type SecurityLog, type SecurityLogger } from '../auth/security-log';
+import { SignInThrottle } from '../auth/throttle';
 import { createAccessTokens, type AccessTokens } from '../auth/tokens';
 import { systemClock, type Clock } from '../clock';
 import type { Db, DialectName } from '../db/connect';
@@ -14,6 +15,7 @@ export interface AppContext {
   passwords: PasswordHasher;
   accessTokens: AccessTokens;
   signInThrottle: SignInThrottle;
+  securityLog: SecurityLog;
 }
 
 export interface AppContextOptions {
@@ -21,7 +23,8 @@ export interface AppContextOptions {
   dialect: DialectName;
   settings: Settings;
   clock?: Clock;
-  signInThrottle?: ThrottleOptions;
+  /** Where security events go (the server's logger); dropped when not given. */
+  logger?: SecurityLogger;
 }
 
 /** The one place the context is put together, for the HTTP server and the terminal commands alike. */
@@ -35,7 +38,8 @@ export function createAppContext(options: AppContextOptions): AppContext {
     clock,
     passwords: createPasswordHasher(settings.passwordHashing),
     accessTokens: createAccessTokens(settings.jwtSecret),
-    signInThrottle: new SignInThrottle(clock, options.signInThrottle),
+    signInThrottle: new SignInThrottle(options.db, clock, settings.signInLockout),
+    securityLog: createSecurityLog(options.logger),
   };
 }
 

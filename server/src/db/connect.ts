@@ -1,9 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, Migrator, PostgresDialect, SqliteDialect, type MigrationProvider } from 'kysely';
+import {
+  CompiledQuery,
+  Kysely,
+  Migrator,
+  PostgresDialect,
+  SqliteDialect,
+  SqliteDriver,
+  type DatabaseConnection,
+  type Driver,
+  type MigrationProvider,
+  type SqliteDialectConfig,
+} from 'kysely';
 import pg from 'pg';
-import type { DatabaseTarget } from '../settings';
+import { DEFAULT_LIMITS, type DatabaseTarget, type Settings } from '../settings';
 import { migrations } from './migrations';
 import { withStatementCache } from './statement-cache';
 import type { Database } from './schema';
@@ -22,34 +33,78 @@ export interface DatabaseHandle {
 // PostgreSQL hands back bigint results (count(*)) as text; they are small here, so read them as numbers.
 pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
 
+export interface OpenOptions {
+  /** How long a SQLite statement waits for another process's write lock. */
+  sqliteBusyTimeoutMs?: number;
+  /** How long a PostgreSQL connection attempt may take. */
+  connectTimeoutMs?: number;
+  /** Told of a PostgreSQL connection that failed outside any query (the server went away). */
+  onConnectionError?: (error: Error) => void;
+}
+
+/** The database's limits as the settings give them. */
+export function openOptions(
+  settings: Pick<Settings, 'sqliteBusyTimeoutMs' | 'databaseConnectTimeoutMs'>,
+  onConnectionError?: (error: Error) => void,
+): OpenOptions {
+  return {
+    sqliteBusyTimeoutMs: settings.sqliteBusyTimeoutMs,
+    connectTimeoutMs: settings.databaseConnectTimeoutMs,
+    onConnectionError,
+  };
+}
+
+// A transaction that reads and then writes would, under WAL, fail at its first write when another
+// process (a terminal command, a second server) wrote in between (SQLITE_BUSY_SNAPSHOT), and no busy
+// timeout helps then. Taking the write lock at BEGIN makes it wait its turn instead.
+class ImmediateSqliteDriver extends SqliteDriver {
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+}
+
+class ImmediateSqliteDialect extends SqliteDialect {
+  constructor(private readonly settings: SqliteDialectConfig) {
+    super(settings);
+  }
+  override createDriver(): Driver {
+    return new ImmediateSqliteDriver(this.settings);
+  }
+}
+
 /** Opens the database that the target names; a SQLite file and its folder are created when missing. */
-export function openDatabase(target: DatabaseTarget): DatabaseHandle {
+export function openDatabase(target: DatabaseTarget, options: OpenOptions = {}): DatabaseHandle {
   if (target.kind === 'sqlite') {
     if (target.file !== ':memory:') fs.mkdirSync(path.dirname(target.file), { recursive: true });
-    const sqlite = new SqliteDatabase(target.file);
+    const sqlite = new SqliteDatabase(target.file, {
+      timeout: options.sqliteBusyTimeoutMs ?? DEFAULT_LIMITS.sqliteBusyTimeoutMs,
+    });
     sqlite.pragma('journal_mode = WAL');
     sqlite.pragma('foreign_keys = ON');
-    sqlite.pragma('busy_timeout = 5000');
     // SQLite's own lower() folds ASCII only; searches must also match "Śiva" when "śiva" is typed.
     sqlite.function('lower', { deterministic: true }, (value: unknown) =>
       typeof value === 'string' ? value.toLowerCase() : value,
     );
     const db = new Kysely<Database>({
-      dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
+      dialect: new ImmediateSqliteDialect({ database: withStatementCache(sqlite) }),
     });
     return { db, dialect: 'sqlite', close: () => db.destroy() };
   }
   const pool = new pg.Pool({
     connectionString: target.url,
     max: 10,
+    connectionTimeoutMillis: options.connectTimeoutMs ?? DEFAULT_LIMITS.databaseConnectTimeoutMs,
     // A chosen schema keeps separate runs (tests) apart in one database.
     ...(target.searchPath ? { options: `-c search_path=${target.searchPath}` } : {}),
   });
-  // A connection that the database drops (a restart, a failover) reports it as an 'error' event,
-  // idle in the pool or in use alike; unheard, that event would end the process. The query in flight
-  // fails on its own, the pool discards the dead connection and opens a new one for the next query.
-  pool.on('error', () => undefined);
-  pool.on('connect', (client) => client.on('error', () => undefined));
+  // A connection that breaks (PostgreSQL restarted, the network cut) emits 'error' on its client and,
+  // when idle, on the pool; without a listener that would end the process. The pool drops the broken
+  // client and the next query opens a fresh one, so serving resumes when the database is back.
+  const onError = options.onConnectionError ?? (() => {});
+  pool.on('error', onError);
+  pool.on('connect', (client) => {
+    client.on('error', onError);
+  });
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   return {
     db,

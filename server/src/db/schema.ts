@@ -49,8 +49,18 @@ export interface DeviceTokensTable {
   id: string;
   user_id: string;
   token: string;
+  /** The sign-in (refresh-token family) that registered it; null for tokens older than that rule. */
+  session_id: string | null;
   created_at: string;
   updated_at: string;
+}
+
+/** Sign-in attempts per phone number: counted before the password is checked. */
+export interface SignInAttemptsTable {
+  phone: string;
+  attempts: number;
+  window_started_at: string;
+  locked_until: string | null;
 }
 
 export interface SpeciesTable {
@@ -213,6 +223,7 @@ export interface Database {
   users: UsersTable;
   refresh_tokens: RefreshTokensTable;
   device_tokens: DeviceTokensTable;
+  sign_in_attempts: SignInAttemptsTable;
   species: SpeciesTable;
   breeds: BreedsTable;
   organizations: OrganizationsTable;

@@ -12,7 +12,6 @@ import {
   validatorCompiler,
   type ZodTypeProvider,
 } from 'fastify-type-provider-zod';
-import type { ThrottleOptions } from '../auth/throttle';
 import type { Clock } from '../clock';
 import type { Db, DialectName } from '../db/connect';
 import { attachPush } from '../notify/notifier';
@@ -22,6 +21,7 @@ import type { Settings } from '../settings';
 import { createAppContext, type AppContext } from '../core/context';
 import { errorBody } from '../core/errors';
 import { installErrorHandler } from './error-handler';
+import { installProtections } from './protections';
 import type { RouteModule } from './route-module';
 import { routeModules } from './routes';
 import { serializerCompiler } from './schemas/compilers';
@@ -37,7 +37,6 @@ export interface BuildAppOptions {
   clock?: Clock;
   /** Fastify's logger setting; off unless given. Secrets are redacted whatever is given. */
   logger?: FastifyServerOptions['logger'];
-  signInThrottle?: ThrottleOptions;
   /** Route modules beyond the standard ones (tests). */
   extraRoutes?: RouteModule[];
   /** Where push messages go; push is off (no messages are queued) when none is given. */
@@ -67,20 +66,30 @@ function loggerOption(logger: FastifyServerOptions['logger']): FastifyServerOpti
   return { level: 'info', ...base, redact: { paths: REDACT, censor: '[redacted]' } };
 }
 
+/** Trusts the given number of proxies in front of the server, nearest first. */
+function trustHops(hops: number) {
+  return (_address: string, hop: number) => hop < hops;
+}
+
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const { settings } = options;
-  const ctx = createAppContext({
-    db: options.db,
-    dialect: options.dialect ?? (settings.database.kind === 'postgres' ? 'postgres' : 'sqlite'),
-    settings,
-    clock: options.clock,
-    signInThrottle: options.signInThrottle,
-  });
-
+  const { timeouts } = settings;
   const app = Fastify({
     logger: loggerOption(options.logger),
     bodyLimit: settings.bodyLimit,
-    trustProxy: false,
+    trustProxy:
+      typeof settings.trustProxy === 'number'
+        ? trustHops(settings.trustProxy)
+        : settings.trustProxy,
+    // A client that sends its request slowly, or never finishes it, holds a connection: each stage
+    // has a deadline, checked every second, and the number of open connections is bounded.
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
     ajv: { customOptions: { coerceTypes: false } },
     // An address the router cannot even read (bad percent-encoding, an overlong id) still gets the
     // one error body.
@@ -91,6 +100,14 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
           : 400;
       (reply as FastifyReply).code(status).send(errorBody(status, 'This address is not valid.'));
     },
+  });
+  app.server.maxConnections = settings.maxConnections;
+  const ctx = createAppContext({
+    db: options.db,
+    dialect: options.dialect ?? (settings.database.kind === 'postgres' ? 'postgres' : 'sqlite'),
+    settings,
+    clock: options.clock,
+    logger: app.log,
   });
   app.decorate('ctx', ctx);
   // The outbox worker logs through the app's logger, which redacts tokens; it names notifications only.
@@ -113,6 +130,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   });
 
   installErrorHandler(app);
+  await installProtections(app, settings);
 
   await app.register(cors, {
     origin: settings.corsOrigins.includes('*') ? true : settings.corsOrigins,

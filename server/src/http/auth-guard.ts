@@ -6,6 +6,8 @@ import { forbidden, unauthorized } from '../core/errors';
 export interface AuthUser {
   id: string;
   role: Role;
+  /** The sign-in (refresh-token family) the access token belongs to. */
+  sessionId: string;
 }
 
 declare module 'fastify' {
@@ -23,9 +25,10 @@ function bearerToken(request: FastifyRequest): string | undefined {
 
 /**
  * A pre-validation hook (so a guest is told to sign in before any field of a body is judged) that
- * lets a request through only with a valid access token of a live account,
- * and, when roles are given, only for those roles. The account is read on every request so that a
- * deleted account's tokens stop working at once.
+ * lets a request through only with a valid access token of a live account whose sign-in has not
+ * ended, and, when roles are given, only for those roles. Account and sign-in are read on every
+ * request (one indexed lookup) so that the tokens of a deleted account, of a signed-out session or
+ * of a session revoked for token reuse stop working at once.
  */
 export function requireAuth(
   ctx: AppContext,
@@ -41,12 +44,31 @@ export function requireAuth(
       .select(['id', 'role'])
       .where('id', '=', claims.userId)
       .where('deleted_at', 'is', null)
+      .where(({ exists, selectFrom }) =>
+        exists(
+          selectFrom('refresh_tokens')
+            .select('refresh_tokens.id')
+            .where('refresh_tokens.family_id', '=', claims.sessionId)
+            .whereRef('refresh_tokens.user_id', '=', 'users.id')
+            .where('refresh_tokens.revoked_at', 'is', null),
+        ),
+      )
       .executeTakeFirst();
     if (!user || user.role !== claims.role) {
       throw unauthorized('Your session has expired. Please sign in again.');
     }
-    if (roles && !roles.includes(user.role)) throw forbidden();
-    request.authUser = { id: user.id, role: user.role };
+    if (roles && !roles.includes(user.role)) {
+      if (!roles.includes('FARMER')) {
+        ctx.securityLog.event('staff-access-refused', {
+          userId: user.id,
+          role: user.role,
+          route: request.routeOptions.url,
+          ip: request.ip,
+        });
+      }
+      throw forbidden();
+    }
+    request.authUser = { id: user.id, role: user.role, sessionId: claims.sessionId };
   };
 }
 

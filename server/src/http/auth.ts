@@ -5,6 +5,7 @@ import { authUser, requireAuth } from './auth-guard';
 import type { RouteModule } from './route-module';
 import { formBody, objectBody } from './schemas/request';
 import { authResult, errors, noContent, sessionUser, tokenPair } from './schemas/replies';
+import { authRateLimit } from './protections';
 
 const refreshBody = objectBody({
   refreshToken: z
@@ -24,6 +25,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
   app.post(
     '/auth/register',
     {
+      config: authRateLimit(ctx.settings, 'register'),
       schema: {
         tags: ['auth'],
         summary: 'Register a farmer account and sign in',
@@ -37,6 +39,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
   app.post(
     '/auth/login',
     {
+      config: authRateLimit(ctx.settings, 'signIn'),
       schema: {
         tags: ['auth'],
         summary: 'Sign in with phone number, password and role (FARMER when not given)',
@@ -44,12 +47,13 @@ export const authRoutes: RouteModule = (app, ctx) => {
         response: { 200: authResult, ...errors(400, 401, 403, 429) },
       },
     },
-    async (request) => accounts.login(ctx, request.body),
+    async (request) => accounts.login(ctx, request.body, { ip: request.ip }),
   );
 
   app.post(
     '/auth/refresh',
     {
+      config: authRateLimit(ctx.settings, 'refresh'),
       schema: {
         tags: ['auth'],
         summary: 'Trade a refresh token for a new token pair (each refresh token works once)',
@@ -57,7 +61,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
         response: { 200: tokenPair, ...errors(400, 401) },
       },
     },
-    async (request) => accounts.refresh(ctx, request.body.refreshToken),
+    async (request) => accounts.refresh(ctx, request.body.refreshToken, { ip: request.ip }),
   );
 
   app.post(

@@ -10,9 +10,10 @@ import { idParams, listQuery, queryFlag, querySearch, queryText } from './schema
 const secured = { security: [{ bearer: [] }] };
 const listErrors = errors(400, 401);
 
-/** The origin that picture addresses are made absolute with. */
+/** The origin that picture addresses are made absolute with; none (relative addresses) if unknown. */
 export function publicOrigin(ctx: AppContext, request: FastifyRequest): string {
-  return ctx.settings.publicUrl ?? `${request.protocol}://${request.host}`;
+  if (ctx.settings.publicUrl) return ctx.settings.publicUrl;
+  return ctx.settings.production ? '' : `${request.protocol}://${request.host}`;
 }
 
 export const catalogueRoutes: RouteModule = (app, ctx) => {

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
 import { errorBody, HttpError } from '../core/errors';
+import { isDatabaseUnavailable } from '../db/errors';
 
 // Fastify's own refusals, told in words a farmer can follow.
 const FRAMEWORK_MESSAGES: Record<string, string> = {
@@ -46,6 +47,18 @@ export function installErrorHandler(app: FastifyInstance): void {
           ? `Invalid request: ${error.message}`
           : (STATUS_MESSAGES[status] ?? 'The request could not be understood.'));
       return reply.code(status).send(errorBody(status, message));
+    }
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: { message: error.message } }, 'database unavailable');
+      return reply
+        .code(503)
+        .header('retry-after', '5')
+        .send(
+          errorBody(
+            503,
+            'The service is busy or briefly unavailable. Please try again in a moment.',
+          ),
+        );
     }
     request.log.error({ err: error }, 'request failed');
     return reply

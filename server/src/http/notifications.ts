@@ -71,7 +71,7 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
       },
     },
     async (request, reply) => {
-      await notifications.registerDeviceToken(ctx, authUser(request).id, request.body.token);
+      await notifications.registerDeviceToken(ctx, authUser(request), request.body.token);
       return reply.code(204).send();
     },
   );

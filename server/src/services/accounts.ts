@@ -1,11 +1,13 @@
 import type { Transaction } from 'kysely';
+import { COMMON_PASSWORD_MESSAGE, isCommonPassword } from '../auth/passwords';
+import { maskPhone } from '../auth/security-log';
 import { hashRefreshToken, newRefreshToken, REFRESH_TOKEN_DAYS } from '../auth/tokens';
 import type { Db } from '../db/connect';
 import { isUniqueViolation } from '../db/errors';
 import { newId } from '../db/ids';
 import type { Database, Role, UsersTable } from '../db/schema';
 import { nowIso, type AppContext } from '../core/context';
-import { conflict, forbidden, HttpError, unauthorized } from '../core/errors';
+import { badRequest, conflict, forbidden, HttpError, unauthorized } from '../core/errors';
 
 export interface SessionUser {
   id: string;
@@ -25,6 +27,19 @@ export interface AuthResult extends TokenPair {
 }
 
 type Executor = Db | Transaction<Database>;
+
+/** Who sent a request, for the security log. */
+export interface ClientInfo {
+  ip?: string;
+}
+
+/**
+ * The one stored form of a phone number: "+" and its digits. "919876543210" and "+919876543210"
+ * are one number, so they are one account.
+ */
+export function canonicalPhone(phone: string): string {
+  return phone.startsWith('+') ? phone : `+${phone}`;
+}
 
 const WRONG_CREDENTIALS = 'Wrong phone number or password.';
 const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
@@ -63,7 +78,10 @@ async function issueTokens(
       revoked_at: null,
     })
     .execute();
-  const accessToken = await ctx.accessTokens.sign({ userId: user.id, role: user.role }, now);
+  const accessToken = await ctx.accessTokens.sign(
+    { userId: user.id, role: user.role, sessionId: familyId },
+    now,
+  );
   return { accessToken, refreshToken };
 }
 
@@ -71,13 +89,14 @@ export async function createAccount(
   ctx: AppContext,
   input: { name: string; phone: string; password: string; role?: Role },
 ): Promise<UsersTable> {
+  if (isCommonPassword(input.password)) throw badRequest(COMMON_PASSWORD_MESSAGE);
   const passwordHash = await ctx.passwords.hash(input.password);
   const now = nowIso(ctx);
   const user: UsersTable = {
     id: newId(),
     role: input.role ?? 'FARMER',
     name: input.name,
-    phone: input.phone,
+    phone: canonicalPhone(input.phone),
     password_hash: passwordHash,
     address: null,
     district_id: null,
@@ -109,31 +128,47 @@ export async function register(
 export async function login(
   ctx: AppContext,
   input: { phone: string; password: string; role: Role },
+  client: ClientInfo = {},
 ): Promise<AuthResult> {
-  const waitMs = ctx.signInThrottle.retryAfterMs(input.phone);
-  if (waitMs > 0) {
-    const minutes = Math.ceil(waitMs / 60_000);
+  const phone = canonicalPhone(input.phone);
+  const masked = maskPhone(phone);
+  // Counted before the slow password check, so guesses sent side by side cannot outrun the count.
+  const attempt = await ctx.signInThrottle.begin(phone);
+  if (!attempt.allowed) {
+    if (attempt.lockedNow) ctx.securityLog.event('sign-in-locked', { phone: masked, ...client });
+    const minutes = Math.max(1, Math.ceil(attempt.retryAfterMs / 60_000));
     throw new HttpError(
       429,
       `Too many failed sign-in attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-      { 'retry-after': String(Math.ceil(waitMs / 1000)) },
+      { 'retry-after': String(Math.max(1, Math.ceil(attempt.retryAfterMs / 1000))) },
     );
   }
-  const user = await ctx.db
+  // A number typed as it was registered comes first: two old accounts may differ only by the "+".
+  const candidates = await ctx.db
     .selectFrom('users')
     .selectAll()
-    .where('phone', '=', input.phone)
+    .where('phone', 'in', [...new Set([input.phone, phone])])
     .where('deleted_at', 'is', null)
-    .executeTakeFirst();
+    .execute();
+  const user = candidates.find((row) => row.phone === input.phone) ?? candidates[0];
   const valid = user?.password_hash
     ? await ctx.passwords.verify(user.password_hash, input.password)
     : (await ctx.passwords.verifyNothing(input.password), false);
   if (!user || !valid) {
-    ctx.signInThrottle.recordFailure(input.phone);
+    const locked = await ctx.signInThrottle.failed(phone, attempt.attempt);
+    ctx.securityLog.event('sign-in-failed', { phone: masked, ...client });
+    if (locked) ctx.securityLog.event('sign-in-locked', { phone: masked, ...client });
     throw unauthorized(WRONG_CREDENTIALS);
   }
-  ctx.signInThrottle.recordSuccess(input.phone);
+  await ctx.signInThrottle.succeeded(phone);
   if (user.role !== input.role) {
+    ctx.securityLog.event('staff-access-refused', {
+      phone: masked,
+      userId: user.id,
+      role: user.role,
+      asked: input.role,
+      ...client,
+    });
     throw forbidden(
       input.role === 'FARMER'
         ? 'This is a staff account. It cannot sign in to the farmer app.'
@@ -148,7 +183,11 @@ export async function login(
  * Trades a refresh token for a new pair. Each token works once: a token that was already traded
  * (or revoked) means someone holds a copy, so its whole family is revoked and both holders must sign in again.
  */
-export async function refresh(ctx: AppContext, refreshToken: string): Promise<TokenPair> {
+export async function refresh(
+  ctx: AppContext,
+  refreshToken: string,
+  client: ClientInfo = {},
+): Promise<TokenPair> {
   const now = nowIso(ctx);
   const outcome = await ctx.db.transaction().execute(async (trx) => {
     const stored = await trx
@@ -168,7 +207,7 @@ export async function refresh(ctx: AppContext, refreshToken: string): Promise<To
       .executeTakeFirst();
     if (!stored || stored.deleted_at !== null) return { refused: true as const };
     if (stored.rotated_at !== null || stored.revoked_at !== null) {
-      return { refused: true as const, revokeFamily: stored.family_id };
+      return { refused: true as const, revokeFamily: stored.family_id, userId: stored.user_id };
     }
     if (stored.expires_at <= now) return { refused: true as const };
     // Conditional, so two renewals racing with one token cannot both succeed.
@@ -180,7 +219,7 @@ export async function refresh(ctx: AppContext, refreshToken: string): Promise<To
       .where('revoked_at', 'is', null)
       .executeTakeFirst();
     if (Number(rotated.numUpdatedRows) !== 1) {
-      return { refused: true as const, revokeFamily: stored.family_id };
+      return { refused: true as const, revokeFamily: stored.family_id, userId: stored.user_id };
     }
     const pair = await issueTokens(
       ctx,
@@ -191,30 +230,59 @@ export async function refresh(ctx: AppContext, refreshToken: string): Promise<To
     return { refused: false as const, pair };
   });
   if (outcome.refused) {
-    if ('revokeFamily' in outcome && outcome.revokeFamily)
-      await revokeFamily(ctx.db, outcome.revokeFamily, now);
+    if ('revokeFamily' in outcome && outcome.revokeFamily && outcome.userId) {
+      const revoked = await endSession(ctx.db, outcome.userId, outcome.revokeFamily, now);
+      if (revoked) {
+        ctx.securityLog.event('refresh-token-reused', {
+          userId: outcome.userId,
+          session: outcome.revokeFamily.slice(0, 8),
+          ...client,
+        });
+      }
+    }
     throw unauthorized(SESSION_EXPIRED);
   }
   return outcome.pair;
 }
 
-async function revokeFamily(executor: Executor, familyId: string, now: string): Promise<void> {
-  await executor
+/**
+ * Ends one sign-in: its refresh tokens are revoked (which also stops its access tokens) and the
+ * device tokens it registered are dropped, so the device gets no more pushes for this account. Device
+ * tokens older than that rule (no sign-in recorded) end with any sign-out of their account. Gives
+ * whether the sign-in was still live.
+ */
+async function endSession(
+  executor: Executor,
+  userId: string,
+  familyId: string,
+  now: string,
+): Promise<boolean> {
+  const revoked = await executor
     .updateTable('refresh_tokens')
     .set({ revoked_at: now })
     .where('family_id', '=', familyId)
     .where('revoked_at', 'is', null)
+    .executeTakeFirst();
+  await executor
+    .deleteFrom('device_tokens')
+    .where((eb) =>
+      eb.or([
+        eb('session_id', '=', familyId),
+        eb.and([eb('user_id', '=', userId), eb('session_id', 'is', null)]),
+      ]),
+    )
     .execute();
+  return Number(revoked.numUpdatedRows) > 0;
 }
 
 /** Ends the session the token belongs to; an unknown token is already signed out. */
 export async function logout(ctx: AppContext, refreshToken: string): Promise<void> {
   const stored = await ctx.db
     .selectFrom('refresh_tokens')
-    .select('family_id')
+    .select(['family_id', 'user_id'])
     .where('token_hash', '=', hashRefreshToken(refreshToken))
     .executeTakeFirst();
-  if (stored) await revokeFamily(ctx.db, stored.family_id, nowIso(ctx));
+  if (stored) await endSession(ctx.db, stored.user_id, stored.family_id, nowIso(ctx));
 }
 
 /** Signs a user out everywhere: every refresh token revoked, every device token dropped. */

@@ -129,6 +129,13 @@ export async function getBooking(db: Db, farmerId: string, id: string): Promise<
 /** The booking form's output for one animal. */
 export type NewBooking = Omit<CreateBookingFormOutput, 'animalIds'> & { animalId: string };
 
+/** The calendar date `days` after an ISO date. */
+function addDays(isoDate: string, days: number): string {
+  const date = new Date(`${isoDate}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
 /**
  * Books one animal's visit and reserves one straw of the batch in the same transaction. The straw is
  * taken with a conditional decrement, so concurrent bookings can never take more than the stock.
@@ -145,6 +152,12 @@ export async function createBooking(
   const today = dateInTimeZone(ctx.clock.now(), ctx.settings.centreTimeZone);
   if (values.preferredDate < today) {
     throw badRequest('The preferred date cannot be before today.');
+  }
+  const horizon = ctx.settings.bookingHorizonDays;
+  if (values.preferredDate > addDays(today, horizon)) {
+    throw badRequest(
+      `The preferred date cannot be more than ${horizon === 365 ? 'a year' : `${horizon} days`} from today.`,
+    );
   }
 
   const animal = await ctx.db
@@ -182,6 +195,24 @@ export async function createBooking(
       .executeTakeFirst();
     if (Number(live.numUpdatedRows) !== 1) {
       throw unauthorized('Your session has expired. Please sign in again.');
+    }
+    // One open booking per animal. The animal's row is locked first, so two bookings for it sent at
+    // the same moment are checked one after the other.
+    await trx
+      .updateTable('animals')
+      .set((eb) => ({ updated_at: eb.ref('updated_at') }))
+      .where('id', '=', animal.id)
+      .execute();
+    const open = await trx
+      .selectFrom('bookings')
+      .select('id')
+      .where('animal_id', '=', animal.id)
+      .where('status', 'in', OPEN_STATUSES)
+      .executeTakeFirst();
+    if (open) {
+      throw conflict(
+        `${animal.tag} already has an open booking. It can be booked again once that visit is completed or cancelled.`,
+      );
     }
     const taken = await trx
       .updateTable('batches')

@@ -65,18 +65,30 @@ export async function markRead(ctx: AppContext, userId: string, id: string): Pro
 }
 
 /**
- * Remembers the device's push token for the signed-in user. A token names one installation, so a
- * token seen before moves to whoever signed in on that device last.
+ * Remembers the device's push token for the signed-in user and the sign-in that sent it: it ends
+ * with that sign-in. A token names one installation, so a token seen before moves to whoever signed
+ * in on that device last.
  */
 export async function registerDeviceToken(
   ctx: AppContext,
-  userId: string,
+  user: { id: string; sessionId: string },
   token: string,
 ): Promise<void> {
   const now = nowIso(ctx);
   await ctx.db
     .insertInto('device_tokens')
-    .values({ id: newId(), user_id: userId, token, created_at: now, updated_at: now })
-    .onConflict((oc) => oc.column('token').doUpdateSet({ user_id: userId, updated_at: now }))
+    .values({
+      id: newId(),
+      user_id: user.id,
+      session_id: user.sessionId,
+      token,
+      created_at: now,
+      updated_at: now,
+    })
+    .onConflict((oc) =>
+      oc
+        .column('token')
+        .doUpdateSet({ user_id: user.id, session_id: user.sessionId, updated_at: now }),
+    )
     .execute();
 }

@@ -10,13 +10,20 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 import type { Clock } from '../../src/clock';
-import { migrateToLatest, openDatabase, type DatabaseHandle, type Db } from '../../src/db/connect';
+import {
+  migrateToLatest,
+  openDatabase,
+  type DatabaseHandle,
+  type Db,
+  type OpenOptions,
+} from '../../src/db/connect';
 import { seedCatalogue } from '../../src/db/seed';
 import { buildApp, type BuildAppOptions } from '../../src/http/app';
 import type { AppContext } from '../../src/core/context';
 import {
   DEFAULT_CORS_ORIGINS,
   DEFAULT_PUSH_SETTINGS,
+  DEFAULT_LIMITS,
   type DatabaseTarget,
   type Settings,
 } from '../../src/settings';
@@ -84,6 +91,16 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     bodyLimit: 64 * 1024,
     push: { ...DEFAULT_PUSH_SETTINGS },
     shutdownTimeoutMs: 5000,
+    production: false,
+    ...DEFAULT_LIMITS,
+    // Every suite signs many farmers up from 127.0.0.1; the suite of the limits sets its own.
+    rateLimits: {
+      windowMs: 60_000,
+      register: 100_000,
+      signIn: 100_000,
+      refresh: 100_000,
+      globalPerMinute: 1_000_000,
+    },
     ...overrides,
   };
 }
@@ -110,14 +127,29 @@ export interface StartOptions extends Partial<
   clock?: TestClock;
   /** Load the starting catalogue (default yes). */
   seed?: boolean;
+  /** How the database is opened (busy timeout, connection error listener). */
+  open?: OpenOptions;
+  /** The PostgreSQL address to use instead of TEST_DATABASE_URL's (through a proxy, say). */
+  postgresUrl?: (url: string) => string;
 }
 
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
-  const { kind = 'sqlite', settings, clock = new TestClock(), seed = true, ...rest } = options;
+  const {
+    kind = 'sqlite',
+    settings,
+    clock = new TestClock(),
+    seed = true,
+    open: _open,
+    postgresUrl,
+    ...rest
+  } = options;
   const database = await createTestDatabase(kind);
+  if (postgresUrl && database.target.kind === 'postgres') {
+    database.target = { ...database.target, url: postgresUrl(database.target.url) };
+  }
   let handle: DatabaseHandle | undefined;
   try {
-    handle = openDatabase(database.target);
+    handle = openDatabase(database.target, options.open);
     await migrateToLatest(handle);
     if (seed) await seedCatalogue(handle.db, clock.now());
     const app = await buildApp({

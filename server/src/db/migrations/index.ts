@@ -1,11 +1,13 @@
 import type { Migration } from 'kysely';
 import * as initial from './0001-initial';
+import * as hardening from './0002-hardening';
 import * as listIndexes from './0003-list-indexes';
 import * as pushOutbox from './0004-push-outbox';
 
 /** Every migration, in order. New ones are appended here; names never change once shipped. */
 export const migrations: Record<string, Migration> = {
   '0001-initial': initial,
+  '0002-hardening': hardening,
   '0003-list-indexes': listIndexes,
   '0004-push-outbox': pushOutbox,
 };

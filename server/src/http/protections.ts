@@ -1,0 +1,118 @@
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { badRequest, HttpError } from '../core/errors';
+import type { Settings } from '../settings';
+
+/**
+ * What every request passes through, whatever its route: well-formed text, per-address rate limits,
+ * the security headers of the browser, and no caching of replies that belong to someone.
+ */
+export async function installProtections(app: FastifyInstance, settings: Settings): Promise<void> {
+  installTextCheck(app);
+  await installRateLimits(app, settings);
+  await installHeaders(app, settings);
+}
+
+// A lone UTF-16 surrogate cannot be stored as UTF-8 (it came back as U+FFFD), and NUL is refused by
+// PostgreSQL but kept by SQLite: both are refused up front, the same on every database.
+const UNSTORABLE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]|\u0000/;
+
+/** The first field (as a dotted path) whose name or text cannot be stored, if any. */
+export function unstorableField(value: unknown, path = ''): string | undefined {
+  if (typeof value === 'string') return UNSTORABLE.test(value) ? path || 'body' : undefined;
+  if (typeof value !== 'object' || value === null) return undefined;
+  const entries = Array.isArray(value)
+    ? value.map((item, index) => [`${path}[${index}]`, item] as const)
+    : Object.entries(value).map(([key, item]) => [path ? `${path}.${key}` : key, item] as const);
+  for (const [name, item] of entries) {
+    if (UNSTORABLE.test(name)) return path || 'body';
+    const found = unstorableField(item, name);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function installTextCheck(app: FastifyInstance): void {
+  app.addHook('preValidation', async (request) => {
+    const field =
+      unstorableField(request.params) ??
+      unstorableField(request.query) ??
+      unstorableField(request.body);
+    if (field) throw badRequest(`The field "${field}" holds characters that cannot be stored.`);
+  });
+}
+
+function minutesText(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+}
+
+/**
+ * Per-address limits, counted in this process's memory: with several instances behind a load
+ * balancer each instance counts on its own, so the ceiling a client meets is per instance.
+ */
+async function installRateLimits(app: FastifyInstance, settings: Settings): Promise<void> {
+  const { rateLimits } = settings;
+  await app.register(rateLimit, {
+    global: true,
+    max: rateLimits.globalPerMinute,
+    timeWindow: 60_000,
+    // Its message is what the app shows the farmer.
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(
+        context.statusCode,
+        `Too many requests from your network. Please try again in ${minutesText(context.ttl)}.`,
+      ),
+  });
+}
+
+/** The route option that puts one of the account endpoints under its own, lower limit. */
+export function authRateLimit(
+  settings: Settings,
+  which: 'register' | 'signIn' | 'refresh',
+): { rateLimit: { max: number; timeWindow: number } } {
+  return {
+    rateLimit: { max: settings.rateLimits[which], timeWindow: settings.rateLimits.windowMs },
+  };
+}
+
+async function installHeaders(app: FastifyInstance, settings: Settings): Promise<void> {
+  const extra = settings.publicUrl ? [settings.publicUrl] : [];
+  await app.register(helmet, {
+    // What the exported web app needs: its own scripts and fonts, the style elements that
+    // react-native-web writes, sire pictures from any https address, and the API.
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', 'https:', ...extra],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", ...extra],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // Pictures under /media are loaded by the app from another origin while it is developed.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+
+  // Replies of the API belong to a signed-in user (or carry tokens): no cache, shared or private,
+  // keeps them.
+  app.addHook('onSend', async (request: FastifyRequest, reply) => {
+    if (isApiRequest(request) || request.headers.authorization) {
+      reply.header('cache-control', 'no-store');
+    }
+  });
+}
+
+function isApiRequest(request: FastifyRequest): boolean {
+  const url = request.url;
+  return url === '/api/v1' || url.startsWith('/api/v1/') || url.startsWith('/api/v1?');
+}
