@@ -105,7 +105,9 @@ export const DEFAULT_LIMITS = {
     globalPerMinute: 1200,
   },
   trustProxy: false,
-  timeouts: { requestMs: 30_000, headersMs: 10_000, keepAliveMs: 5_000, idleMs: 60_000 },
+  // Kept-alive connections outlive a load balancer's usual 60 s idle time (as Fastify's own default
+  // does): a server that closes first races the client's next request on that connection.
+  timeouts: { requestMs: 30_000, headersMs: 10_000, keepAliveMs: 72_000, idleMs: 120_000 },
   maxConnections: 2000,
   sqliteBusyTimeoutMs: 5000,
   databaseConnectTimeoutMs: 5000,
