@@ -331,11 +331,11 @@ export function loadSettings(env: Env = process.env): Settings {
   // Whole numbers within bounds; a unit factor turns seconds or minutes into milliseconds.
   const whole = (name: string, fallback: number, min: number, max: number, unit = 1): number => {
     const raw = env[name];
-    if (raw === undefined || raw.trim() === '') return fallback;
+    if (raw === undefined || raw.trim() === '') return fallback * unit;
     const value = Number(raw.trim());
     if (!/^\d+$/.test(raw.trim()) || value < min || value > max) {
       problems.push(`${name} must be a whole number from ${min} to ${max} (got "${raw}")`);
-      return fallback;
+      return fallback * unit;
     }
     return value * unit;
   };

@@ -57,6 +57,7 @@ describe(
         // Every request here comes from 127.0.0.1; the per-address limits are not what is tested.
         RATE_LIMIT_REGISTER: '100000',
         RATE_LIMIT_SIGN_IN: '100000',
+        RATE_LIMIT_REFRESH: '100000',
         RATE_LIMIT_GLOBAL: '1000000',
       };
     };

@@ -157,6 +157,14 @@ test('nothing secret reaches the log', async () => {
   }
 });
 
+const DEFAULT_LIMITS_SHOWN = {
+  signInLockout: { maxFailures: 5, windowMs: 900_000, lockMs: 900_000 },
+  rateLimits: { windowMs: 900_000, register: 10, signIn: 30, refresh: 300, globalPerMinute: 1200 },
+  timeouts: { requestMs: 30_000, headersMs: 10_000, keepAliveMs: 72_000, idleMs: 120_000 },
+  maxConnections: 2000,
+  trustProxy: false,
+};
+
 describe('settings', () => {
   test('defaults, and every bad value reported together', () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kolvera-settings-'));
@@ -180,6 +188,29 @@ describe('settings', () => {
       assert.equal(fs.statSync(secretFile).mode & 0o777, 0o600);
       assert.equal(loadSettings({ DATA_DIR: dataDir }).jwtSecret, settings.jwtSecret);
       assert.ok(settings.jwtSecret.length >= 32);
+      // The limits: safe defaults in the units the code uses, and each one settable.
+      const { signInLockout, rateLimits, timeouts, maxConnections, trustProxy } = settings;
+      assert.deepEqual(
+        { signInLockout, rateLimits, timeouts, maxConnections, trustProxy },
+        DEFAULT_LIMITS_SHOWN,
+      );
+      assert.equal(settings.databaseConnectTimeoutMs, 5000);
+      const tuned = loadSettings({
+        DATA_DIR: dataDir,
+        HEADERS_TIMEOUT_SECONDS: '2',
+        DATABASE_CONNECT_TIMEOUT_SECONDS: '3',
+        TRUST_PROXY: '10.0.0.1,10.1.0.0/16',
+        RATE_LIMIT_SIGN_IN: '7',
+      });
+      assert.deepEqual(
+        [
+          tuned.timeouts.headersMs,
+          tuned.databaseConnectTimeoutMs,
+          tuned.trustProxy,
+          tuned.rateLimits.signIn,
+        ],
+        [2000, 3000, ['10.0.0.1', '10.1.0.0/16'], 7],
+      );
 
       const pg = loadSettings({
         DATA_DIR: dataDir,
@@ -197,10 +228,12 @@ describe('settings', () => {
             CORS_ORIGINS: 'localhost:8081',
             CENTRE_TIME_ZONE: 'Mars/Olympus',
             WEB_DIR: path.join(dataDir, 'no-such-build'),
+            RATE_LIMIT_GLOBAL: 'lots',
+            TRUST_PROXY: 'my proxy',
           }),
         (error: unknown) => {
           assert.ok(error instanceof SettingsError);
-          assert.equal(error.problems.length, 6);
+          assert.equal(error.problems.length, 8);
           for (const name of [
             'PORT',
             'DATABASE_URL',
@@ -208,6 +241,8 @@ describe('settings', () => {
             'CORS_ORIGINS',
             'CENTRE_TIME_ZONE',
             'WEB_DIR',
+            'RATE_LIMIT_GLOBAL',
+            'TRUST_PROXY',
           ]) {
             assert.match(error.message, new RegExp(name));
           }
