@@ -16,7 +16,13 @@ module.exports = defineConfig([
       'coverage/*',
       'test-results/*',
       'playwright-report/*',
+      'bench/results/*',
     ],
+  },
+  {
+    // The benchmark's server part reads the server workspace's own packages.
+    files: ['bench/**/*.ts'],
+    settings: { 'import/resolver': { node: { paths: ['server/node_modules'] } } },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -37,7 +43,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', '*.config.js', '*.config.ts'],
+    files: [
+      'server/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'scripts/**/*.mjs',
+      '*.config.js',
+      '*.config.ts',
+    ],
     languageOptions: {
       globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' },
     },

@@ -1,0 +1,40 @@
+// The server under load, in a process of its own so that the load generator does not share its
+// thread: the project's own app as `npm start` runs it (logging on), plus one constant-JSON route
+// that stands for what Fastify with the same logging can do at best.
+import { buildApp } from '../server/src/http/app';
+import { migrateToLatest, openDatabase } from '../server/src/db/connect';
+import { seedCatalogue } from '../server/src/db/seed';
+import { loadSettings } from '../server/src/settings';
+import { CEILING_PATH } from './common';
+
+async function main() {
+  const settings = loadSettings(process.env);
+  if (process.env.BENCH_PG_SCHEMA && settings.database.kind === 'postgres') {
+    settings.database = { ...settings.database, searchPath: process.env.BENCH_PG_SCHEMA };
+  }
+  const handle = openDatabase(settings.database);
+  await migrateToLatest(handle);
+  await seedCatalogue(handle.db);
+  const app = await buildApp({
+    db: handle.db,
+    dialect: handle.dialect,
+    settings,
+    logger: true,
+    extraRoutes: [
+      (api) => {
+        api.get(CEILING_PATH, async () => ({ items: [], pageCount: 1 }));
+      },
+    ],
+  });
+  app.addHook('onClose', () => handle.close());
+  const url = await app.listen({ port: settings.port, host: '127.0.0.1' });
+  process.send?.({ url });
+  process.on('SIGTERM', () => {
+    void app.close().then(() => process.exit(0));
+  });
+}
+
+void main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
