@@ -2,9 +2,11 @@
 import { spawn, execFileSync } from 'node:child_process';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+import { subsetIconFonts } from './icon-fonts.mjs';
 
 export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
@@ -63,6 +65,7 @@ export async function exportWeb(outputDir, apiOrigin, extraEnv = {}) {
   await run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outputDir], {
     env: { ...process.env, ...expoEnv, ...extraEnv, EXPO_PUBLIC_API_ORIGIN: apiOrigin },
   });
+  subsetIconFonts(outputDir, join(dirname(fileURLToPath(import.meta.url)), '..', 'src'));
   await compressWebFiles(outputDir);
 }
 
