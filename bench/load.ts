@@ -428,6 +428,9 @@ async function explainLists(
   for (const query of captured) {
     const plan = await explain(query.sql, query.parameters);
     const flags = target.kind === 'sqlite' ? flagSqlite(plan) : flagPostgres(plan);
+    // Counting a list that has no filter reads every row whatever the indexes.
+    if (/^select count\(\*\)/i.test(query.sql) && !/\bwhere\b/i.test(query.sql))
+      flags.fullScan = false;
     reports.push({ query: query.label, sql: query.sql, plan, ...flags });
   }
   await close();

@@ -213,10 +213,21 @@ export async function listBookings(
       sql<boolean>`lower(${sql.ref(column)}) like lower(${pattern}) escape '\\'`;
     query = query.where((eb) => eb.or([matches('a.tag'), matches('f.name'), matches('f.phone')]));
   }
-  const { total } = await query
-    .clearSelect()
-    .select((eb) => eb.fn.countAll<number>().as('total'))
-    .executeTakeFirstOrThrow();
+  // Without a search, only the bookings' own columns filter: the joins add one row each, so the count
+  // reads the bookings' indexes alone instead of joining every booking to its animal and farmer.
+  let counted = ctx.db.selectFrom('bookings as b');
+  if (actor.role === 'TECHNICIAN') counted = counted.where('b.technician_id', '=', actor.id);
+  if (filter.status) counted = counted.where('b.status', '=', filter.status);
+  if (filter.technicianId) counted = counted.where('b.technician_id', '=', filter.technicianId);
+  if (filter.farmerId) counted = counted.where('b.farmer_id', '=', filter.farmerId);
+  if (filter.from) counted = counted.where('b.preferred_date', '>=', filter.from);
+  if (filter.to) counted = counted.where('b.preferred_date', '<=', filter.to);
+  const { total } = filter.search
+    ? await query
+        .clearSelect()
+        .select((eb) => eb.fn.countAll<number>().as('total'))
+        .executeTakeFirstOrThrow()
+    : await counted.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow();
   const rows = await query
     .orderBy('b.preferred_date')
     .orderBy('b.created_at')
@@ -414,21 +425,24 @@ export interface TechnicianSummary {
 
 /** The technicians a booking can be given to, with how many unfinished visits each has. */
 export async function listTechnicians(ctx: AppContext): Promise<TechnicianSummary[]> {
+  // The open visits are counted per technician beside the name index's order, so neither a grouping
+  // nor a sort runs over the technicians.
   const rows = await ctx.db
     .selectFrom('users as t')
-    .leftJoin('bookings as b', (join) =>
-      join.onRef('b.technician_id', '=', 't.id').on('b.status', 'in', ['ASSIGNED', 'IN_PROGRESS']),
-    )
     .select((eb) => [
       't.id',
       't.name',
       't.phone',
       't.service_area_id',
-      eb.fn.count<number>('b.id').as('open_bookings'),
+      eb
+        .selectFrom('bookings as b')
+        .select(eb.fn.countAll<number>().as('n'))
+        .whereRef('b.technician_id', '=', 't.id')
+        .where('b.status', 'in', ['ASSIGNED', 'IN_PROGRESS'])
+        .as('open_bookings'),
     ])
     .where('t.role', '=', 'TECHNICIAN')
     .where('t.deleted_at', 'is', null)
-    .groupBy(['t.id', 't.name', 't.phone', 't.service_area_id'])
     .orderBy('t.name')
     .execute();
   return rows.map((row) => ({
