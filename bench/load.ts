@@ -36,10 +36,10 @@ const OTHER_FARMERS = 20;
 
 // Limits that would cut a load test short are lifted through the settings, as any deployment would.
 const GENEROUS_LIMITS: Record<string, string> = {
-  RATE_LIMIT_MAX: '100000000',
-  RATE_LIMIT_WINDOW_MS: '60000',
-  AUTH_RATE_LIMIT_MAX: '100000000',
-  SIGN_IN_RATE_LIMIT_MAX: '100000000',
+  RATE_LIMIT_GLOBAL: '10000000',
+  RATE_LIMIT_REGISTER: '1000000',
+  RATE_LIMIT_SIGN_IN: '1000000',
+  RATE_LIMIT_REFRESH: '1000000',
 };
 
 export interface Measure {
@@ -235,6 +235,25 @@ async function addRows(db: Db, farmerIds: string[], count: number, catalogue: Ca
   await insertChunked(db, 'breeding_records', records);
 }
 
+/** Animals without bookings, for the new bookings of the load test. */
+async function addAnimals(db: Db, farmerId: string, count: number, catalogue: Catalogue) {
+  const at = new Date(stamp).toISOString();
+  const rows = Array.from({ length: count }, (_, i) => ({
+    id: newId(),
+    farmer_id: farmerId,
+    species_id: catalogue.speciesId,
+    breed_id: null,
+    breed_other: null,
+    tag: `Heifer ${i}`,
+    age_months: 14,
+    breeding_status: 'OPEN',
+    created_at: at,
+    updated_at: at,
+  }));
+  await insertChunked(db, 'animals', rows);
+  return rows.map((row) => row.id);
+}
+
 async function addFarmers(db: Db, count: number): Promise<string[]> {
   const ids: string[] = [];
   const rows: unknown[] = [];
@@ -293,7 +312,10 @@ async function hit(base: string, target: LoadTarget, seconds: number) {
       'content-type': 'application/json',
       ...(target.token ? { authorization: `Bearer ${target.token}` } : {}),
     },
-    ...(target.body ? { body: target.body() } : {}),
+    // A body made afresh for every request (a new booking needs an animal of its own).
+    ...(target.body
+      ? { requests: [{ setupRequest: (request) => ({ ...request, body: target.body!() }) }] }
+      : {}),
   });
   return {
     rps: result.requests.average,
@@ -453,15 +475,19 @@ export async function benchServer(
     const catalogue = await prepareCatalogue(handle.db);
     const grower = await signUp(base, 'Harit Solven');
     const steady = await signUp(base, 'Mira Devan');
+    const booker = await signUp(base, 'Tarun Pal');
     const others = await addFarmers(handle.db, OTHER_FARMERS);
     await addRows(handle.db, [grower.id, steady.id, ...others], BASE_ROWS, catalogue);
-    await analyze(handle.db);
     const baseTable = await countRows(handle.db);
-    const steadyAnimal = await handle.db
-      .selectFrom('animals')
-      .select('id')
-      .where('farmer_id', '=', steady.id)
-      .executeTakeFirstOrThrow();
+    // An animal holds one open booking at a time: each new booking takes an animal of its own.
+    const bookable = await addAnimals(
+      handle.db,
+      booker.id,
+      Math.ceil((options.rounds * options.loadSeconds + 1) * 3000),
+      catalogue,
+    );
+    await analyze(handle.db);
+    let nextAnimal = 0;
     const preferredDate = new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10);
 
     const ceiling: LoadTarget = { name: 'ceiling', path: `${API}${CEILING_PATH}` };
@@ -491,12 +517,12 @@ export async function benchServer(
           name: 'POST /bookings',
           path: `${API}/bookings`,
           method: 'POST',
-          token: steady.token,
+          token: booker.token,
           body: () =>
             JSON.stringify({
               batchId: catalogue.batchId,
               preferredDate,
-              animalId: steadyAnimal.id,
+              animalId: bookable[nextAnimal++ % bookable.length],
             }),
         },
       ],
