@@ -38,7 +38,14 @@ export interface ChildServer {
 export function startServerProcess(env: Record<string, string>): Promise<ChildServer> {
   return new Promise((resolve, reject) => {
     const child: ChildProcess = fork(path.join(__dirname, 'serve.ts'), [], {
-      execArgv: ['--import', 'tsx'],
+      // BENCH_CPU_PROFILE=<folder> writes the server's CPU profile there when it stops.
+      execArgv: [
+        '--import',
+        'tsx',
+        ...(process.env.BENCH_CPU_PROFILE
+          ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROFILE}`]
+          : []),
+      ],
       cwd: ROOT,
       env: { ...process.env, ...env },
       stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
