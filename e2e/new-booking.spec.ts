@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { ddMmYyyy, isoDay } from '../src/domain';
 import { api, openSignedIn, registerFarmer, shown } from './support';
 
 // A browser on a wide window: the form must work there as on a phone.
@@ -9,8 +10,6 @@ interface Paged<T> {
   items: T[];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** Picks a day a few days ahead, clear of any difference between the browser's and the centre's day. */
 async function pickDayAhead(page: Page, days: number): Promise<string> {
   const today = new Date();
@@ -19,10 +18,11 @@ async function pickDayAhead(page: Page, days: number): Promise<string> {
   if (day.getMonth() !== today.getMonth()) {
     await page.getByRole('button', { name: 'Next month' }).click();
   }
-  const label = `${pad(day.getDate())}-${pad(day.getMonth() + 1)}-${day.getFullYear()}`;
+  const calendarDay = { year: day.getFullYear(), month: day.getMonth() + 1, day: day.getDate() };
+  const label = ddMmYyyy(calendarDay);
   await page.getByRole('button', { name: label, exact: true }).click();
   await expect(shown(page, label)).toBeVisible();
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  return isoDay(calendarDay);
 }
 
 test('a farmer books one visit for two cows with the straw of an available bull', async ({

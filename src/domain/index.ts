@@ -6,3 +6,5 @@ export { checkForm, firstIssueMessage } from './form-schema';
 export type { FormCheck, FormIssue, FormSchema } from './form-schema';
 export * from './catalogue-schemas';
 export * from './booking-schemas';
+export { ddMmYyyy, isoDay, leadingIsoDay } from './calendar-day';
+export type { CalendarDay } from './calendar-day';

@@ -1,4 +1,5 @@
 // Date helpers: the ISO date text (yyyy-mm-dd) travels and sits in forms; users see dd-mm-yyyy.
+import { ddMmYyyy, isoDay } from '../domain';
 
 const ISO_START = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?/;
 
@@ -27,18 +28,19 @@ export function parseIsoDate(text: string | null | undefined): Date | null {
   return localDate(Number(year), Number(month) - 1, Number(day));
 }
 
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
-}
+const calendarDay = (date: Date) => ({
+  year: date.getFullYear(),
+  month: date.getMonth() + 1,
+  day: date.getDate(),
+});
 
 export function toIsoDate(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  return isoDay(calendarDay(date));
 }
 
 export function formatDdMmYyyy(text: string | null | undefined): string {
   const date = parseIsoDate(text);
-  if (!date) return '';
-  return `${pad2(date.getDate())}-${pad2(date.getMonth() + 1)}-${date.getFullYear()}`;
+  return date ? ddMmYyyy(calendarDay(date)) : '';
 }
 
 export const MONTH_NAMES = [

@@ -3,6 +3,7 @@
  * and the technician, because a farmer with several animals and visits must know which one is meant
  * without opening the app. Days are written as the app writes them: dd-mm-yyyy.
  */
+import { ddMmYyyy, leadingIsoDay } from '../../../src/domain';
 
 export interface NotificationText {
   title: string;
@@ -22,8 +23,8 @@ export interface BookingFacts {
 /** "2027-03-05" (or an ISO time stamp beginning with it) as "05-03-2027"; anything else unchanged. */
 export function displayDay(date: string | null | undefined): string {
   if (!date) return '';
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date);
-  return match ? `${match[3]}-${match[2]}-${match[1]}` : date;
+  const day = leadingIsoDay(date);
+  return day ? ddMmYyyy(day) : date;
 }
 
 function animalWords(facts: BookingFacts): string {
