@@ -1,3 +1,4 @@
+import type { FertilityRating } from '../../../src/domain';
 import type { Db } from './connect';
 import { newId } from './ids';
 
@@ -8,7 +9,7 @@ interface SeedSire {
   species: 'Cattle' | 'Goat';
   breed: string;
   organization?: string;
-  fertility: 'LOW' | 'MEDIUM' | 'HIGH';
+  fertility: FertilityRating;
   priceMinor: number;
   available: boolean;
   image?: string;

@@ -1,3 +1,5 @@
+import type { BookingStatus } from '../../../../src/domain';
+
 /**
  * The moves that the centre may make on a booking. A booking only ever goes forward:
  * PENDING → ASSIGNED → IN_PROGRESS → COMPLETED, and PENDING or ASSIGNED → CANCELLED
@@ -6,7 +8,7 @@
  */
 export type BookingMove = 'assign' | 'start' | 'complete' | 'cancel';
 
-export type BookingStatus = 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+export type { BookingStatus };
 
 interface MoveRule {
   from: readonly BookingStatus[];
