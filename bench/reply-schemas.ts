@@ -11,16 +11,24 @@ import autocannon from 'autocannon';
 import { migrateToLatest, openDatabase } from '../server/src/db/connect';
 import { seedCatalogue } from '../server/src/db/seed';
 import { buildApp } from '../server/src/http/app';
+import { serializerCompiler } from '../server/src/http/schemas/compilers';
+import {
+  animal,
+  booking,
+  notificationItem,
+  pagedList,
+  sire,
+} from '../server/src/http/schemas/replies';
 import { loadSettings } from '../server/src/settings';
 
 const seconds = Number(process.argv[2] ?? 3);
 const ROUNDS = 3;
-const LISTS = [
-  '/catalogue/sires?pageSize=20',
-  '/animals?pageSize=50',
-  '/bookings?pageSize=50',
-  '/notifications/me?pageSize=50',
-];
+const LISTS = {
+  '/catalogue/sires?pageSize=20': pagedList(sire),
+  '/animals?pageSize=50': pagedList(animal),
+  '/bookings?pageSize=50': pagedList(booking),
+  '/notifications/me?pageSize=50': pagedList(notificationItem),
+};
 
 async function main() {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kolvera-bench-'));
@@ -129,10 +137,30 @@ async function main() {
       throw new Error(`${url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
     return Math.round(result.requests.average);
   };
-  console.log(`| list | reply schemas (req/s) | JSON.stringify (req/s) | ratio |`);
-  console.log(`|---|---|---|---|`);
+  // The writing of one reply alone, apart from everything else a request costs.
+  const writes = (write: () => string) => {
+    for (let i = 0; i < 5000; i += 1) write(); // until the JIT has compiled it
+    const started = process.hrtime.bigint();
+    for (let i = 0; i < 5000; i += 1) write();
+    return Number(process.hrtime.bigint() - started) / 5000 / 1000;
+  };
+  console.log(
+    `| list | reply schemas (req/s) | JSON.stringify (req/s) | ratio | one reply written: schema / JSON.stringify (µs) |`,
+  );
+  console.log(`|---|---|---|---|---|`);
   const median = (values: number[]) => values.sort((x, y) => x - y)[Math.floor(values.length / 2)]!;
-  for (const url of LISTS) {
+  for (const [url, replySchema] of Object.entries(LISTS)) {
+    const reply = await get(url);
+    const serialize = serializerCompiler({
+      schema: replySchema,
+      method: 'GET',
+      url,
+      httpStatus: '200',
+    });
+    const [schemaUs, jsonUs] = [
+      writes(() => serialize(reply)),
+      writes(() => JSON.stringify(reply)),
+    ];
     await measure(schema.base, url); // warm-up of both, so neither goes first cold
     await measure(plain.base, url);
     // Taken in turns, so that a busy moment of the machine falls on both alike.
@@ -143,7 +171,9 @@ async function main() {
       without.push(await measure(plain.base, url));
     }
     const [a, b] = [median(withSchemas), median(without)];
-    console.log(`| ${url} | ${a} | ${b} | ${(a / b).toFixed(2)}× |`);
+    console.log(
+      `| ${url} | ${a} | ${b} | ${(a / b).toFixed(2)}× | ${schemaUs.toFixed(1)} / ${jsonUs.toFixed(1)} |`,
+    );
   }
   await Promise.all([schema.app.close(), plain.app.close()]);
   await handle.close();
