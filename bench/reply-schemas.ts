@@ -2,7 +2,7 @@
 // (fast-json-stringify, the server as it runs) against the same app writing every reply with
 // JSON.stringify, in one run on one database:
 //   NODE_PATH=server/node_modules node --import tsx bench/reply-schemas.ts [seconds per round]
-// (the median of three rounds taken in turns is reported).
+// (the median of four rounds taken in turns is reported).
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,11 +18,11 @@ import {
   notificationItem,
   pagedList,
   sire,
-} from '../server/src/http/schemas/replies';
+} from '../server/src/core/records';
 import { loadSettings } from '../server/src/settings';
 
 const seconds = Number(process.argv[2] ?? 3);
-const ROUNDS = 3;
+const ROUNDS = 4;
 const LISTS = {
   '/catalogue/sires?pageSize=20': pagedList(sire),
   '/animals?pageSize=50': pagedList(animal),
@@ -167,8 +167,10 @@ async function main() {
     const withSchemas: number[] = [];
     const without: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      withSchemas.push(await measure(schema.base, url));
+      // Either goes first in turn, so neither always meets the machine as the other left it.
+      if (round % 2 === 0) withSchemas.push(await measure(schema.base, url));
       without.push(await measure(plain.base, url));
+      if (round % 2 === 1) withSchemas.push(await measure(schema.base, url));
     }
     const [a, b] = [median(withSchemas), median(without)];
     console.log(

@@ -2,7 +2,7 @@ import { farmerAnimalFormSchema, OTHER_BREED_VALUE } from '../../../src/domain';
 import * as animals from '../services/animals';
 import { authUser, requireAuth } from './auth-guard';
 import type { RouteModule } from './route-module';
-import { animal, breedingRecord, errors, pagedList } from './schemas/replies';
+import { animal, breedingRecord, errors, pagedList } from '../core/records';
 import { formBody, idParams, listQuery, querySearch } from './schemas/request';
 
 const secured = { security: [{ bearer: [] }] };

@@ -4,7 +4,7 @@ import * as accounts from '../services/accounts';
 import { authUser, requireAuth } from './auth-guard';
 import type { RouteModule } from './route-module';
 import { formBody, objectBody } from './schemas/request';
-import { authResult, errors, noContent, sessionUser, tokenPair } from './schemas/replies';
+import { authResult, errors, noContent, sessionUser, tokenPair } from '../core/records';
 import { authRateLimit } from './protections';
 
 const refreshBody = objectBody({

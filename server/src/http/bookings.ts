@@ -2,7 +2,7 @@ import { BOOKING_STATUSES, createBookingFormSchema } from '../../../src/domain';
 import * as bookings from '../services/bookings';
 import { authUser, requireAuth } from './auth-guard';
 import type { RouteModule } from './route-module';
-import { booking, errors, pagedList } from './schemas/replies';
+import { booking, errors, pagedList } from '../core/records';
 import { formBody, idParams, listQuery, queryChoice } from './schemas/request';
 
 const secured = { security: [{ bearer: [] }] };

@@ -4,7 +4,7 @@ import { notFound } from '../core/errors';
 import * as catalogue from '../services/catalogue';
 import { requireAuth } from './auth-guard';
 import type { RouteModule } from './route-module';
-import { batch, breed, district, errors, pagedList, sire, species } from './schemas/replies';
+import { batch, breed, district, errors, pagedList, sire, species } from '../core/records';
 import { idParams, listQuery, queryFlag, querySearch, queryText } from './schemas/request';
 
 const secured = { security: [{ bearer: [] }] };

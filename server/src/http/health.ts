@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { missingMigrations } from '../db/prepare';
 import { errorBody } from '../core/errors';
 import type { RouteModule } from './route-module';
-import { errors } from './schemas/replies';
+import { errors } from '../core/records';
 
 /**
  * Probes for a load balancer or an orchestrator, open to anyone: whether the process answers at all,

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import * as notifications from '../services/notifications';
 import { authUser, requireAuth } from './auth-guard';
 import type { RouteModule } from './route-module';
-import { errors, noContent, notificationItem, pagedList } from './schemas/replies';
+import { errors, noContent, notificationItem, pagedList } from '../core/records';
 import { idParams, listQuery, objectBody, queryFlag } from './schemas/request';
 
 const secured = { security: [{ bearer: [] }] };

@@ -2,7 +2,7 @@ import { updateProfileFormSchema } from '../../../src/domain';
 import * as profile from '../services/profile';
 import { authUser, requireAuth } from './auth-guard';
 import type { RouteModule } from './route-module';
-import { errors, noContent, profile as profileReply } from './schemas/replies';
+import { errors, noContent, profile as profileReply } from '../core/records';
 import { formBody } from './schemas/request';
 
 const secured = { security: [{ bearer: [] }] };

@@ -1,3 +1,5 @@
+import type { z } from 'zod';
+import type * as records from '../core/records';
 import type { Transaction } from 'kysely';
 import { COMMON_PASSWORD_MESSAGE, isCommonPassword } from '../auth/passwords';
 import { maskPhone } from '../auth/security-log';
@@ -9,22 +11,11 @@ import type { Database, Role, UsersTable } from '../db/schema';
 import { nowIso, type AppContext } from '../core/context';
 import { badRequest, conflict, forbidden, HttpError, unauthorized } from '../core/errors';
 
-export interface SessionUser {
-  id: string;
-  name: string;
-  phone: string;
-  role: Role;
-  createdAt: string;
-}
+export type SessionUser = z.output<typeof records.sessionUser>;
 
-export interface TokenPair {
-  accessToken: string;
-  refreshToken: string;
-}
+export type TokenPair = z.output<typeof records.tokenPair>;
 
-export interface AuthResult extends TokenPair {
-  user: SessionUser;
-}
+export type AuthResult = z.output<typeof records.authResult>;
 
 type Executor = Db | Transaction<Database>;
 

@@ -1,26 +1,15 @@
+import type { z } from 'zod';
+import type * as records from '../core/records';
 import { sql } from 'kysely';
 import type { FarmerAnimalFormOutput } from '../../../src/domain';
 import type { Db } from '../db/connect';
 import { newId } from '../db/ids';
-import type { BreedingStatus } from '../db/schema';
 import { nowIso, type AppContext } from '../core/context';
 import { badRequest, notFound } from '../core/errors';
 import { pagedList, type PagedList, type Paging } from '../core/paging';
-import { like, page, type Named } from './catalogue';
+import { like, page } from './catalogue';
 
-export interface AnimalRecord {
-  id: string;
-  tag: string;
-  speciesId: string;
-  species: Named;
-  breedId: string | null;
-  breed: Named | null;
-  breedOther: string | null;
-  breedingStatus: BreedingStatus;
-  ageMonths: number | null;
-  createdAt: string;
-  updatedAt: string;
-}
+export type AnimalRecord = z.output<typeof records.animal>;
 
 const ANIMAL_NOT_FOUND = 'This animal is not on your list.';
 
@@ -162,16 +151,7 @@ export async function updateAnimal(
   return getAnimal(ctx.db, farmerId, id);
 }
 
-export interface BreedingRecordItem {
-  id: string;
-  inseminationDate: string;
-  notes: string | null;
-  technician: Named | null;
-  booking: {
-    id: string | null;
-    batch: { id: string; batchNumber: string; sire: Named | null } | null;
-  } | null;
-}
+export type BreedingRecordItem = z.output<typeof records.breedingRecord>;
 
 /** The animal's completed services, latest first. */
 export async function breedingHistory(

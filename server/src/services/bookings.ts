@@ -1,3 +1,5 @@
+import type { z } from 'zod';
+import type * as records from '../core/records';
 import type { CreateBookingFormOutput } from '../../../src/domain';
 import { dateInTimeZone, isIsoDate } from '../clock';
 import type { Db } from '../db/connect';
@@ -6,23 +8,9 @@ import type { BookingStatus } from '../db/schema';
 import { nowIso, type AppContext } from '../core/context';
 import { badRequest, conflict, notFound, unauthorized } from '../core/errors';
 import { pagedList, type PagedList, type Paging } from '../core/paging';
-import { page, type Named } from './catalogue';
+import { page } from './catalogue';
 
-export interface BookingRecord {
-  id: string;
-  status: BookingStatus;
-  animalId: string;
-  animal: { id: string; tag: string; speciesId: string; species: Named };
-  batchId: string;
-  batch: { id: string; batchNumber: string; sire: Named & { strawPriceMinor: number } };
-  preferredDate: string;
-  location: string | null;
-  notes: string | null;
-  technician: Named | null;
-  serviceNotes: string | null;
-  createdAt: string;
-  updatedAt: string;
-}
+export type BookingRecord = z.output<typeof records.booking>;
 
 /** Visits that have not happened yet: they may still be cancelled, and hold a reserved straw. */
 export const OPEN_STATUSES: BookingStatus[] = ['PENDING', 'ASSIGNED', 'IN_PROGRESS'];

@@ -1,14 +1,12 @@
+import type { z } from 'zod';
+import type * as records from '../core/records';
 import { sql, type SelectQueryBuilder } from 'kysely';
-import type { FertilityRating, SpeciesMetric } from '../../../src/domain';
 import type { Db } from '../db/connect';
 import { containsPattern, pagedList, type PagedList, type Paging } from '../core/paging';
 
 // Reads of the catalogue: species, breeds, districts, sires and their straw batches.
 
-export interface Named {
-  id: string;
-  name: string;
-}
+export type Named = z.output<typeof records.named>;
 
 /**
  * Counts the rows a filtered query would give, then fetches one page of it. `countOf`, when given,
@@ -34,13 +32,7 @@ export async function page<DB, TB extends keyof DB, O, CDB, CTB extends keyof CD
 export const like = (column: string, text: string) =>
   sql<boolean>`lower(${sql.ref(column)}) like lower(${containsPattern(text)}) escape '\\'`;
 
-export interface SpeciesRecord {
-  id: string;
-  name: string;
-  code: string | null;
-  metrics: SpeciesMetric;
-  isActive: boolean;
-}
+export type SpeciesRecord = z.output<typeof records.species>;
 
 export async function listSpecies(
   db: Db,
@@ -64,14 +56,7 @@ export async function listSpecies(
   );
 }
 
-export interface BreedRecord {
-  id: string;
-  name: string;
-  code: string | null;
-  speciesId: string;
-  species: Named;
-  isActive: boolean;
-}
+export type BreedRecord = z.output<typeof records.breed>;
 
 export async function listBreeds(
   db: Db,
@@ -110,12 +95,7 @@ export async function listBreeds(
   );
 }
 
-export interface DistrictRecord {
-  id: string;
-  name: string;
-  state: string;
-  code: string | null;
-}
+export type DistrictRecord = z.output<typeof records.district>;
 
 export async function listDistricts(
   db: Db,
@@ -131,23 +111,7 @@ export async function listDistricts(
   return pagedList(rows, total, paging);
 }
 
-export interface SireRecord {
-  id: string;
-  name: string;
-  isAvailable: boolean;
-  imageUrl: string | null;
-  speciesId: string;
-  species: Named;
-  breedId: string;
-  breed: Named;
-  organization: Named | null;
-  strawPriceMinor: number;
-  fertilityRating: FertilityRating;
-  geneticScore: number | null;
-  milkYieldPotential: number | null;
-  fatPct: number | null;
-  growthIndex: number | null;
-}
+export type SireRecord = z.output<typeof records.sire>;
 
 function siresQuery(db: Db) {
   return db
@@ -238,14 +202,7 @@ export async function getSire(db: Db, id: string, origin: string): Promise<SireR
   return row ? toSire(row, origin) : undefined;
 }
 
-export interface BatchRecord {
-  id: string;
-  sireId: string;
-  batchNumber: string;
-  producedOn: string | null;
-  quantityTotal: number;
-  quantityAvailable: number;
-}
+export type BatchRecord = z.output<typeof records.batch>;
 
 export async function listBatches(
   db: Db,

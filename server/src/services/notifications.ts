@@ -1,3 +1,5 @@
+import type { z } from 'zod';
+import type * as records from '../core/records';
 import type { Db } from '../db/connect';
 import { newId } from '../db/ids';
 import { nowIso, type AppContext } from '../core/context';
@@ -5,15 +7,7 @@ import { notFound } from '../core/errors';
 import { pagedList, type PagedList, type Paging } from '../core/paging';
 import { page } from './catalogue';
 
-export interface NotificationRecord {
-  id: string;
-  event: string;
-  title: string;
-  body: string;
-  bookingId: string | null;
-  createdAt: string;
-  readAt: string | null;
-}
+export type NotificationRecord = z.output<typeof records.notificationItem>;
 
 export async function listNotifications(
   db: Db,

@@ -1,19 +1,13 @@
+import type { z } from 'zod';
+import type * as records from '../core/records';
 import type { UpdateProfileFormOutput } from '../../../src/domain';
 import type { Db } from '../db/connect';
 import { nowIso, type AppContext } from '../core/context';
 import { badRequest, unauthorized } from '../core/errors';
 import { endAllSessions } from './accounts';
 import { OPEN_STATUSES } from './bookings';
-import type { DistrictRecord } from './catalogue';
 
-export interface ProfileRecord {
-  id: string;
-  name: string;
-  phone: string;
-  address: string | null;
-  districtId: string | null;
-  district: DistrictRecord | null;
-}
+export type ProfileRecord = z.output<typeof records.profile>;
 
 export async function getProfile(db: Db, userId: string): Promise<ProfileRecord> {
   const row = await db

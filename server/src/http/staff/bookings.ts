@@ -6,7 +6,7 @@ import {
 import * as lifecycle from '../../services/staff/bookings';
 import { authUser, requireAuth } from '../auth-guard';
 import type { RouteModule } from '../route-module';
-import { errors, itemList, pagedList, staffBooking, technician } from '../schemas/replies';
+import { errors, itemList, pagedList, staffBooking, technician } from '../../core/records';
 import {
   emptyBody,
   formBody,

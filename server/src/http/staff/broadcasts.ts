@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { broadcast } from '../../services/staff/broadcast';
 import { requireAuth } from '../auth-guard';
 import type { RouteModule } from '../route-module';
-import { broadcastReply, errors } from '../schemas/replies';
+import { broadcastReply, errors } from '../../core/records';
 import { formBody } from '../schemas/request';
 import { STAFF } from './tags';
 

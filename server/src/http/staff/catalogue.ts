@@ -20,7 +20,7 @@ import {
   staffBatchWithSire,
   staffBreed,
   staffSire,
-} from '../schemas/replies';
+} from '../../core/records';
 import { bodyFlag, formBody, idParams, objectBody, queryFlag, queryText } from '../schemas/request';
 import { STAFF } from './tags';
 

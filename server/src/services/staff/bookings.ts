@@ -1,3 +1,5 @@
+import type { z } from 'zod';
+import type * as records from '../../core/records';
 import { sql, type Transaction } from 'kysely';
 import { dateInTimeZone } from '../../clock';
 import type { Db } from '../../db/connect';
@@ -31,44 +33,7 @@ export interface StaffActor {
 
 const NOT_FOUND = 'Booking not found.';
 
-/** A booking as the centre's staff see it: the farmer's view plus who the farmer is and where. */
-export interface StaffBooking {
-  id: string;
-  status: BookingStatus;
-  animalId: string;
-  animal: {
-    id: string;
-    tag: string;
-    breedingStatus: string;
-    species: { id: string; name: string } | null;
-  };
-  batchId: string;
-  batch: {
-    id: string;
-    batchNumber: string;
-    quantityAvailable: number;
-    sire: { id: string; name: string; strawPriceMinor: number } | null;
-  };
-  farmer: {
-    id: string;
-    name: string | null;
-    phone: string | null;
-    address: string | null;
-    district: { id: string; name: string; state: string } | null;
-  };
-  preferredDate: string;
-  location: string | null;
-  notes: string | null;
-  technicianId: string | null;
-  technician: { id: string; name: string | null; phone: string | null } | null;
-  serviceNotes: string | null;
-  assignedAt: string | null;
-  startedAt: string | null;
-  completedAt: string | null;
-  cancelledAt: string | null;
-  createdAt: string;
-  updatedAt: string;
-}
+export type StaffBooking = z.output<typeof records.staffBooking>;
 
 function bookingQuery(executor: Executor) {
   return executor

@@ -1,3 +1,5 @@
+import type { z } from 'zod';
+import type * as records from '../../core/records';
 import type {
   BatchFormOutput,
   BreedFormOutput,
@@ -461,11 +463,7 @@ export const DEFAULT_SETTINGS = { lowStockThreshold: 5, supportPhone: null as st
 // Stored in an integer column on both databases.
 const MAX_THRESHOLD = 2_147_483_647;
 
-export interface ServiceSettings {
-  lowStockThreshold: number;
-  supportPhone: string | null;
-  updatedAt: string | null;
-}
+export type ServiceSettings = z.output<typeof records.serviceSettings>;
 
 function settingsRecord(row: ServiceSettingsTable | undefined): ServiceSettings {
   if (!row) return { ...DEFAULT_SETTINGS, updatedAt: null };

@@ -5,7 +5,7 @@ import {
   FERTILITY_RATINGS,
   ROLES,
   SPECIES_METRICS,
-} from '../../../../src/domain';
+} from '../../../src/domain';
 
 // The records the server sends. The serializer writes exactly the fields named here, so a column
 // that no schema names (a password hash, another farmer's id) can never leave the server.
@@ -13,7 +13,7 @@ import {
 const text = z.string();
 const optionalText = z.string().nullable();
 const whole = z.number().int();
-const named = z.object({ id: text, name: text });
+export const named = z.object({ id: text, name: text });
 
 export const errorReply = z.object({ statusCode: whole, error: text, message: text });
 
