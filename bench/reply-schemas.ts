@@ -12,13 +12,7 @@ import { migrateToLatest, openDatabase } from '../server/src/db/connect';
 import { seedCatalogue } from '../server/src/db/seed';
 import { buildApp } from '../server/src/http/app';
 import { serializerCompiler } from '../server/src/http/schemas/compilers';
-import {
-  animal,
-  booking,
-  notificationItem,
-  pagedList,
-  sire,
-} from '../server/src/core/records';
+import { animal, booking, notificationItem, pagedList, sire } from '../server/src/core/records';
 import { loadSettings } from '../server/src/settings';
 
 const seconds = Number(process.argv[2] ?? 3);
