@@ -93,6 +93,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: '700', color: '#111827' },
   subtitle: { fontSize: 15, color: '#6B7280', marginTop: -8, marginBottom: 8 },
   formError: { fontSize: 13, color: '#DC2626' },
-  link: { alignSelf: 'center', paddingVertical: 8 },
+  // A full touch target (48) around the one line of text.
+  link: { alignSelf: 'center', justifyContent: 'center', minHeight: 48, paddingVertical: 8 },
   linkText: { fontSize: 14, color: '#15803D', textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSizes, fontWeights, radii, spacing } from './theme';
+import { colors, fontSizes, fontWeights, minTouch, radii, spacing } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'destructive' | 'ghost';
 export type ButtonSize = 'sm' | 'md';
@@ -101,6 +101,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     borderWidth: 1,
     borderColor: 'transparent',
+    minWidth: minTouch,
   },
   content: {
     flexDirection: 'row',
@@ -118,8 +119,9 @@ const styles = StyleSheet.create({
 });
 
 const sizeStyles = StyleSheet.create({
-  sm: { minHeight: 40, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
-  md: { minHeight: 48, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  // Even the compact size is a full touch target; the standard one stands a little taller.
+  sm: { minHeight: minTouch, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  md: { minHeight: minTouch + 4, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
 });
 
 const labelSizeStyles = StyleSheet.create({

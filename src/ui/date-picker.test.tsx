@@ -125,8 +125,8 @@ describe('DatePicker', () => {
     render(<DatePicker label="Preferred date" value="2025-01-15" onChange={onChange} />);
     open();
     const previous = inSheet().getByRole('button', { name: 'Previous month' });
-    // a touch area 12 past the glyph on every side that also holds in the web build
-    expect(previous).toHaveStyle({ padding: 12, margin: -12 });
+    // a 48-unit touch area around the 22-unit glyph that also holds in the web build
+    expect(previous).toHaveStyle({ padding: 13, margin: -13 });
     fireEvent.press(previous);
     expect(inSheet().getByText('December 2024')).toBeOnTheScreen();
     fireEvent.press(inSheet().getByRole('button', { name: 'Next month' }));

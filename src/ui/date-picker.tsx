@@ -15,7 +15,7 @@ import {
   toIsoDate,
 } from './dates';
 import { BottomSheet, Trigger } from './option-sheet';
-import { colors, extendedTouch, fontSizes, fontWeights, radii, spacing } from './theme';
+import { colors, fontSizes, fontWeights, glyphTouch, minTouch, radii, spacing } from './theme';
 
 export type DatePickerProps = {
   label?: string;
@@ -94,22 +94,22 @@ export function DatePicker({
         <View style={styles.header}>
           <Pressable
             onPress={() => setShownMonth((month) => addMonths(month, -1))}
-            style={extendedTouch}
+            style={monthArrowTouch}
             accessibilityRole="button"
             accessibilityLabel="Previous month"
           >
-            <Ionicons name="chevron-back" size={22} color={colors.iconDark} />
+            <Ionicons name="chevron-back" size={MONTH_ARROW_SIZE} color={colors.iconDark} />
           </Pressable>
           <Text style={styles.title}>
             {`${MONTH_NAMES[shownMonth.getMonth()]} ${shownMonth.getFullYear()}`}
           </Text>
           <Pressable
             onPress={() => setShownMonth((month) => addMonths(month, 1))}
-            style={extendedTouch}
+            style={monthArrowTouch}
             accessibilityRole="button"
             accessibilityLabel="Next month"
           >
-            <Ionicons name="chevron-forward" size={22} color={colors.iconDark} />
+            <Ionicons name="chevron-forward" size={MONTH_ARROW_SIZE} color={colors.iconDark} />
           </Pressable>
         </View>
 
@@ -173,7 +173,10 @@ export function DatePicker({
   );
 }
 
-const DAY_SIZE = 40;
+// A full touch target; a window too narrow for seven of them shrinks the circles with the cells.
+const DAY_SIZE = minTouch;
+const MONTH_ARROW_SIZE = 22;
+const monthArrowTouch = glyphTouch(MONTH_ARROW_SIZE);
 
 const styles = StyleSheet.create({
   header: {
@@ -206,7 +209,8 @@ const styles = StyleSheet.create({
   },
   day: {
     width: DAY_SIZE,
-    height: DAY_SIZE,
+    maxWidth: '100%',
+    aspectRatio: 1,
     borderRadius: radii.full,
     alignItems: 'center',
     justifyContent: 'center',

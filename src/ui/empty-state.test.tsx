@@ -26,7 +26,7 @@ it('shows icon, title, description and a small primary action that runs onAction
   expect(screen.getByText('No animals yet')).toBeOnTheScreen();
   expect(screen.getByText('Add your first animal.')).toBeOnTheScreen();
   const action = screen.getByRole('button', { name: 'Add animal' });
-  expect(action).toHaveStyle({ backgroundColor: '#15803D', minHeight: 40 });
+  expect(action).toHaveStyle({ backgroundColor: '#15803D', minHeight: 48 });
   fireEvent.press(action);
   expect(onAction).toHaveBeenCalledTimes(1);
 });

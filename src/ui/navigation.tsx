@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { IconName } from './button';
-import { colors, fontSizes, fontWeights, radii, spacing } from './theme';
+import { colors, fontSizes, fontWeights, minTouch, radii, spacing } from './theme';
 
 export type NavItem = { key: string; label: string; icon?: IconName };
 
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    minHeight: 44,
+    minHeight: minTouch,
     paddingHorizontal: spacing.md,
     borderRadius: radii.md,
   },
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   toggle: {
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 44,
+    minHeight: minTouch,
     borderTopWidth: 1,
     borderTopColor: colors.borderLight,
   },
@@ -231,6 +231,7 @@ const styles = StyleSheet.create({
   },
   tab: {
     flex: 1,
+    minHeight: minTouch,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 2,

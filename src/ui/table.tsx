@@ -17,7 +17,7 @@ import { EmptyState } from './empty-state';
 import { Pullable } from './list-state';
 import { usePullToRefresh } from './pull-to-refresh';
 import { Skeleton } from './skeleton';
-import { colors, fontSizes, fontWeights, radii, spacing } from './theme';
+import { colors, fontSizes, fontWeights, minTouch, radii, spacing } from './theme';
 
 export type SortDirection = 'asc' | 'desc';
 
@@ -389,8 +389,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
+  // A sortable header takes taps, so the band is a touch target high.
   headerCell: {
-    minHeight: 40,
+    minHeight: minTouch,
   },
   headerText: {
     fontSize: fontSizes.xs,

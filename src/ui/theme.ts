@@ -74,6 +74,16 @@ export const fontWeights = {
 // Sheets stay readable on a wide browser window.
 export const sheetMaxWidth = 560;
 
+// The smallest touch area of any control, on both sides (Android's guideline). hitSlop would not
+// do: react-native-web ignores it, so the drawn or padded area must carry the size itself.
+export const minTouch = 48;
+
+/** Padding that makes a glyph of `size` a square `minTouch` touch area, offset by a negative margin. */
+export function glyphTouch(size: number) {
+  const reach = Math.max(0, (minTouch - size) / 2);
+  return { padding: reach, margin: -reach } as const;
+}
+
 // Small glyph buttons reach this far past their drawn edge on every side. Drawn as padding offset
 // by a negative margin rather than hitSlop, which react-native-web ignores.
 export const touchExtension = 12;
@@ -87,6 +97,7 @@ export const theme = {
   fontWeights,
   sheetMaxWidth,
   touchExtension,
+  minTouch,
 } as const;
 
 export type Theme = typeof theme;

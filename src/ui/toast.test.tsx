@@ -79,10 +79,11 @@ it.each([
   const [glyph, close] = within(card).UNSAFE_getAllByType(Ionicons);
   expect(glyph.props).toMatchObject({ name: icon, color, size: 20 });
   expect(close.props).toMatchObject({ name: 'close', color: '#6B7280', size: 16 });
-  // The X's touch area reaches 14 units past it, also in the browser, which ignores hitSlop.
+  // The X's touch area reaches 16 units past it (48 in all), also in the browser, which
+  // ignores hitSlop.
   expect(within(card).getByLabelText('Dismiss notification')).toHaveStyle({
-    padding: 14,
-    margin: -14,
+    padding: 16,
+    margin: -16,
   });
   expect(StyleSheet.flatten(card.props.style).borderLeftColor).toBe(color);
 });

@@ -27,7 +27,8 @@ const TOAST_LIFETIME_MS = 4000;
 const ENTRANCE_MS = 200;
 const ENTRANCE_OFFSET = 12;
 const TOAST_MAX_WIDTH = 420;
-const CLOSE_TOUCH_EXTENSION = 14;
+// With the 16-unit glyph, a full 48-unit touch area.
+const CLOSE_TOUCH_EXTENSION = 16;
 
 const VARIANT_LOOK: Record<ToastVariant, { icon: IconName; color: string }> = {
   success: { icon: 'checkmark-circle', color: colors.success },
@@ -223,7 +224,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.sm,
     color: colors.text,
   },
-  // The X's touch area reaches 14 units past the glyph on every side. Drawn as padding offset by
+  // The X's touch area reaches 16 units past the glyph on every side. Drawn as padding offset by
   // a negative margin rather than hitSlop, which react-native-web ignores.
   close: {
     padding: CLOSE_TOUCH_EXTENSION,
