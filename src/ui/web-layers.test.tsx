@@ -9,6 +9,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () 
 jest.mock('./native-driver', () => ({ nativeDriver: false }));
 // The bundler takes the browser's own toast layer from its .web module.
 jest.mock('./toast-layer', () => jest.requireActual('./toast-layer.web'));
+jest.mock('./pull-to-refresh', () => jest.requireActual('./pull-to-refresh.web'));
 jest.mock('react-native-safe-area-context', () => ({
   SafeAreaInsetsContext: jest.requireActual<typeof import('react')>('react').createContext(null),
 }));
