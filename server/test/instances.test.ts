@@ -4,7 +4,6 @@ import { after, before, describe, test } from 'node:test';
 import { createAppContext, type AppContext } from '../src/core/context';
 import { openDatabase, type DatabaseHandle } from '../src/db/connect';
 import { newId } from '../src/db/ids';
-import { migrations } from '../src/db/migrations';
 import { enqueuePushes } from '../src/notify/outbox';
 import { createAccount } from '../src/services/accounts';
 import { startFakeFcm, waitFor, type FakeFcm, type RecordedSend } from './support/fake-fcm';
@@ -25,7 +24,6 @@ import {
 
 // Several server processes on one PostgreSQL database, as behind a load balancer: nothing that
 // decides an outcome may live in one process only.
-const LOCKOUT_IN_DATABASE = Object.keys(migrations).some((name) => name.startsWith('0002-'));
 const PASSWORD = 'correct horse battery';
 // A month ahead: inside the booking window whatever day the suite runs.
 const VISIT_DAY = new Date(Date.now() + 30 * 86_400_000).toISOString().slice(0, 10);
@@ -296,36 +294,53 @@ describe(
       await start('a');
     });
 
-    test(
-      'five failed sign-ins over both instances lock the phone on both, also after both restart',
-      { todo: !LOCKOUT_IN_DATABASE && 'the sign-in lockout is still kept per process' },
-      async () => {
-        const who = await farmer(api('a'), 'Forgetful Farmer');
-        for (let i = 0; i < 5; i += 1) {
-          const reply = await both(i).post('/auth/login', {
+    test('five failed sign-ins over both instances lock the phone on both, also after both restart', async () => {
+      const who = await farmer(api('a'), 'Forgetful Farmer');
+      for (let i = 0; i < 5; i += 1) {
+        const reply = await both(i).post('/auth/login', {
+          phone: who.phone,
+          password: 'wrong password',
+          role: 'FARMER',
+        });
+        assert.equal(reply.status, 401, reply.text);
+      }
+      const locked = async () => {
+        for (const name of ['a', 'b']) {
+          const reply = await api(name).post('/auth/login', {
             phone: who.phone,
-            password: 'wrong password',
+            password: PASSWORD,
             role: 'FARMER',
           });
-          assert.ok([401, 429].includes(reply.status), reply.text);
+          assert.equal(reply.status, 429, `${name}: ${reply.text}`);
         }
-        const locked = async () => {
-          for (const name of ['a', 'b']) {
-            const reply = await api(name).post('/auth/login', {
-              phone: who.phone,
-              password: PASSWORD,
-              role: 'FARMER',
-            });
-            assert.equal(reply.status, 429, `${name}: ${reply.text}`);
-          }
-        };
-        await locked();
-        for (const name of ['a', 'b'])
-          assert.equal(await instances[name]!.stop(), 0, 'SIGTERM ends cleanly');
-        await Promise.all([start('a'), start('b')]);
-        await locked();
-      },
-    );
+      };
+      await locked();
+      for (const name of ['a', 'b'])
+        assert.equal(await instances[name]!.stop(), 0, 'SIGTERM ends cleanly');
+      await Promise.all([start('a'), start('b')]);
+      await locked();
+    });
+
+    test('twenty wrong passwords at once over both instances get at most five password checks', async () => {
+      const who = await farmer(api('b'), 'Targeted Farmer');
+      const replies = await Promise.all(
+        Array.from({ length: 20 }, (_, i) =>
+          both(i).post('/auth/login', { phone: who.phone, password: `guess ${i}`, role: 'FARMER' }),
+        ),
+      );
+      const statuses = replies.map((reply) => reply.status);
+      assert.ok(
+        statuses.every((status) => status === 401 || status === 429),
+        String(statuses),
+      );
+      assert.ok(statuses.filter((status) => status === 401).length <= 5, String(statuses));
+      const right = await api('a').post('/auth/login', {
+        phone: who.phone,
+        password: PASSWORD,
+        role: 'FARMER',
+      });
+      assert.equal(right.status, 429);
+    });
 
     test('kill -9 of one instance during a burst of staff moves loses no push and no straw', async () => {
       const admin = await staff('ADMIN', 'Meera Joshi');
