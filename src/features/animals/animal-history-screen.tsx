@@ -11,7 +11,7 @@ import {
   formatDdMmYyyy,
   usePullToRefresh,
 } from '../../ui';
-import { useListQueryState } from '../list-query';
+import { useScreenQueryState } from '../screen-query';
 import type { Animal, BreedingRecord } from '../types';
 import { useAnimal, useBreedingHistory } from './queries';
 
@@ -44,8 +44,8 @@ export function AnimalHistoryScreen() {
   const animalId = String(id ?? '');
   const animal = useAnimal(animalId);
   const history = useBreedingHistory(animalId);
-  const animalState = useListQueryState(animal);
-  const historyState = useListQueryState(history);
+  const animalState = useScreenQueryState(animal);
+  const historyState = useScreenQueryState(history);
   // A pull asks for both: the header's breeding status moves with the history.
   const refreshControl = usePullToRefresh(() => Promise.all([animal.refetch(), history.refetch()]));
 

@@ -6,7 +6,7 @@ import { errorMessage } from '../../api_client';
 import { breedLabel, farmerAnimalFormSchema, toBreedChoice } from '../../domain';
 import { useSchemaForm } from '../../forms';
 import { Button, Input, Table, useToast, type TableColumn } from '../../ui';
-import { useListQueryState } from '../list-query';
+import { useScreenQueryState } from '../screen-query';
 import type { Animal } from '../types';
 import { AnimalDialog, EMPTY_ANIMAL_FORM } from './animal-dialog';
 import { useCreateMyAnimal, useMyAnimals, useUpdateMyAnimal } from './queries';
@@ -36,7 +36,7 @@ export function AnimalsScreen() {
     pageSize: PAGE_SIZE,
     ...(search === '' ? {} : { search }),
   });
-  const list = useListQueryState(animals);
+  const list = useScreenQueryState(animals);
   const createAnimal = useCreateMyAnimal();
   const updateAnimal = useUpdateMyAnimal();
   const form = useSchemaForm(farmerAnimalFormSchema, { defaultValues: EMPTY_ANIMAL_FORM });

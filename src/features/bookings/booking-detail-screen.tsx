@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card, EmptyState, Spinner, formatDdMmYyyy } from '../../ui';
+import { useScreenQueryState } from '../screen-query';
 import { useBooking } from './queries';
 import { StatusBadge } from './status-badge';
 
@@ -18,11 +19,12 @@ export function BookingDetailScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const query = useBooking(String(id ?? ''));
   const booking = query.data;
+  const { failed } = useScreenQueryState(query);
 
   if (query.isLoading) {
     return <Spinner label="Loading booking…" style={styles.fill} />;
   }
-  if (query.isError || !booking) {
+  if (failed || !booking) {
     return (
       <View style={styles.fill}>
         <EmptyState

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, GlyphEmptyState, ListState } from '../../ui';
 import type { Booking } from '../types';
-import { useListQueryState } from '../list-query';
+import { useScreenQueryState } from '../screen-query';
 import { BookingCard } from './booking-card';
 import { useMyBookings } from './queries';
 
@@ -18,7 +18,7 @@ export function BookingsScreen() {
 
   const body = (
     <ListState
-      {...useListQueryState(bookings)}
+      {...useScreenQueryState(bookings)}
       failedTitle="Couldn't load your bookings"
       failedDescription="Check your connection and try again."
       loadingTestID="bookings-loading"

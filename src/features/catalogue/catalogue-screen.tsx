@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GlyphEmptyState, Input, ListState, Select, type SelectOption } from '../../ui';
-import { useListQueryState } from '../list-query';
+import { useScreenQueryState } from '../screen-query';
 import { useSpecies } from '../species/queries';
 import { useSires } from './queries';
 import { SIRE_CARD_HEIGHT, SireCard } from './sire-card';
@@ -30,7 +30,7 @@ export function CatalogueScreen() {
 
   const body = (
     <ListState
-      {...useListQueryState(sires)}
+      {...useScreenQueryState(sires)}
       failedTitle="Couldn't load the catalogue"
       failedDescription="Check your connection and try again."
       loadingTestID="catalogue-loading"

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyState, ListState } from '../../ui';
-import { useListQueryState } from '../list-query';
+import { useScreenQueryState } from '../screen-query';
 import { NOTIFICATION_ROW_HEIGHT, NotificationRow } from './notification-row';
 import { useMarkNotificationRead, useMyNotifications } from './queries';
 
@@ -13,7 +13,7 @@ export function NotificationsScreen() {
 
   const body = (
     <ListState
-      {...useListQueryState(notifications)}
+      {...useScreenQueryState(notifications)}
       failedTitle="Couldn't load notifications"
       failedDescription="Check your connection and try again."
       loadingTestID="notifications-loading"
