@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { api, field, openSignedIn, registerFarmer, shown, uniquePhone } from './support';
+import { api, field, openSignedIn, registerFarmer, shown, test, uniquePhone } from './support';
 
 const button = (page: Page, label: string) => shown(page, label).last();
 

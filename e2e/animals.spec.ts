@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { api, field, openSignedIn, registerFarmer, shown, type Farmer } from './support';
+import { api, type Farmer, field, openSignedIn, registerFarmer, shown, test } from './support';
 
 interface StoredAnimal {
   id: string;

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 
-import { api, openSignedIn, registerFarmer, shown, staffToken } from './support';
+import { api, openSignedIn, registerFarmer, shown, staffToken, test } from './support';
 
 interface Listed<T> {
   items: T[];

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { api, field, openSignedIn, registerFarmer, shown, staffToken } from './support';
+import { api, field, openSignedIn, registerFarmer, shown, staffToken, test } from './support';
 
 interface SireReply {
   id: string;

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { ddMmYyyy, isoDay } from '../src/domain';
-import { api, openSignedIn, registerFarmer, shown } from './support';
+import { api, openSignedIn, registerFarmer, shown, test } from './support';
 
 // A browser on a wide window: the form must work there as on a phone.
 test.use({ viewport: { width: 1280, height: 900 } });

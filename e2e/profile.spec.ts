@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { API, api, bearer, field, openSignedIn, registerFarmer, shown } from './support';
+import { API, api, bearer, field, openSignedIn, registerFarmer, shown, test } from './support';
 
 const ADDRESS = 'House no., street, village';
 

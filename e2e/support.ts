@@ -1,8 +1,34 @@
 // Shared steps of the browser journeys: accounts made through the real API, a signed-in browser
 // session without clicking through the sign-in form, and the centre's staff moving bookings along.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const API = '/api/v1';
+
+/**
+ * The journeys' `test`: every page is watched for Content-Security-Policy violations, which the
+ * browser reports on its console (and as events that the page reports there too); a journey that
+ * caused one fails, so the server's policy never blocks what the web app needs.
+ */
+export const test = base.extend<{ cspViolations: string[] }>({
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
+        });
+      });
+      page.on('console', (message) => {
+        if (/Content Security Policy|CSP violation/.test(message.text())) {
+          violations.push(message.text());
+        }
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /** The stack keeps screens below the current one in the page (hidden): match only what is shown. */
 export const shown = (page: Page, text: string | RegExp) =>

@@ -1,4 +1,5 @@
 import { migrateToLatest, openDatabase, openOptions } from './db/connect';
+import { isDatabaseUnavailable } from './db/errors';
 import { prepareDatabase } from './db/prepare';
 import { staffCommands } from './cli/staff-commands';
 import { startServer } from './server';
@@ -102,7 +103,13 @@ async function main(argv: string[]): Promise<void> {
 
 if (require.main === module) {
   main(process.argv.slice(2)).catch((error: unknown) => {
-    console.error(error instanceof SettingsError ? error.message : error);
+    if (isDatabaseUnavailable(error)) {
+      console.error(
+        'The database is busy (another process is writing to it) or cannot be reached. Try again in a moment.',
+      );
+    } else {
+      console.error(error instanceof SettingsError ? error.message : error);
+    }
     process.exitCode = 1;
   });
 }
