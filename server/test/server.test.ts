@@ -8,7 +8,8 @@ import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import { loadSettings, SettingsError } from '../src/settings';
-import { signUp, startTestServer, type TestServer } from './support/fixture';
+import { jsonClient, signUp, startTestServer, type TestServer } from './support/fixture';
+import { startInstance } from './support/instances';
 
 const run = promisify(execFile);
 
@@ -277,4 +278,19 @@ test('the CLI migrates and seeds a fresh database once, and names an unknown com
   } finally {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
+});
+
+test('npm run server without push credentials says push is off once, answers its probes and stops on SIGTERM', async () => {
+  const server = await startInstance('plain', {
+    DATABASE_URL: '',
+    FCM_SERVICE_ACCOUNT_FILE: '',
+    GOOGLE_APPLICATION_CREDENTIALS: '',
+  });
+  const api = jsonClient(server.baseUrl);
+  assert.equal((await api.get('/health')).status, 200);
+  assert.deepEqual((await api.get('/ready')).body, { status: 'ready' });
+  assert.equal(await server.stop(), 0);
+  const off = server.logs.filter((line) => line.includes('push notifications are off'));
+  assert.equal(off.length, 1);
+  assert.match(off[0]!, /FCM_SERVICE_ACCOUNT_FILE/);
 });

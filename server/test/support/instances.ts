@@ -1,5 +1,5 @@
-// Server instances as separate processes (`npm run server` as an operator runs it) on one scratch
-// PostgreSQL database, and a TCP proxy in front of PostgreSQL that a test can cut and restore.
+// Server instances as separate processes (`npm run server` as an operator runs it), a scratch
+// PostgreSQL database for them, and a TCP proxy in front of PostgreSQL that a test can cut and restore.
 import { spawn, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
