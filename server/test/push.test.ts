@@ -68,7 +68,7 @@ describe('the FCM sender', () => {
       first!.body,
       '{"message":{"token":"fcm-registration-token-1","notification":{"title":"Technician assigned",' +
         '"body":"Ravi Kumar will do the AI visit for Lakshmi (cattle) on 20-06-2026."},' +
-        '"android":{"notification":{"channel_id":"default"}},' +
+        '"android":{"collapse_key":"n-1","notification":{"channel_id":"default","tag":"n-1"}},' +
         '"data":{"notificationId":"n-1","event":"BOOKING_ASSIGNED","bookingId":"b-1"}}}',
     );
     assert.equal(second!.message.token, 'fcm-registration-token-2');

@@ -54,7 +54,13 @@ export function fcmRequestBody(message: PushMessage): string {
       token: message.token,
       notification: { title: message.title, body: message.body },
       // The channel the app creates; without it Android files the message under a fallback channel.
-      android: { notification: { channel_id: 'default' } },
+      // Delivery is at least once (an instance killed after the send and before marking it sent
+      // leaves the message to another instance): the notification's id as collapse key and tray tag
+      // makes a repeated message replace the first on the phone instead of showing twice.
+      android: {
+        collapse_key: message.data.notificationId,
+        notification: { channel_id: 'default', tag: message.data.notificationId },
+      },
       data: message.data,
     },
   });
