@@ -153,6 +153,15 @@ test('nothing secret reaches the log', async () => {
     for (const secret of ['very secret words', farmer.refreshToken, farmer.accessToken]) {
       assert.ok(!log.includes(secret), 'a secret was logged');
     }
+    // One line per request, naming the request and its outcome.
+    const requests = lines
+      .map((line) => JSON.parse(line) as Record<string, any>)
+      .filter((entry) => entry.req || entry.res);
+    const listed = requests.filter((entry) => entry.req?.url === '/api/v1/animals');
+    assert.equal(listed.length, 1);
+    assert.equal(listed[0]!.req.method, 'GET');
+    assert.equal(listed[0]!.res.statusCode, 200);
+    assert.equal(typeof listed[0]!.responseTime, 'number');
   } finally {
     await server.close();
   }

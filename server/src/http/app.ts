@@ -76,6 +76,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   const { timeouts } = settings;
   const app = Fastify({
     logger: loggerOption(options.logger),
+    // One line per request (below) instead of one on arrival and one on completion: logging is a
+    // fair share of a small request's cost.
+    disableRequestLogging: true,
     bodyLimit: settings.bodyLimit,
     trustProxy:
       typeof settings.trustProxy === 'number'
@@ -110,6 +113,15 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     logger: app.log,
   });
   app.decorate('ctx', ctx);
+  if (options.logger) {
+    app.addHook('onResponse', (request, reply, done) => {
+      request.log.info(
+        { req: request, res: reply, responseTime: reply.elapsedTime },
+        'request completed',
+      );
+      done();
+    });
+  }
   // The outbox worker logs through the app's logger, which redacts tokens; it names notifications only.
   const push = attachPush(ctx, options.pushSender ?? null, { logger: app.log });
   // Closing stops the worker once its current batch is marked; whoever closes the database after
