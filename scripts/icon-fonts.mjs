@@ -1,6 +1,6 @@
 // Cuts the icon fonts of a web export down to the glyphs that the app can draw. An icon font holds
-// thousands of glyphs and the app draws a few dozen, named by string literals in its source; each
-// glyph name found there (in any family's glyph map) keeps its glyph. The cut font gets a name of
+// thousands of glyphs and the app draws a few dozen, named by string literals in its source
+// (scripts/glyph-names.cjs); each name found there in a family's glyph map keeps its glyph. The cut font gets a name of
 // its own content, and the scripts that name it are renamed in turn, so that browsers which keep
 // hashed files for good never mix an old font with a new script.
 import { Buffer } from 'node:buffer';
@@ -10,33 +10,12 @@ import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
 
 const require = createRequire(import.meta.url);
-
-/** Families of @expo/vector-icons by the file name of their font. */
-function glyphMapOf(family) {
-  try {
-    return require(
-      `@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${family}.json`,
-    );
-  } catch {
-    return undefined;
-  }
-}
+const { literalNames, glyphMapOf } = require('./glyph-names.cjs');
 
 function files(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
-}
-
-/** Every quoted text in the app's own modules (tests aside) that looks like a glyph name. */
-export function literalNames(srcDir) {
-  const names = new Set();
-  for (const file of files(srcDir)) {
-    if (!/\.(ts|tsx|js|jsx)$/.test(file) || /\.test\.|[\\/]test[\\/]/.test(file)) continue;
-    for (const match of readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9][a-z0-9-]*)['"`]/g))
-      names.add(match[1]);
-  }
-  return names;
 }
 
 // ---- TrueType ---------------------------------------------------------------------------------
