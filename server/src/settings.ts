@@ -44,6 +44,8 @@ export interface Settings {
   maxConnections: number;
   /** How long a SQLite write waits for another process (a terminal command) to finish. */
   sqliteBusyTimeoutMs: number;
+  /** Prepared SQLite statements kept for reuse (distinct SQL texts); 0 prepares every query afresh. */
+  sqliteStatementCache: number;
   /** How long a PostgreSQL connection attempt may take before the request is answered 503. */
   databaseConnectTimeoutMs: number;
   /** How far ahead a visit may be booked, in days. */
@@ -110,6 +112,7 @@ export const DEFAULT_LIMITS = {
   timeouts: { requestMs: 30_000, headersMs: 10_000, keepAliveMs: 72_000, idleMs: 120_000 },
   maxConnections: 2000,
   sqliteBusyTimeoutMs: 5000,
+  sqliteStatementCache: 500,
   databaseConnectTimeoutMs: 5000,
   bookingHorizonDays: 365,
 } satisfies Partial<Settings>;
@@ -366,6 +369,7 @@ export function loadSettings(env: Env = process.env): Settings {
   const trustProxy = parseTrustProxy(env.TRUST_PROXY, problems);
   const maxConnections = whole('MAX_CONNECTIONS', D.maxConnections, 1, 1_000_000);
   const sqliteBusyTimeoutMs = whole('SQLITE_BUSY_TIMEOUT_MS', D.sqliteBusyTimeoutMs, 0, 600_000);
+  const sqliteStatementCache = whole('SQLITE_STATEMENT_CACHE', D.sqliteStatementCache, 0, 100_000);
   const databaseConnectTimeoutMs = seconds(
     'DATABASE_CONNECT_TIMEOUT_SECONDS',
     D.databaseConnectTimeoutMs,
@@ -395,6 +399,7 @@ export function loadSettings(env: Env = process.env): Settings {
     timeouts,
     maxConnections,
     sqliteBusyTimeoutMs,
+    sqliteStatementCache,
     databaseConnectTimeoutMs,
     bookingHorizonDays,
   };

@@ -36,6 +36,8 @@ pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
 export interface OpenOptions {
   /** How long a SQLite statement waits for another process's write lock. */
   sqliteBusyTimeoutMs?: number;
+  /** Prepared SQLite statements kept for reuse; 0 keeps none. */
+  sqliteStatementCache?: number;
   /** How long a PostgreSQL connection attempt may take. */
   connectTimeoutMs?: number;
   /** Told of a PostgreSQL connection that failed outside any query (the server went away). */
@@ -44,11 +46,15 @@ export interface OpenOptions {
 
 /** The database's limits as the settings give them. */
 export function openOptions(
-  settings: Pick<Settings, 'sqliteBusyTimeoutMs' | 'databaseConnectTimeoutMs'>,
+  settings: Pick<
+    Settings,
+    'sqliteBusyTimeoutMs' | 'sqliteStatementCache' | 'databaseConnectTimeoutMs'
+  >,
   onConnectionError?: (error: Error) => void,
 ): OpenOptions {
   return {
     sqliteBusyTimeoutMs: settings.sqliteBusyTimeoutMs,
+    sqliteStatementCache: settings.sqliteStatementCache,
     connectTimeoutMs: settings.databaseConnectTimeoutMs,
     onConnectionError,
   };
@@ -86,7 +92,9 @@ export function openDatabase(target: DatabaseTarget, options: OpenOptions = {}):
       typeof value === 'string' ? value.toLowerCase() : value,
     );
     const db = new Kysely<Database>({
-      dialect: new ImmediateSqliteDialect({ database: withStatementCache(sqlite) }),
+      dialect: new ImmediateSqliteDialect({
+        database: withStatementCache(sqlite, options.sqliteStatementCache),
+      }),
     });
     return { db, dialect: 'sqlite', close: () => db.destroy() };
   }

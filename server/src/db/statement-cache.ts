@@ -16,6 +16,7 @@ export function withStatementCache(
   const statements = new Map<string, SqliteDatabase.Statement>();
   return {
     prepare(sql: string) {
+      if (size === 0) return sqlite.prepare(sql);
       let statement = statements.get(sql);
       if (statement) {
         // Re-inserting keeps the map in order of last use.
