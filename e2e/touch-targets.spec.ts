@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { openSignedIn, registerFarmer, shown } from './support';
+import { openSignedIn, registerFarmer, shown, test } from './support';
 
 const MIN = 48;
 
