@@ -53,177 +53,63 @@ const batchQuery = z.object({
 
 const replies = errors(400, 401, 403, 404, 409);
 
-/** A body's form values without the yes/no field that travels beside them. */
-function withoutFlag<T extends object, K extends keyof T>(body: T, flag: K): Omit<T, K> {
-  const values = { ...body };
-  delete values[flag];
-  return values;
-}
-
 export const staffCatalogueRoutes: RouteModule = (app, ctx) => {
   const preValidation = requireAuth(ctx, ['ADMIN']);
 
-  app.post(
-    '/staff/species',
-    {
-      preValidation,
-      schema: {
-        ...STAFF,
-        summary: 'Add a species',
-        body: speciesBody,
-        response: { 201: species, ...replies },
-      },
+  // The options of a catalogue resource's create (201) and replace (200) routes; each route states
+  // its own handler, so that the handler is typed from these very schemas.
+  const adding = <B extends z.ZodType, R extends z.ZodType>(noun: string, body: B, reply: R) => ({
+    preValidation,
+    schema: { ...STAFF, summary: `Add a ${noun}`, body, response: { 201: reply, ...replies } },
+  });
+  const replacing = <B extends z.ZodType, R extends z.ZodType>(
+    noun: string,
+    body: B,
+    reply: R,
+  ) => ({
+    preValidation,
+    schema: {
+      ...STAFF,
+      summary: `Replace a ${noun}’s record`,
+      params: idParams,
+      body,
+      response: { 200: reply, ...replies },
     },
-    async (request, reply) =>
-      reply
-        .code(201)
-        .send(
-          await catalogue.createSpecies(
-            ctx,
-            withoutFlag(request.body, 'isActive'),
-            request.body.isActive,
-          ),
-        ),
+  });
+
+  app.post('/staff/species', adding('species', speciesBody, species), async (request, reply) => {
+    const { isActive, ...input } = request.body;
+    return reply.code(201).send(await catalogue.createSpecies(ctx, input, isActive));
+  });
+  app.put('/staff/species/:id', replacing('species', speciesBody, species), async (request) => {
+    const { isActive, ...input } = request.body;
+    return catalogue.updateSpecies(ctx, request.params.id, input, isActive);
+  });
+
+  app.post('/staff/breeds', adding('breed', breedBody, staffBreed), async (request, reply) => {
+    const { isActive, ...input } = request.body;
+    return reply.code(201).send(await catalogue.createBreed(ctx, input, isActive));
+  });
+  app.put('/staff/breeds/:id', replacing('breed', breedBody, staffBreed), async (request) => {
+    const { isActive, ...input } = request.body;
+    return catalogue.updateBreed(ctx, request.params.id, input, isActive);
+  });
+
+  app.post('/staff/districts', adding('district', districtBody, district), async (request, reply) =>
+    reply.code(201).send(await catalogue.createDistrict(ctx, request.body)),
+  );
+  app.put('/staff/districts/:id', replacing('district', districtBody, district), async (request) =>
+    catalogue.updateDistrict(ctx, request.params.id, request.body),
   );
 
-  app.put(
-    '/staff/species/:id',
-    {
-      preValidation,
-      schema: {
-        ...STAFF,
-        summary: 'Replace a species’s record',
-        params: idParams,
-        body: speciesBody,
-        response: { 200: species, ...replies },
-      },
-    },
-    async (request) =>
-      catalogue.updateSpecies(
-        ctx,
-        request.params.id,
-        withoutFlag(request.body, 'isActive'),
-        request.body.isActive,
-      ),
-  );
-
-  app.post(
-    '/staff/breeds',
-    {
-      preValidation,
-      schema: {
-        ...STAFF,
-        summary: 'Add a breed',
-        body: breedBody,
-        response: { 201: staffBreed, ...replies },
-      },
-    },
-    async (request, reply) =>
-      reply
-        .code(201)
-        .send(
-          await catalogue.createBreed(
-            ctx,
-            withoutFlag(request.body, 'isActive'),
-            request.body.isActive,
-          ),
-        ),
-  );
-
-  app.put(
-    '/staff/breeds/:id',
-    {
-      preValidation,
-      schema: {
-        ...STAFF,
-        summary: 'Replace a breed’s record',
-        params: idParams,
-        body: breedBody,
-        response: { 200: staffBreed, ...replies },
-      },
-    },
-    async (request) =>
-      catalogue.updateBreed(
-        ctx,
-        request.params.id,
-        withoutFlag(request.body, 'isActive'),
-        request.body.isActive,
-      ),
-  );
-
-  app.post(
-    '/staff/districts',
-    {
-      preValidation,
-      schema: {
-        ...STAFF,
-        summary: 'Add a district',
-        body: districtBody,
-        response: { 201: district, ...replies },
-      },
-    },
-    async (request, reply) =>
-      reply.code(201).send(await catalogue.createDistrict(ctx, request.body)),
-  );
-
-  app.put(
-    '/staff/districts/:id',
-    {
-      preValidation,
-      schema: {
-        ...STAFF,
-        summary: 'Replace a district’s record',
-        params: idParams,
-        body: districtBody,
-        response: { 200: district, ...replies },
-      },
-    },
-    async (request) => catalogue.updateDistrict(ctx, request.params.id, request.body),
-  );
-
-  app.post(
-    '/staff/sires',
-    {
-      preValidation,
-      schema: {
-        ...STAFF,
-        summary: 'Add a sire',
-        body: sireBody,
-        response: { 201: staffSire, ...replies },
-      },
-    },
-    async (request, reply) =>
-      reply
-        .code(201)
-        .send(
-          await catalogue.createSire(
-            ctx,
-            withoutFlag(request.body, 'isAvailable'),
-            request.body.isAvailable,
-          ),
-        ),
-  );
-
-  app.put(
-    '/staff/sires/:id',
-    {
-      preValidation,
-      schema: {
-        ...STAFF,
-        summary: 'Replace a sire’s record',
-        params: idParams,
-        body: sireBody,
-        response: { 200: staffSire, ...replies },
-      },
-    },
-    async (request) =>
-      catalogue.updateSire(
-        ctx,
-        request.params.id,
-        withoutFlag(request.body, 'isAvailable'),
-        request.body.isAvailable,
-      ),
-  );
+  app.post('/staff/sires', adding('sire', sireBody, staffSire), async (request, reply) => {
+    const { isAvailable, ...input } = request.body;
+    return reply.code(201).send(await catalogue.createSire(ctx, input, isAvailable));
+  });
+  app.put('/staff/sires/:id', replacing('sire', sireBody, staffSire), async (request) => {
+    const { isAvailable, ...input } = request.body;
+    return catalogue.updateSire(ctx, request.params.id, input, isAvailable);
+  });
 
   app.patch(
     '/staff/sires/:id/availability',
@@ -255,33 +141,11 @@ export const staffCatalogueRoutes: RouteModule = (app, ctx) => {
     async (request) => ({ items: await catalogue.listBatches(ctx, request.query) }),
   );
 
-  app.post(
-    '/staff/batches',
-    {
-      preValidation,
-      schema: {
-        ...STAFF,
-        summary: 'Add a straw batch',
-        body: batchBody,
-        response: { 201: staffBatch, ...replies },
-      },
-    },
-    async (request, reply) => reply.code(201).send(await catalogue.createBatch(ctx, request.body)),
+  app.post('/staff/batches', adding('straw batch', batchBody, staffBatch), async (request, reply) =>
+    reply.code(201).send(await catalogue.createBatch(ctx, request.body)),
   );
-
-  app.put(
-    '/staff/batches/:id',
-    {
-      preValidation,
-      schema: {
-        ...STAFF,
-        summary: 'Replace a straw batch’s record',
-        params: idParams,
-        body: batchBody,
-        response: { 200: staffBatch, ...replies },
-      },
-    },
-    async (request) => catalogue.updateBatch(ctx, request.params.id, request.body),
+  app.put('/staff/batches/:id', replacing('straw batch', batchBody, staffBatch), async (request) =>
+    catalogue.updateBatch(ctx, request.params.id, request.body),
   );
 
   app.get(
