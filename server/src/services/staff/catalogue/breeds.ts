@@ -1,0 +1,74 @@
+import type { BreedFormOutput } from '../../../../../src/domain';
+import { nowIso, type AppContext } from '../../../core/context';
+import { conflict } from '../../../core/errors';
+import type { Db } from '../../../db/connect';
+import { newId } from '../../../db/ids';
+import type { BreedsTable, SpeciesTable } from '../../../db/schema';
+import { flag, mustExist } from './common';
+import { speciesForChild } from './species';
+
+export function breedRecord(row: BreedsTable, species?: Pick<SpeciesTable, 'id' | 'name'>) {
+  return {
+    id: row.id,
+    name: row.name,
+    code: row.code,
+    speciesId: row.species_id,
+    isActive: row.is_active === 1,
+    ...(species ? { species: { id: species.id, name: species.name } } : {}),
+  };
+}
+
+export async function createBreed(ctx: AppContext, input: BreedFormOutput, isActive = true) {
+  const species = await speciesForChild(ctx.db, input.speciesId);
+  const row: BreedsTable = {
+    id: newId(),
+    species_id: species.id,
+    name: input.name,
+    code: input.code ?? null,
+    is_active: flag(isActive),
+    created_at: nowIso(ctx),
+  };
+  await ctx.db.insertInto('breeds').values(row).execute();
+  return breedRecord(row, species);
+}
+
+export async function updateBreed(
+  ctx: AppContext,
+  id: string,
+  input: BreedFormOutput,
+  isActive?: boolean,
+) {
+  const current = await mustExist(findBreed(ctx.db, id), 'Breed not found.');
+  const species = await speciesForChild(ctx.db, input.speciesId);
+  if (current.species_id !== species.id) {
+    // Animals and sires of this breed would be left with a breed of another species.
+    const usedByAnimal = await ctx.db
+      .selectFrom('animals')
+      .select('id')
+      .where('breed_id', '=', id)
+      .executeTakeFirst();
+    const usedBySire = await ctx.db
+      .selectFrom('sires')
+      .select('id')
+      .where('breed_id', '=', id)
+      .executeTakeFirst();
+    if (usedByAnimal || usedBySire) {
+      throw conflict('Animals or sires have this breed, so its species cannot change.');
+    }
+  }
+  await ctx.db
+    .updateTable('breeds')
+    .set({
+      species_id: species.id,
+      name: input.name,
+      code: input.code ?? null,
+      ...(isActive === undefined ? {} : { is_active: flag(isActive) }),
+    })
+    .where('id', '=', id)
+    .execute();
+  return breedRecord(await mustExist(findBreed(ctx.db, id), 'Breed not found.'), species);
+}
+
+export function findBreed(db: Db, id: string) {
+  return db.selectFrom('breeds').selectAll().where('id', '=', id).executeTakeFirst();
+}
