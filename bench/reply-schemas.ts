@@ -29,9 +29,10 @@ async function main() {
   const settings = loadSettings({
     DATA_DIR: folder,
     JWT_SECRET: crypto.randomBytes(32).toString('hex'),
-    RATE_LIMIT_MAX: '100000000',
-    AUTH_RATE_LIMIT_MAX: '100000000',
-    SIGN_IN_RATE_LIMIT_MAX: '100000000',
+    RATE_LIMIT_GLOBAL: '10000000',
+    RATE_LIMIT_REGISTER: '1000000',
+    RATE_LIMIT_SIGN_IN: '1000000',
+    RATE_LIMIT_REFRESH: '1000000',
   });
   const handle = openDatabase(settings.database);
   await migrateToLatest(handle);
