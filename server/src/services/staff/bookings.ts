@@ -1,6 +1,12 @@
 import type { z } from 'zod';
 import type * as records from '../../core/records';
-import { sql, type Transaction } from 'kysely';
+import {
+  sql,
+  type Expression,
+  type ExpressionBuilder,
+  type SqlBool,
+  type Transaction,
+} from 'kysely';
 import { dateInTimeZone } from '../../clock';
 import type { Db } from '../../db/connect';
 import { newId } from '../../db/ids';
@@ -163,13 +169,18 @@ export async function listBookings(
   filter: BookingFilter,
   paging: Paging,
 ): Promise<PagedList<StaffBooking>> {
-  let query = bookingQuery(ctx.db);
-  if (actor.role === 'TECHNICIAN') query = query.where('b.technician_id', '=', actor.id);
-  if (filter.status) query = query.where('b.status', '=', filter.status);
-  if (filter.technicianId) query = query.where('b.technician_id', '=', filter.technicianId);
-  if (filter.farmerId) query = query.where('b.farmer_id', '=', filter.farmerId);
-  if (filter.from) query = query.where('b.preferred_date', '>=', filter.from);
-  if (filter.to) query = query.where('b.preferred_date', '<=', filter.to);
+  // Only the bookings' own columns: the same conditions serve the page and its count.
+  const own = (eb: ExpressionBuilder<{ b: Database['bookings'] }, 'b'>) => {
+    const conditions: Expression<SqlBool>[] = [];
+    if (actor.role === 'TECHNICIAN') conditions.push(eb('b.technician_id', '=', actor.id));
+    if (filter.status) conditions.push(eb('b.status', '=', filter.status));
+    if (filter.technicianId) conditions.push(eb('b.technician_id', '=', filter.technicianId));
+    if (filter.farmerId) conditions.push(eb('b.farmer_id', '=', filter.farmerId));
+    if (filter.from) conditions.push(eb('b.preferred_date', '>=', filter.from));
+    if (filter.to) conditions.push(eb('b.preferred_date', '<=', filter.to));
+    return eb.and(conditions);
+  };
+  let query = bookingQuery(ctx.db).where(own);
   if (filter.search) {
     const pattern = containsPattern(filter.search);
     // The pattern escapes its wildcards with a backslash, which SQLite's LIKE honours only when told;
@@ -180,13 +191,7 @@ export async function listBookings(
   }
   // Without a search, only the bookings' own columns filter: the joins add one row each, so the count
   // reads the bookings' indexes alone instead of joining every booking to its animal and farmer.
-  let counted = ctx.db.selectFrom('bookings as b');
-  if (actor.role === 'TECHNICIAN') counted = counted.where('b.technician_id', '=', actor.id);
-  if (filter.status) counted = counted.where('b.status', '=', filter.status);
-  if (filter.technicianId) counted = counted.where('b.technician_id', '=', filter.technicianId);
-  if (filter.farmerId) counted = counted.where('b.farmer_id', '=', filter.farmerId);
-  if (filter.from) counted = counted.where('b.preferred_date', '>=', filter.from);
-  if (filter.to) counted = counted.where('b.preferred_date', '<=', filter.to);
+  const counted = ctx.db.selectFrom('bookings as b').where(own);
   const { total } = filter.search
     ? await query
         .clearSelect()
