@@ -87,6 +87,7 @@ async function main() {
     .set({ quantity_available: 1000, quantity_total: 1000 })
     .where('id', '=', batches[0]!.id)
     .execute();
+  const inAMonth = new Date(Date.now() + 30 * 86_400_000).toISOString().slice(0, 10);
   for (let i = 0; i < 50; i += 1) {
     const animal = await post(
       '/animals',
@@ -98,12 +99,14 @@ async function main() {
       {
         animalId: animal.id,
         batchId: batches[0]!.id,
-        preferredDate: '2099-01-01',
+        preferredDate: inAMonth,
         location: 'Farm gate',
       },
       token,
     );
   }
+  const booked = await get('/bookings?pageSize=50');
+  if (booked.total !== 50) throw new Error(`Set-up made ${booked.total} bookings, not 50`);
   const now = new Date().toISOString();
   await handle.db
     .insertInto('notifications')
