@@ -1,6 +1,14 @@
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { api, openSignedIn, registerFarmer, shown, staffToken, test } from './support';
+import {
+  api,
+  bookOneVisit,
+  openSignedIn,
+  registerFarmer,
+  shown,
+  staffToken,
+  test,
+} from './support';
 
 interface Listed<T> {
   items: T[];
@@ -11,61 +19,6 @@ interface Named {
 }
 
 const ddmmyyyy = (iso: string) => iso.slice(0, 10).split('-').reverse().join('-');
-
-/** A date a week ahead, so it is no earlier than today in the centre's time zone. */
-function nextWeek(): string {
-  return new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString().slice(0, 10);
-}
-
-/** The farmer's own animal and one booking for it with the straw of an available sire. */
-async function bookOneVisit(request: APIRequestContext, token: string) {
-  const species = await api<Listed<Named>>(
-    request,
-    token,
-    'GET',
-    '/species?pageSize=100&isActive=true',
-  );
-  const cattle = species.items.find((s) => /cattle|cow/i.test(s.name)) ?? species.items[0];
-  await api(request, token, 'POST', '/animals', {
-    speciesId: cattle.id,
-    breedId: '',
-    breedOther: 'Local cross',
-    tag: 'Gauri-7',
-  });
-  const animals = await api<Listed<{ id: string; tag: string }>>(
-    request,
-    token,
-    'GET',
-    '/animals?pageSize=10',
-  );
-  const animal = animals.items.find((a) => a.tag === 'Gauri-7')!;
-
-  const sires = await api<Listed<Named & { isAvailable: boolean }>>(
-    request,
-    token,
-    'GET',
-    `/catalogue/sires?speciesId=${cattle.id}&pageSize=100`,
-  );
-  for (const sire of sires.items.filter((s) => s.isAvailable)) {
-    const batches = await api<Listed<{ id: string; quantityAvailable: number }>>(
-      request,
-      token,
-      'GET',
-      `/batches?sireId=${sire.id}&pageSize=20`,
-    );
-    const batch = batches.items.find((b) => b.quantityAvailable > 0);
-    if (!batch) continue;
-    const preferredDate = nextWeek();
-    const booking = await api<{ id: string }>(request, token, 'POST', '/bookings', {
-      batchId: batch.id,
-      preferredDate,
-      notes: 'Calm cow, tie near the shed',
-      animalId: animal.id,
-    });
-    return { animal, cattle, sire, preferredDate, bookingId: booking.id };
-  }
-  throw new Error('The seeded catalogue has no cattle sire with straws in stock');
-}
 
 test('a farmer follows a booking from pending to completed and sees it in the history', async ({
   page,

@@ -111,3 +111,66 @@ export async function api<T = unknown>(
   expect(res.status(), `${method} ${path}: ${await res.text()}`).toBeLessThan(300);
   return res.status() === 204 ? (undefined as T) : ((await res.json()) as T);
 }
+
+interface Listed<T> {
+  items: T[];
+}
+interface Named {
+  id: string;
+  name: string;
+}
+
+/** A date a week ahead, so it is no earlier than today in the centre's time zone. */
+function nextWeek(): string {
+  return new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString().slice(0, 10);
+}
+
+/** The farmer's own animal and one booking for it with the straw of an available sire. */
+export async function bookOneVisit(request: APIRequestContext, token: string) {
+  const species = await api<Listed<Named>>(
+    request,
+    token,
+    'GET',
+    '/species?pageSize=100&isActive=true',
+  );
+  const cattle = species.items.find((s) => /cattle|cow/i.test(s.name)) ?? species.items[0];
+  await api(request, token, 'POST', '/animals', {
+    speciesId: cattle.id,
+    breedId: '',
+    breedOther: 'Local cross',
+    tag: 'Gauri-7',
+  });
+  const animals = await api<Listed<{ id: string; tag: string }>>(
+    request,
+    token,
+    'GET',
+    '/animals?pageSize=10',
+  );
+  const animal = animals.items.find((a) => a.tag === 'Gauri-7')!;
+
+  const sires = await api<Listed<Named & { isAvailable: boolean }>>(
+    request,
+    token,
+    'GET',
+    `/catalogue/sires?speciesId=${cattle.id}&pageSize=100`,
+  );
+  for (const sire of sires.items.filter((s) => s.isAvailable)) {
+    const batches = await api<Listed<{ id: string; quantityAvailable: number }>>(
+      request,
+      token,
+      'GET',
+      `/batches?sireId=${sire.id}&pageSize=20`,
+    );
+    const batch = batches.items.find((b) => b.quantityAvailable > 0);
+    if (!batch) continue;
+    const preferredDate = nextWeek();
+    const booking = await api<{ id: string }>(request, token, 'POST', '/bookings', {
+      batchId: batch.id,
+      preferredDate,
+      notes: 'Calm cow, tie near the shed',
+      animalId: animal.id,
+    });
+    return { animal, cattle, sire, preferredDate, bookingId: booking.id };
+  }
+  throw new Error('The seeded catalogue has no cattle sire with straws in stock');
+}

@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
@@ -42,7 +43,16 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+let queryClient: QueryClient;
+beforeEach(() => {
+  queryClient = new QueryClient();
+});
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={queryClient}>
+    <AuthProvider>{children}</AuthProvider>
+  </QueryClientProvider>
+);
 
 async function renderSession(stored: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(stored)) storedItems.set(key, value);
@@ -215,6 +225,59 @@ describe('session expiry', () => {
     await expect(mockSession.current!.apiClient.get('/animals')).rejects.toBeInstanceOf(ApiError);
     // Nothing ran the old handler: it would have started clearing the store.
     expect(storedItems.get('auth.user')).toBe(USER_TEXT);
+  });
+});
+
+describe('one device, several farmers', () => {
+  const reply = { accessToken: 'a2', refreshToken: 'r2', user: { ...user, id: 'u2' } };
+  const someonesAnimals = () => queryClient.getQueryData(['my-animals', { page: 1 }]);
+
+  function cacheTheirAnimals() {
+    queryClient.setQueryData(['my-animals', { page: 1 }], { items: [{ id: 'a1', tag: 'Gauri' }] });
+  }
+
+  it.each([
+    ['signing in', 'login', '/auth/login'],
+    ['registering', 'register', '/auth/register'],
+  ] as const)('%s starts from an empty cache', async (_, op, path) => {
+    server.route('POST', path, { body: reply });
+    const { result } = await renderSession();
+    cacheTheirAnimals();
+    await act(() => result.current[op]({ phone: '+919876543210', password: 'x' } as never));
+    expect(result.current.status).toBe('authed');
+    expect(someonesAnimals()).toBeUndefined();
+  });
+
+  it('signing out and an expired session leave nothing cached behind', async () => {
+    server.route('POST', '/auth/logout', { status: 204 });
+    const first = await renderSession(signedIn());
+    cacheTheirAnimals();
+    await act(() => first.result.current.logout());
+    expect(someonesAnimals()).toBeUndefined();
+    first.unmount();
+
+    server.route('GET', '/animals', { status: 401, body: {} });
+    server.route('POST', '/auth/refresh', { status: 401, body: {} });
+    const second = await renderSession(signedIn());
+    cacheTheirAnimals();
+    await act(async () => {
+      await mockSession.current!.apiClient.get('/animals').catch(() => undefined);
+    });
+    expect(second.result.current.status).toBe('guest');
+    expect(someonesAnimals()).toBeUndefined();
+  });
+
+  it('a fetch that was under way when the farmer left does not refill the cache', async () => {
+    const { result } = await renderSession(signedIn());
+    let finish!: (value: unknown) => void;
+    const late = new Promise((resolve) => (finish = resolve));
+    void queryClient.prefetchQuery({ queryKey: ['my-animals', { page: 1 }], queryFn: () => late });
+    await act(() => result.current.logout());
+    await act(async () => {
+      finish({ items: [{ id: 'a1', tag: 'Gauri' }] });
+      await late;
+    });
+    expect(someonesAnimals()).toBeUndefined();
   });
 });
 

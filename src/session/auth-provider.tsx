@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import type { LoginBody, RegisterBody, SessionUser } from '../api_client';
@@ -24,9 +33,36 @@ const GUEST: SessionState = { status: 'guest', user: null };
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
+/** What tells one account from another; phone for a stored user from before ids were kept. */
+export function accountKey(user: SessionUser | null): string | null {
+  if (!user) return null;
+  return typeof user.id === 'string' && user.id ? user.id : user.phone;
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   // One state record, so that user and status always change together.
   const [session, setSession] = useState<SessionState>({ status: 'loading', user: null });
+  // The one cache outlives every sign-in on this device: what one farmer fetched must never be
+  // served to the next one.
+  const queryClient = useQueryClient();
+
+  const signIn = useCallback(
+    (user: SessionUser) => {
+      // Emptied before the signed-in area mounts, so its first render reads nothing of anybody.
+      queryClient.clear();
+      setSession({ status: 'authed', user });
+    },
+    [queryClient],
+  );
+
+  // Leaving (sign-out, expiry, deletion) empties the cache again once the signed-in screens are
+  // gone: a fetch of theirs that was still under way when the user left cannot come back into it.
+  const shownAccount = useRef<string | null>(null);
+  useEffect(() => {
+    const account = accountKey(session.user);
+    if (shownAccount.current !== null && account !== shownAccount.current) queryClient.clear();
+    shownAccount.current = account;
+  }, [session.user, queryClient]);
 
   useEffect(() => {
     let alive = true;
@@ -52,22 +88,29 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     setSessionExpiredHandler(() => {
       tokenStorage.clear().catch(() => undefined);
+      queryClient.clear();
       setSession(GUEST);
     });
     return () => setSessionExpiredHandler(null);
-  }, []);
+  }, [queryClient]);
 
-  const login = useCallback(async (credentials: LoginBody) => {
-    const result = await authApi.login(credentials);
-    await saveSession(result);
-    setSession({ status: 'authed', user: result.user });
-  }, []);
+  const login = useCallback(
+    async (credentials: LoginBody) => {
+      const result = await authApi.login(credentials);
+      await saveSession(result);
+      signIn(result.user);
+    },
+    [signIn],
+  );
 
-  const register = useCallback(async (details: RegisterBody) => {
-    const result = await authApi.register(details);
-    await saveSession(result);
-    setSession({ status: 'authed', user: result.user });
-  }, []);
+  const register = useCallback(
+    async (details: RegisterBody) => {
+      const result = await authApi.register(details);
+      await saveSession(result);
+      signIn(result.user);
+    },
+    [signIn],
+  );
 
   const logout = useCallback(async () => {
     const refreshToken = await tokenStorage.getRefreshToken();
@@ -76,8 +119,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await authApi.logout({ refreshToken }).catch(() => undefined);
     }
     await tokenStorage.clear();
+    queryClient.clear();
     setSession(GUEST);
-  }, []);
+  }, [queryClient]);
 
   const value = useMemo<AuthContextValue>(
     () => ({ status: session.status, user: session.user, login, register, logout }),

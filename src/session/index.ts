@@ -1,4 +1,4 @@
-export { AuthProvider, useAuth } from './auth-provider';
+export { AuthProvider, accountKey, useAuth } from './auth-provider';
 export type { AuthContextValue, AuthStatus } from './auth-provider';
 export { apiClient, authApi, createSessionClient, setSessionExpiredHandler } from './client';
 export type { SessionClient, SessionExpiredHandler } from './client';

@@ -168,3 +168,18 @@ it('useToast outside a holder fails at once', () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => render(<Grab />)).toThrow('useToast must be used within ToastProvider');
 });
+
+it("drops the toasts raised under one key when the key changes, and keeps them when it doesn't", () => {
+  const holder = (key: string | null) => (
+    <ToastProvider resetKey={key}>
+      <Grab />
+    </ToastProvider>
+  );
+  const view = render(holder('farmer-a'));
+  show('Gauri: could not be booked');
+  view.rerender(holder('farmer-a'));
+  expect(screen.getByText('Gauri: could not be booked')).toBeTruthy();
+  view.rerender(holder(null));
+  expect(screen.queryByText('Gauri: could not be booked')).toBeNull();
+  expect(pendingTimers()).toBe(0);
+});

@@ -43,7 +43,14 @@ let toastCounter = 0;
 
 const ToastContext = createContext<ToastApi | null>(null);
 
-export function ToastProvider({ children }: { children?: ReactNode }) {
+export function ToastProvider({
+  children,
+  resetKey,
+}: {
+  children?: ReactNode;
+  /** Whose toasts these are: a change drops every toast raised before it (another user signed in). */
+  resetKey?: string | null;
+}) {
   const [toasts, setToasts] = useState<Toast[]>([]);
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
 
@@ -74,6 +81,12 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
     },
     [dismiss],
   );
+
+  const shownKey = useRef(resetKey);
+  useEffect(() => {
+    if (shownKey.current !== resetKey) dismissAll();
+    shownKey.current = resetKey;
+  }, [resetKey, dismissAll]);
 
   // A holder that goes away takes its pending removals with it.
   useEffect(() => {
@@ -179,7 +192,7 @@ function ToastCard({
     >
       {/* A tap on the card outside its X does what a tap on the layer does. */}
       <Pressable accessible={false} onPress={onPressBody} style={styles.cardBody}>
-        <Ionicons name={look.icon} size={20} color={look.color} />
+        <Ionicons aria-hidden name={look.icon} size={20} color={look.color} />
         <Text style={styles.message}>{toast.message}</Text>
         <Pressable
           onPress={onClose}
@@ -187,7 +200,7 @@ function ToastCard({
           accessibilityRole="button"
           accessibilityLabel="Dismiss notification"
         >
-          <Ionicons name="close" size={16} color={colors.icon} />
+          <Ionicons aria-hidden name="close" size={16} color={colors.icon} />
         </Pressable>
       </Pressable>
     </Animated.View>
