@@ -1,7 +1,8 @@
-import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { QueryParams } from '../to-query';
 import type { AnimalUpdateInput, NewAnimalInput } from '../types';
+import { useScreenQuery } from '../refetch-on-show';
 import { animalsApi } from './api';
 
 const FAMILY = 'my-animals';
@@ -15,7 +16,7 @@ export const myAnimalsKeys = {
 };
 
 export function useMyAnimals(params: QueryParams) {
-  return useQuery({
+  return useScreenQuery({
     queryKey: myAnimalsKeys.list(params),
     queryFn: () => animalsApi.list(params),
     // Paging and searching keep the current rows on screen until the next page arrives.
@@ -24,14 +25,14 @@ export function useMyAnimals(params: QueryParams) {
 }
 
 export function useAnimal(id: string) {
-  return useQuery({
+  return useScreenQuery({
     queryKey: myAnimalsKeys.detail(id),
     queryFn: () => animalsApi.getOne(id),
   });
 }
 
 export function useBreedingHistory(id: string) {
-  return useQuery({
+  return useScreenQuery({
     queryKey: myAnimalsKeys.breedingHistory(id),
     queryFn: () => animalsApi.breedingHistory(id),
   });

@@ -1,7 +1,8 @@
-import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { QueryParams } from '../to-query';
 import type { NewBookingInput } from '../types';
+import { useScreenQuery } from '../refetch-on-show';
 import { bookingsApi } from './api';
 
 const FAMILY = 'my-bookings';
@@ -13,7 +14,7 @@ export const myBookingsKeys = {
 };
 
 export function useMyBookings(params: QueryParams) {
-  return useQuery({
+  return useScreenQuery({
     queryKey: myBookingsKeys.list(params),
     queryFn: () => bookingsApi.list(params),
     placeholderData: keepPreviousData,
@@ -21,7 +22,7 @@ export function useMyBookings(params: QueryParams) {
 }
 
 export function useBooking(id: string) {
-  return useQuery({
+  return useScreenQuery({
     queryKey: myBookingsKeys.detail(id),
     queryFn: () => bookingsApi.getOne(id),
   });

@@ -1,5 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
-
+import { useScreenQuery } from '../refetch-on-show';
 import { breedsApi } from './api';
 
 const FAMILY = 'breeds';
@@ -11,7 +10,7 @@ export const breedsKeys = {
 
 /** Waits for a species: without one there is no list to ask for. */
 export function useBreeds(speciesId: string | null | undefined) {
-  return useQuery({
+  return useScreenQuery({
     queryKey: breedsKeys.forSpecies(speciesId),
     queryFn: () => breedsApi.list({ speciesId, pageSize: 100 }),
     enabled: typeof speciesId === 'string' && speciesId !== '',

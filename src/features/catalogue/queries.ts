@@ -1,6 +1,7 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData } from '@tanstack/react-query';
 
 import type { QueryParams } from '../to-query';
+import { useScreenQuery } from '../refetch-on-show';
 import { catalogueApi } from './api';
 
 const SIRES_FAMILY = 'catalogue-sires';
@@ -17,7 +18,7 @@ export const batchesKeys = {
 };
 
 export function useSires(params: QueryParams) {
-  return useQuery({
+  return useScreenQuery({
     queryKey: siresKeys.list(params),
     queryFn: () => catalogueApi.listSires(params),
     // A new search or species filter keeps the current cards until its reply arrives.
@@ -28,7 +29,7 @@ export function useSires(params: QueryParams) {
 /** Waits for a sire: batches are only ever asked for one sire at a time. */
 export function useBatchesForSire(params: QueryParams) {
   const { sireId } = params;
-  return useQuery({
+  return useScreenQuery({
     queryKey: batchesKeys.list(params),
     queryFn: () => catalogueApi.listBatches(params),
     enabled: typeof sireId === 'string' && sireId !== '',

@@ -1,5 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
-
+import { useScreenQuery } from '../refetch-on-show';
 import { districtsApi } from './api';
 
 const FAMILY = 'districts';
@@ -9,7 +8,7 @@ export const districtsKeys = {
 };
 
 export function useDistricts() {
-  return useQuery({
+  return useScreenQuery({
     queryKey: districtsKeys.all,
     queryFn: () => districtsApi.list(),
   });

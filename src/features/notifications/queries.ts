@@ -1,6 +1,7 @@
-import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { QueryParams } from '../to-query';
+import { useScreenQuery } from '../refetch-on-show';
 import { notificationsApi } from './api';
 
 const FAMILY = 'my-notifications';
@@ -11,7 +12,7 @@ export const myNotificationsKeys = {
 };
 
 export function useMyNotifications(params: QueryParams) {
-  return useQuery({
+  return useScreenQuery({
     queryKey: myNotificationsKeys.list(params),
     queryFn: () => notificationsApi.listMine(params),
     placeholderData: keepPreviousData,

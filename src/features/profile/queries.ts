@@ -1,6 +1,7 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { ProfileUpdateInput } from '../types';
+import { useScreenQuery } from '../refetch-on-show';
 import { profileApi } from './api';
 
 const FAMILY = 'my-profile';
@@ -10,7 +11,7 @@ export const myProfileKeys = {
 };
 
 export function useMyProfile() {
-  return useQuery({
+  return useScreenQuery({
     queryKey: myProfileKeys.all,
     queryFn: () => profileApi.me(),
   });

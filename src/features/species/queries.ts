@@ -1,5 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
-
+import { useScreenQuery } from '../refetch-on-show';
 import { speciesApi } from './api';
 
 const FAMILY = 'species';
@@ -10,7 +9,7 @@ export const speciesKeys = {
 };
 
 export function useSpecies() {
-  return useQuery({
+  return useScreenQuery({
     queryKey: speciesKeys.active,
     queryFn: () => speciesApi.list({ pageSize: 100, isActive: true }),
   });
