@@ -84,7 +84,9 @@ export function Button({
         <ActivityIndicator testID="button-busy" color={contentColor} size="small" />
       ) : (
         <View style={styles.content}>
-          {icon ? <Ionicons name={icon} size={ICON_SIZE[size]} color={contentColor} /> : null}
+          {icon ? (
+            <Ionicons aria-hidden name={icon} size={ICON_SIZE[size]} color={contentColor} />
+          ) : null}
           <Text style={[styles.label, labelSizeStyles[size], { color: contentColor }]}>
             {label}
           </Text>

@@ -38,14 +38,19 @@ export function StatCard({ label, value, icon, trend, style }: StatCardProps) {
         <Text style={styles.statValue}>{String(value)}</Text>
         {trend ? (
           <View style={styles.trend}>
-            <Ionicons name={up ? 'trending-up' : 'trending-down'} size={14} color={trendColor} />
+            <Ionicons
+              aria-hidden
+              name={up ? 'trending-up' : 'trending-down'}
+              size={14}
+              color={trendColor}
+            />
             <Text style={[styles.trendLabel, { color: trendColor }]}>{trend.label}</Text>
           </View>
         ) : null}
       </View>
       {icon ? (
         <View style={styles.iconBadge}>
-          <Ionicons name={icon} size={24} color={colors.primary} />
+          <Ionicons aria-hidden name={icon} size={24} color={colors.primary} />
         </View>
       ) : null}
     </Card>

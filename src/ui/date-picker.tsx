@@ -98,7 +98,12 @@ export function DatePicker({
             accessibilityRole="button"
             accessibilityLabel="Previous month"
           >
-            <Ionicons name="chevron-back" size={MONTH_ARROW_SIZE} color={colors.iconDark} />
+            <Ionicons
+              aria-hidden
+              name="chevron-back"
+              size={MONTH_ARROW_SIZE}
+              color={colors.iconDark}
+            />
           </Pressable>
           <Text style={styles.title}>
             {`${MONTH_NAMES[shownMonth.getMonth()]} ${shownMonth.getFullYear()}`}
@@ -109,7 +114,12 @@ export function DatePicker({
             accessibilityRole="button"
             accessibilityLabel="Next month"
           >
-            <Ionicons name="chevron-forward" size={MONTH_ARROW_SIZE} color={colors.iconDark} />
+            <Ionicons
+              aria-hidden
+              name="chevron-forward"
+              size={MONTH_ARROW_SIZE}
+              color={colors.iconDark}
+            />
           </Pressable>
         </View>
 

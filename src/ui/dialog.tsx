@@ -104,7 +104,7 @@ export function Dialog({
             ) : null}
             {hasError ? (
               <View accessible accessibilityRole="alert" style={styles.errorBox}>
-                <Ionicons name="alert-circle" size={16} color={colors.error} />
+                <Ionicons aria-hidden name="alert-circle" size={16} color={colors.error} />
                 <Text style={styles.errorText}>{error}</Text>
               </View>
             ) : null}

@@ -28,7 +28,7 @@ export function EmptyState({
     <View style={[styles.container, style]}>
       {icon ? (
         <View style={styles.badge}>
-          <Ionicons name={icon} size={28} color={colors.icon} />
+          <Ionicons aria-hidden name={icon} size={28} color={colors.icon} />
         </View>
       ) : null}
       <Text style={styles.title}>{title}</Text>

@@ -20,7 +20,7 @@ export function GlyphEmptyState({ glyph, style, ...rest }: GlyphEmptyStateProps)
   return (
     <View style={styles.block}>
       <View style={styles.badge}>
-        <MaterialCommunityIcons name={glyph} size={28} color={colors.icon} />
+        <MaterialCommunityIcons aria-hidden name={glyph} size={28} color={colors.icon} />
       </View>
       <EmptyState {...rest} style={[styles.flush, style]} />
     </View>

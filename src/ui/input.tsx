@@ -108,6 +108,7 @@ export function Input({
               style={styles.toggle}
             >
               <Ionicons
+                aria-hidden
                 name={revealed ? 'eye-off-outline' : 'eye-outline'}
                 size={20}
                 color={colors.icon}

@@ -59,6 +59,7 @@ export function Sidebar({
             >
               {item.icon ? (
                 <Ionicons
+                  aria-hidden
                   name={item.icon}
                   size={20}
                   color={active ? colors.primary : colors.icon}
@@ -82,6 +83,7 @@ export function Sidebar({
           style={({ pressed }) => [styles.toggle, pressed && styles.pressedBackground]}
         >
           <Ionicons
+            aria-hidden
             name={collapsed ? 'chevron-forward' : 'chevron-back'}
             size={18}
             color={colors.icon}
@@ -131,7 +133,12 @@ export function BottomTabBar({ items, activeKey, onSelect, style }: BottomTabBar
             aria-selected={active}
             style={styles.tab}
           >
-            <Ionicons name={item.icon} size={22} color={active ? colors.primary : colors.icon} />
+            <Ionicons
+              aria-hidden
+              name={item.icon}
+              size={22}
+              color={active ? colors.primary : colors.icon}
+            />
             <Text style={[styles.tabLabel, active && styles.activeLabel]} numberOfLines={1}>
               {item.label}
             </Text>

@@ -70,7 +70,7 @@ export function Trigger({
         >
           {text}
         </Text>
-        <Ionicons name={icon} size={18} color={colors.icon} />
+        <Ionicons aria-hidden name={icon} size={18} color={colors.icon} />
       </Pressable>
       {hasError ? (
         <Text style={styles.error}>{error}</Text>
@@ -196,7 +196,13 @@ export function OptionRow({ label, selected, onPress, showCheck = false }: Optio
     >
       <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{label}</Text>
       {showCheck && selected ? (
-        <Ionicons testID="option-check" name="checkmark" size={18} color={colors.primary} />
+        <Ionicons
+          aria-hidden
+          testID="option-check"
+          name="checkmark"
+          size={18}
+          color={colors.primary}
+        />
       ) : null}
     </Pressable>
   );

@@ -57,7 +57,7 @@ describe('Select', () => {
       }),
     ).toBeOnTheScreen();
     expect(row('Cattle')).not.toBeSelected();
-    expect(screen.queryByTestId('option-check')).toBeNull();
+    expect(screen.queryByTestId('option-check', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows a value that matches no option as the placeholder', () => {
@@ -146,7 +146,7 @@ describe('MultiSelect', () => {
 
     fireEvent.press(trigger('Animals'));
     expect(screen.getByRole('button', { name: 'Done (2)' })).toBeOnTheScreen();
-    expect(screen.getAllByTestId('option-check')).toHaveLength(2);
+    expect(screen.getAllByTestId('option-check', { includeHiddenElements: true })).toHaveLength(2);
     expect(row('Alpha')).toBeSelected();
     expect(row('Bravo')).not.toBeSelected();
 

@@ -274,9 +274,11 @@ function nextDirection(
 }
 
 function SortIcon({ active, direction }: { active: boolean; direction: SortDirection }) {
-  if (!active) return <Ionicons name="chevron-expand" size={14} color={colors.iconLight} />;
+  if (!active)
+    return <Ionicons aria-hidden name="chevron-expand" size={14} color={colors.iconLight} />;
   return (
     <Ionicons
+      aria-hidden
       name={direction === 'asc' ? 'chevron-up' : 'chevron-down'}
       size={14}
       color={colors.iconDark}

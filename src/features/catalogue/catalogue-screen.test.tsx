@@ -105,12 +105,14 @@ describe('CatalogueScreen', () => {
     expect(card('g1').getByText('Available')).toHaveStyle({ color: '#15803D' });
     expect(card('g1').getByText('Cattle · Gir')).toBeOnTheScreen();
     expect(card('g1').getByText('₹10000.00 per straw')).toBeOnTheScreen();
-    expect(card('g1').queryByTestId('sire-no-picture')).toBeNull();
+    expect(card('g1').queryByTestId('sire-no-picture', { includeHiddenElements: true })).toBeNull();
 
     expect(card('s1').getByText('Unavailable')).toHaveStyle({ color: '#6B7280' });
     expect(card('s1').getByText('Goat · Unknown breed')).toBeOnTheScreen();
     expect(card('s1').getByText('₹0.05 per straw')).toBeOnTheScreen();
-    expect(card('s1').getByTestId('sire-no-picture')).toBeOnTheScreen();
+    expect(
+      card('s1').getByTestId('sire-no-picture', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
 
     // A missing species leaves its place empty.
     expect(card('n1').getByText(' · Gir')).toBeOnTheScreen();
@@ -128,7 +130,7 @@ describe('CatalogueScreen', () => {
 
     await waitFor(() => expect(card('g1').queryByTestId('sire-image')).toBeNull());
     expect(picture).toHaveStyle({ backgroundColor: '#F3F4F6' });
-    expect(card('g1').queryByTestId('sire-no-picture')).toBeNull();
+    expect(card('g1').queryByTestId('sire-no-picture', { includeHiddenElements: true })).toBeNull();
   });
 
   it('asks at every keystroke and filter change, leaving out an empty search and "All species"', async () => {

@@ -60,6 +60,7 @@ function SirePicture({ imageUrl }: { imageUrl: string | null | undefined }) {
         )
       ) : (
         <MaterialCommunityIcons
+          aria-hidden
           name="baby-bottle-outline"
           size={32}
           color={MUTED}

@@ -12,8 +12,16 @@ type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 function tabIcon(name: GlyphName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
     // The tab bar hands over plain colour texts (its tint colours above).
-    return <MaterialCommunityIcons name={name} color={color as string} size={size} />;
+    return <MaterialCommunityIcons aria-hidden name={name} color={color as string} size={size} />;
   };
+}
+
+/**
+ * A tab is announced by its title alone: the icon font's glyphs are private characters that a
+ * screen reader would spell out in the tab's name.
+ */
+function tab(title: string, glyph: GlyphName, extra?: { headerShown: boolean }) {
+  return { title, tabBarAccessibilityLabel: title, tabBarIcon: tabIcon(glyph), ...extra };
 }
 
 export default function AppLayout() {
@@ -53,19 +61,13 @@ export default function AppLayout() {
         tabBarLabelStyle: { fontSize: 11, flexShrink: 0 },
       }}
     >
-      <Tabs.Screen
-        name="animals"
-        options={{ title: 'My Animals', headerShown: false, tabBarIcon: tabIcon('paw') }}
-      />
-      <Tabs.Screen
-        name="catalogue"
-        options={{ title: 'Catalogue', tabBarIcon: tabIcon('baby-bottle-outline') }}
-      />
+      <Tabs.Screen name="animals" options={tab('My Animals', 'paw', { headerShown: false })} />
+      <Tabs.Screen name="catalogue" options={tab('Catalogue', 'baby-bottle-outline')} />
       <Tabs.Screen
         name="bookings"
-        options={{ title: 'Bookings', headerShown: false, tabBarIcon: tabIcon('calendar-clock') }}
+        options={tab('Bookings', 'calendar-clock', { headerShown: false })}
       />
-      <Tabs.Screen name="profile" options={{ title: 'Profile', tabBarIcon: tabIcon('account') }} />
+      <Tabs.Screen name="profile" options={tab('Profile', 'account')} />
       <Tabs.Screen name="notifications" options={{ title: 'Notifications', href: null }} />
     </Tabs>
   );

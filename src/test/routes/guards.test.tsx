@@ -44,12 +44,9 @@ function storeSession() {
 const tokenRequests = () =>
   server.requests.filter((r) => r.path === '/api/v1/notifications/device-token');
 
-// Each tab of the tab bar: its icon's glyph text, then its label.
+// Each tab of the tab bar, as it is announced: its title.
 function tabTitles(): string[] {
-  return screen.queryAllByRole('tab').map((tab) => {
-    const texts = tab.findAll((node) => (node.type as unknown) === 'Text');
-    return String(texts[texts.length - 1]?.props.children);
-  });
+  return screen.queryAllByRole('tab').map((tab) => String(tab.props.accessibilityLabel));
 }
 
 // The native stack hands its titles to the platform header, which jest does not draw.

@@ -1,4 +1,4 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { renderRouter, screen, within } from 'expo-router/testing-library';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { storedItems } from '../../session/testing/memory-secure-store';
@@ -59,5 +59,23 @@ it('sizes the tab bar to clear the gesture area and tints the active tab green',
   expect(tabLabel('My Animals').color).toBe('#15803D');
   for (const title of ['Catalogue', 'Bookings', 'Profile']) {
     expect(tabLabel(title).color).toBe('#6B7280');
+  }
+});
+
+it('announces each tab by its title alone, with its glyph hidden', async () => {
+  renderRouter('./src/routes', { initialUrl: '/animals' });
+  await until(() => expect(tabLabel('Catalogue')).toBeTruthy());
+
+  const tabs = screen.getAllByRole('tab');
+  expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+    'My Animals',
+    'Catalogue',
+    'Bookings',
+    'Profile',
+  ]);
+  // Glyphs are drawn as text of the icon font; none of the tabs' texts may reach a screen reader.
+  for (const tab of tabs) {
+    const texts = within(tab).queryAllByText(/./);
+    expect(texts.map((text) => text.props.children)).toEqual([tab.props.accessibilityLabel]);
   }
 });
