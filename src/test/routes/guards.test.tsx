@@ -231,6 +231,8 @@ describe('the signed-in area', () => {
     act(() => router.back());
 
     await inTabs(list);
+    // The list's own address, without the parameters of the screen that was opened.
+    expect(screen).toHaveSearchParams({});
   });
 
   it('going back from Notifications, opened on Profile, returns to Profile', async () => {

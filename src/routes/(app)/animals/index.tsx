@@ -1,3 +1,7 @@
 import { AnimalsScreen } from '../../../features/animals/animals-screen';
+import { useListRouteWithoutParams } from '../../../features/list-route';
 
-export default AnimalsScreen;
+export default function AnimalsRoute() {
+  useListRouteWithoutParams();
+  return <AnimalsScreen />;
+}

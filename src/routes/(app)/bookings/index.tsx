@@ -1,3 +1,7 @@
 import { BookingsScreen } from '../../../features/bookings/bookings-screen';
+import { useListRouteWithoutParams } from '../../../features/list-route';
 
-export default BookingsScreen;
+export default function BookingsRoute() {
+  useListRouteWithoutParams();
+  return <BookingsScreen />;
+}
