@@ -1,6 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 
-import { api, type Farmer, field, openSignedIn, registerFarmer, shown, test } from './support';
+import {
+  api,
+  type Farmer,
+  field,
+  openSignedIn,
+  picker,
+  registerFarmer,
+  shown,
+  test,
+} from './support';
 
 interface StoredAnimal {
   id: string;
@@ -20,9 +29,9 @@ const TAG_FIELD = "Ear tag, register number, or the animal's name";
 const press = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 
-async function pick(page: Page, picker: string, option: string) {
-  await press(page, picker).click();
-  await press(page, option).click();
+async function pick(page: Page, label: string, option: string) {
+  await picker(page, label).click();
+  await page.getByRole('radio', { name: option, exact: true }).filter({ visible: true }).click();
 }
 
 const storedAnimals = async (request: Parameters<typeof api>[0], farmer: Farmer) =>
@@ -85,8 +94,8 @@ test('a farmer adds, edits and finds animals, and opens one’s history', async 
   await page.getByTestId(`table-card-${lakshmi.id}`).getByText('Edit', { exact: true }).click();
   await expect(shown(page, 'Edit animal')).toBeVisible();
   await expect(field(page, TAG_FIELD)).toHaveValue('Lakshmi');
-  await expect(press(page, 'Species')).toHaveAttribute('aria-disabled', 'true');
-  await expect(press(page, 'Breed (optional)')).toContainText('Sahiwal');
+  await expect(picker(page, 'Species')).toHaveAttribute('aria-disabled', 'true');
+  await expect(picker(page, 'Breed (optional)')).toContainText('Sahiwal');
   await field(page, TAG_FIELD).fill('Lakshmi II');
   await page.getByLabel('Age in months (optional)').fill('');
   await press(page, 'Save').click();
@@ -116,7 +125,8 @@ test('a farmer adds, edits and finds animals, and opens one’s history', async 
   await expect(shown(page, 'No breeding history yet')).toBeVisible();
   await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
   await expect(shown(page, 'Lakshmi II')).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/animals');
+  // The list's own address, not the list with the history's id.
+  expect(page.url()).toBe(new URL('/animals', page.url()).href);
 });
 
 test.describe('on a wide window', () => {

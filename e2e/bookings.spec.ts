@@ -88,6 +88,13 @@ test('a farmer follows a booking from pending to completed and sees it in the hi
   await expect(shown(page, visit.sire.name)).toBeVisible();
   await expect(shown(page, ddmmyyyy(history[0].inseminationDate))).toBeVisible();
   await expect(shown(page, 'Straw thawed at 37 °C')).toBeVisible();
+
+  // Opened by its address, the booking has the list under it: back leads to the list's own address.
+  await page.goto(`/bookings/${visit.bookingId}`);
+  await expect(shown(page, 'Completed')).toBeVisible();
+  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+  await expect(shown(page, 'Technician: Ravi Kumar')).toBeVisible();
+  expect(page.url()).toBe(new URL('/bookings', page.url()).href);
 });
 
 test('a new farmer sees the empty list and history, and a stranger cannot open the booking', async ({

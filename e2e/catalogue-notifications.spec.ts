@@ -1,6 +1,15 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { api, field, openSignedIn, registerFarmer, shown, staffToken, test } from './support';
+import {
+  api,
+  field,
+  openSignedIn,
+  picker,
+  registerFarmer,
+  shown,
+  staffToken,
+  test,
+} from './support';
 
 interface SireReply {
   id: string;
@@ -16,8 +25,8 @@ interface NotificationReply {
 const search = (page: Page) => field(page, 'Search bulls & bucks');
 
 async function chooseSpecies(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Species', exact: true }).click();
-  await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click();
+  await picker(page, 'Species').click();
+  await page.getByRole('radio', { name: label, exact: true }).filter({ visible: true }).click();
 }
 
 /** The cards of the sires that the server lists for the same query, checked in its order. */

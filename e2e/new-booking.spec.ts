@@ -72,10 +72,10 @@ test('a farmer books one visit for two cows with the straw of an available bull'
 
   // The first cow locks the species: the goat is no longer offered.
   await page.getByRole('button', { name: '1. Select animals' }).click();
-  await expect(page.getByRole('button', { name: 'Chhoti (Goat)' })).toBeVisible();
-  await page.getByRole('button', { name: 'Gauri (Cattle)' }).click();
-  await expect(page.getByRole('button', { name: 'Chhoti (Goat)' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Lakshmi (Cattle)' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Chhoti (Goat)' })).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Gauri (Cattle)' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Chhoti (Goat)' })).toHaveCount(0);
+  await page.getByRole('checkbox', { name: 'Lakshmi (Cattle)' }).click();
   await page.getByRole('button', { name: 'Done (2)' }).click();
   await expect(shown(page, '2 animals selected')).toBeVisible();
   await expect(
@@ -83,7 +83,7 @@ test('a farmer books one visit for two cows with the straw of an available bull'
   ).toBeVisible();
 
   await shown(page, 'Choose a bull or buck').click();
-  await page.getByRole('button', { name: 'Ganga Raja — ₹450.00' }).click();
+  await page.getByRole('radio', { name: 'Ganga Raja — ₹450.00' }).click();
   const submit = page.getByRole('button', { name: 'Submit 2 bookings' });
   await expect(submit).toBeEnabled();
 

@@ -1,6 +1,16 @@
 import { expect, type Page } from '@playwright/test';
 
-import { API, api, bearer, field, openSignedIn, registerFarmer, shown, test } from './support';
+import {
+  API,
+  api,
+  bearer,
+  field,
+  openSignedIn,
+  picker,
+  registerFarmer,
+  shown,
+  test,
+} from './support';
 
 const ADDRESS = 'House no., street, village';
 
@@ -13,7 +23,7 @@ interface Profile {
 }
 
 async function pickDistrict(page: Page, label: string) {
-  await button(page, 'District').click();
+  await picker(page, 'District').click();
   await shown(page, label).click();
   await expect(shown(page, label)).toHaveCount(1);
 }
@@ -36,7 +46,7 @@ test('a farmer sets address and district and sees them after a reload; emptied f
   await expect(shown(page, 'Mira Devan')).toBeVisible();
   await expect(shown(page, farmer.phone)).toBeVisible();
   await expect(field(page, ADDRESS)).toHaveValue('');
-  await expect(button(page, 'District')).toContainText('Select a district');
+  await expect(picker(page, 'District')).toContainText('Select a district');
 
   await field(page, ADDRESS).fill('  14 Mill Road, Deolali  ');
   await pickDistrict(page, 'Nashik, Maharashtra');
@@ -48,7 +58,7 @@ test('a farmer sets address and district and sees them after a reload; emptied f
 
   await page.reload();
   await expect(field(page, ADDRESS)).toHaveValue('14 Mill Road, Deolali');
-  await expect(button(page, 'District')).toContainText('Nashik, Maharashtra');
+  await expect(picker(page, 'District')).toContainText('Nashik, Maharashtra');
 
   // An emptied field is left out of the update, and the server keeps what it had for it.
   const sent: string[] = [];
@@ -67,7 +77,7 @@ test('a farmer sets address and district and sees them after a reload; emptied f
     .toMatchObject({ address: '14 Mill Road, Deolali', districtId: nashik!.id });
   // The form shows what the server kept, not the emptied fields.
   await expect(field(page, ADDRESS)).toHaveValue('14 Mill Road, Deolali');
-  await expect(button(page, 'District')).toContainText('Nashik, Maharashtra');
+  await expect(picker(page, 'District')).toContainText('Nashik, Maharashtra');
 });
 
 test('a farmer deletes the account: back on /login, and the phone can register again', async ({

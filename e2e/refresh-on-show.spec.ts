@@ -1,8 +1,16 @@
 // A screen that is shown again asks the server again only for what it holds for longer than 30 s.
 // The browser's clock is moved forward instead of waiting.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { api, bookOneVisit, openSignedIn, registerFarmer, shown, staffToken } from './support';
+import {
+  api,
+  bookOneVisit,
+  openSignedIn,
+  registerFarmer,
+  shown,
+  staffToken,
+  test,
+} from './support';
 
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
 // Screens of other tabs stay in the page, hidden from assistive technology: roles find only this one.

@@ -1,5 +1,6 @@
 // Shared steps of the browser journeys: accounts made through the real API, a signed-in browser
 // session without clicking through the sign-in form, and the centre's staff moving bookings along.
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const API = '/api/v1';
@@ -174,3 +175,28 @@ export async function bookOneVisit(request: APIRequestContext, token: string) {
   }
   throw new Error('The seeded catalogue has no cattle sire with straws in stock');
 }
+
+/**
+ * Audits what the page shows now (screen, open dialog or sheet, toasts) with axe and fails on every
+ * serious or critical finding, naming the rule and where it was found.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help} at ${v.nodes
+          .slice(0, 3)
+          .map((node) => node.target.join(' '))
+          .join(', ')}`,
+    );
+  expect(findings, `accessibility of ${where}`).toEqual([]);
+}
+
+/** A picker's box: in the browser it is named by its label followed by what it shows. */
+export const picker = (page: Page, label: string) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) })
+    .filter({ visible: true })
+    .last();

@@ -26,7 +26,7 @@ const open = (label = 'Preferred date') =>
 describe('DatePicker', () => {
   it('shows the chosen date and opens on its month with that day filled', () => {
     render(<DatePicker label="Preferred date" value="2024-05-07" onChange={jest.fn()} />);
-    expect(screen.getByText('07-05-2024')).not.toHaveStyle({ color: '#9CA3AF' });
+    expect(screen.getByText('07-05-2024')).not.toHaveStyle({ color: '#6B7280' });
     open();
     expect(inSheet().getByText('May 2024')).toBeOnTheScreen();
     expect(day('07-05-2024')).toBeSelected();
@@ -41,7 +41,7 @@ describe('DatePicker', () => {
   it('without a value shows the muted placeholder, names itself "Date" and opens on today', () => {
     render(<DatePicker value={null} onChange={jest.fn()} />);
     const box = screen.getByRole('button', { name: 'Date' });
-    expect(screen.getByText('Select a date')).toHaveStyle({ color: '#9CA3AF' });
+    expect(screen.getByText('Select a date')).toHaveStyle({ color: '#6B7280' });
     expect(box.props.accessibilityHint).toBe('Select a date');
     fireEvent.press(box);
     expect(inSheet().getByText('May 2024')).toBeOnTheScreen();

@@ -90,7 +90,13 @@ export function DatePicker({
         hint={nonEmpty(error) ? error : nonEmpty(helperText) ? helperText : placeholder}
         onPress={openSheet}
       />
-      <BottomSheet visible={open} onClose={close} bottomGap={16} testID="date-sheet">
+      <BottomSheet
+        visible={open}
+        label={nonEmpty(label) ? label : 'Date'}
+        onClose={close}
+        bottomGap={16}
+        testID="date-sheet"
+      >
         <View style={styles.header}>
           <Pressable
             onPress={() => setShownMonth((month) => addMonths(month, -1))}
@@ -146,7 +152,10 @@ export function DatePicker({
                     disabled={dayDisabled}
                     accessibilityRole="button"
                     accessibilityLabel={formatDdMmYyyy(iso)}
-                    aria-selected={selected}
+                    // Selected on the phone; a browser's button has no selected state, so there
+                    // the chosen day is a pressed button.
+                    accessibilityState={{ selected }}
+                    aria-pressed={selected}
                     aria-disabled={dayDisabled}
                     style={[
                       styles.day,

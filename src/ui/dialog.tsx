@@ -14,6 +14,7 @@ import {
 
 import { Button } from './button';
 import { keyboardAvoidingBehavior } from './keyboard-screen';
+import { useIsTopLayer } from './layer-stack';
 import { nativeDriver } from './native-driver';
 import { useSafeInsets } from './safe-insets';
 import { colors, fontSizes, fontWeights, radii, sheetMaxWidth, spacing } from './theme';
@@ -50,6 +51,7 @@ export function Dialog({
 }: DialogProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
+  const onTop = useIsTopLayer(visible);
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -72,6 +74,9 @@ export function Dialog({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onCancel}
+      // The browser announces the dialog by its title.
+      aria-label={title}
+      aria-hidden={!onTop}
     >
       <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={styles.layer}>
         <Pressable

@@ -68,7 +68,7 @@ export function Input({
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <View style={styles.fieldRow}>
         <TextInput
-          placeholderTextColor={colors.textDisabled}
+          placeholderTextColor={colors.placeholder}
           {...rest}
           {...invalidProps}
           ref={ref}
@@ -104,7 +104,10 @@ export function Input({
               onPress={() => setRevealed((value) => !value)}
               accessibilityRole="button"
               accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
-              aria-selected={revealed}
+              // Selected while the password shows in clear, as the phone's screen reader announces
+              // it; in the browser a button has no selected state, so there it is a pressed toggle.
+              accessibilityState={{ selected: revealed }}
+              aria-pressed={revealed}
               style={styles.toggle}
             >
               <Ionicons

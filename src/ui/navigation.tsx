@@ -50,7 +50,10 @@ export function Sidebar({
               onPress={() => onSelect(item.key)}
               accessibilityRole="button"
               accessibilityLabel={item.label}
-              aria-selected={active}
+              // Selected on the phone; in the browser, where a button has no selected state, the
+              // current entry of a navigation list.
+              accessibilityState={{ selected: active }}
+              aria-current={active ? 'page' : undefined}
               style={({ pressed }) => [
                 styles.sidebarItem,
                 collapsed && styles.sidebarItemCollapsed,

@@ -5,12 +5,14 @@ import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
 import {
   Animated,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useIsTopLayer } from './layer-stack';
 import { nativeDriver } from './native-driver';
 import { useSafeInsets } from './safe-insets';
 import { colors, fontSizes, fontWeights, radii, sheetMaxWidth, spacing } from './theme';
@@ -50,6 +52,12 @@ export function Trigger({
   accessibilityLabel = label,
 }: TriggerProps) {
   const hasError = nonEmpty(error);
+  // A browser reads no hint, and its users see the box's text on the control: there the name is
+  // the field's label followed by that text (the choice, or the placeholder), so both are heard.
+  const name =
+    Platform.OS === 'web' && nonEmpty(accessibilityLabel)
+      ? `${accessibilityLabel}, ${text}`
+      : accessibilityLabel;
   return (
     <View style={styles.field}>
       {nonEmpty(label) ? <Text style={styles.label}>{label}</Text> : null}
@@ -57,7 +65,7 @@ export function Trigger({
         onPress={disabled ? undefined : onPress}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={name}
         accessibilityHint={hint}
         // react-native-web drops accessibilityState; the aria props reach both platforms.
         aria-disabled={disabled}
@@ -100,6 +108,8 @@ const RISE_DURATION = 200;
 
 type BottomSheetProps = {
   visible: boolean;
+  /** What the sheet is announced as in the browser (the field it belongs to). */
+  label: string;
   onClose: () => void;
   /** Space kept under the content, on top of the bottom safe area inset. */
   bottomGap: number;
@@ -108,8 +118,16 @@ type BottomSheetProps = {
 };
 
 /** A dimmed full-screen layer that fades in and holds a white sheet at its bottom edge. */
-export function BottomSheet({ visible, onClose, bottomGap, children, testID }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  label,
+  onClose,
+  bottomGap,
+  children,
+  testID,
+}: BottomSheetProps) {
   const bottomInset = useBottomInset();
+  const onTop = useIsTopLayer(visible);
   const [rise] = useState(() => new Animated.Value(RISE_DISTANCE));
 
   useEffect(() => {
@@ -132,10 +150,19 @@ export function BottomSheet({ visible, onClose, bottomGap, children, testID }: B
       onRequestClose={onClose}
       statusBarTranslucent
       navigationBarTranslucent
+      aria-label={label}
+      aria-hidden={!onTop}
     >
       <View style={styles.layer}>
-        {/* A sibling under the sheet, so taps inside the sheet never reach it. */}
-        <Pressable testID="sheet-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
+        {/* A sibling under the sheet, so taps inside the sheet never reach it. The back action
+            and Escape do the same for a screen reader or a keyboard, so it takes no focus. */}
+        <Pressable
+          testID="sheet-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          focusable={false}
+        />
         <Animated.View
           testID={testID}
           style={[
@@ -152,15 +179,22 @@ export function BottomSheet({ visible, onClose, bottomGap, children, testID }: B
 
 type OptionSheetProps = {
   visible: boolean;
+  label: string;
   onClose: () => void;
   /** The content, or a function of the sheet's maximum list height that builds it. */
   children: ReactNode | ((maxListHeight: number) => ReactNode);
 };
 
-export function OptionSheet({ visible, onClose, children }: OptionSheetProps) {
+export function OptionSheet({ visible, label, onClose, children }: OptionSheetProps) {
   const maxListHeight = useSheetListMaxHeight();
   return (
-    <BottomSheet visible={visible} onClose={onClose} bottomGap={8} testID="option-sheet">
+    <BottomSheet
+      visible={visible}
+      label={label}
+      onClose={onClose}
+      bottomGap={8}
+      testID="option-sheet"
+    >
       {typeof children === 'function' ? children(maxListHeight) : children}
     </BottomSheet>
   );
@@ -185,9 +219,11 @@ export function OptionRow({ label, selected, onPress, showCheck = false }: Optio
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      // A row of a multiple choice is a checkbox, one of a single choice a radio button: both are
+      // announced with whether they are chosen, in the browser and on the phone alike.
+      accessibilityRole={showCheck ? 'checkbox' : 'radio'}
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-checked={selected}
       style={({ pressed }) => [
         styles.row,
         pressed && styles.rowPressed,
@@ -240,7 +276,7 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   boxTextPlaceholder: {
-    color: colors.textDisabled,
+    color: colors.placeholder,
   },
   helper: {
     fontSize: fontSizes.xs,

@@ -33,30 +33,31 @@ function withInsets(ui: ReactElement, bottom = 0) {
 
 const sheet = () => screen.queryByTestId('option-sheet');
 const trigger = (name: string) => screen.getByRole('button', { name });
+// Rows of a single choice are radio buttons, rows of a multiple choice checkboxes.
 const row = (name: string) =>
-  within(screen.getByTestId('option-sheet')).getByRole('button', { name });
+  within(screen.getByTestId('option-sheet')).getByRole(/^(radio|checkbox)$/, { name });
 
 describe('Select', () => {
   it('shows the muted placeholder as text and hint while nothing is chosen', () => {
     render(<Select label="Species" value={undefined} options={SPECIES} onChange={jest.fn()} />);
     const box = trigger('Species');
     expect(box.props.accessibilityHint).toBe('Select an option');
-    expect(screen.getByText('Select an option')).toHaveStyle({ color: '#9CA3AF' });
+    expect(screen.getByText('Select an option')).toHaveStyle({ color: '#6B7280' });
   });
 
   it('chooses the option whose value is the empty text, with no hint', () => {
     render(<Select label="Species" value="" options={SPECIES} onChange={jest.fn()} />);
-    expect(screen.getByText('All species')).not.toHaveStyle({ color: '#9CA3AF' });
+    expect(screen.getByText('All species')).not.toHaveStyle({ color: '#6B7280' });
     expect(trigger('Species').props.accessibilityHint).toBeUndefined();
 
     fireEvent.press(trigger('Species'));
     expect(
-      within(screen.getByTestId('option-sheet')).getByRole('button', {
+      within(screen.getByTestId('option-sheet')).getByRole('radio', {
         name: 'All species',
-        selected: true,
+        checked: true,
       }),
     ).toBeOnTheScreen();
-    expect(row('Cattle')).not.toBeSelected();
+    expect(row('Cattle')).not.toBeChecked();
     expect(screen.queryByTestId('option-check', { includeHiddenElements: true })).toBeNull();
   });
 
@@ -137,6 +138,31 @@ describe('Select', () => {
   });
 });
 
+it.each([
+  [
+    'Select',
+    'radio',
+    () => <Select label="Species" value="sp-goat" options={SPECIES} onChange={jest.fn()} />,
+    [false, false, true],
+  ],
+  [
+    'MultiSelect',
+    'checkbox',
+    () => <MultiSelect label="Animals" value={['c', 'a']} options={ABC} onChange={jest.fn()} />,
+    [true, false, true],
+  ],
+] as const)(
+  'announces the rows of a %s as %s with whether each is chosen',
+  (_, role, picker, checked) => {
+    render(picker());
+    fireEvent.press(screen.getByRole('button', { name: _ === 'Select' ? 'Species' : 'Animals' }));
+    const inSheet = within(screen.getByTestId('option-sheet'));
+    const rows = inSheet.getAllByRole(role);
+    expect(rows.map((r) => r.props.accessibilityState?.checked)).toEqual(checked);
+    expect(inSheet.queryAllByRole(role === 'radio' ? 'checkbox' : 'radio')).toHaveLength(0);
+  },
+);
+
 describe('MultiSelect', () => {
   it('shows chosen labels in option order and toggles at the end or removes', () => {
     const onChange = jest.fn();
@@ -147,8 +173,8 @@ describe('MultiSelect', () => {
     fireEvent.press(trigger('Animals'));
     expect(screen.getByRole('button', { name: 'Done (2)' })).toBeOnTheScreen();
     expect(screen.getAllByTestId('option-check', { includeHiddenElements: true })).toHaveLength(2);
-    expect(row('Alpha')).toBeSelected();
-    expect(row('Bravo')).not.toBeSelected();
+    expect(row('Alpha')).toBeChecked();
+    expect(row('Bravo')).not.toBeChecked();
 
     fireEvent.press(row('Bravo'));
     expect(onChange).toHaveBeenLastCalledWith(['c', 'a', 'b']);
@@ -192,7 +218,7 @@ describe('MultiSelect', () => {
     const { rerender } = render(<MultiSelect {...props} value={['a', 'b']} />);
     expect(screen.getByText('2 animals selected')).toBeOnTheScreen();
     rerender(<MultiSelect {...props} value={[]} />);
-    expect(screen.getByText('Select options')).toHaveStyle({ color: '#9CA3AF' });
+    expect(screen.getByText('Select options')).toHaveStyle({ color: '#6B7280' });
     expect(screen.queryByText('2 animals selected')).toBeNull();
   });
 

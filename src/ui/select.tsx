@@ -53,13 +53,19 @@ export function Select({
         hint={nonEmpty(error) ? error : chosen ? undefined : placeholder}
         onPress={() => setOpen(true)}
       />
-      <OptionSheet visible={open} onClose={() => setOpen(false)}>
+      <OptionSheet
+        visible={open}
+        label={nonEmpty(label) ? label : placeholder}
+        onClose={() => setOpen(false)}
+      >
         {(maxListHeight) =>
           options.length === 0 ? (
             <EmptyOptions message={emptyMessage} />
           ) : (
             <ScrollView
               testID="option-list"
+              accessibilityRole="radiogroup"
+              accessibilityLabel={label}
               style={{ maxHeight: maxListHeight }}
               keyboardShouldPersistTaps="handled"
             >
@@ -131,7 +137,11 @@ export function MultiSelect({
         hint={nonEmpty(error) ? error : placeholder}
         onPress={() => setOpen(true)}
       />
-      <OptionSheet visible={open} onClose={() => setOpen(false)}>
+      <OptionSheet
+        visible={open}
+        label={nonEmpty(label) ? label : placeholder}
+        onClose={() => setOpen(false)}
+      >
         {(maxListHeight) => (
           <View>
             {options.length === 0 ? <EmptyOptions message={emptyMessage} /> : null}

@@ -398,7 +398,7 @@ const styles = StyleSheet.create({
   headerText: {
     fontSize: fontSizes.xs,
     fontWeight: fontWeights.semibold,
-    color: colors.textMuted,
+    color: colors.textSecondary,
     textTransform: 'uppercase',
   },
   cellText: {

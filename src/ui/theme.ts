@@ -14,7 +14,11 @@ export const colors = {
   black: '#000000',
   text: '#111827',
   textMuted: '#6B7280',
+  // Grey that stays readable on the grey bands (7:1 on #F3F4F6).
+  textSecondary: '#4B5563',
   textDisabled: '#9CA3AF',
+  // Muted, yet readable on white (4.8:1): a placeholder is text the user must be able to read.
+  placeholder: '#6B7280',
   icon: '#6B7280',
   iconDark: '#374151',
   iconLight: '#9CA3AF',

@@ -37,6 +37,8 @@ let kit: {
   createRoot: (host: HTMLElement) => Root;
   Dialog: typeof import('./dialog').Dialog;
   Input: typeof import('./input').Input;
+  MultiSelect: typeof import('./select').MultiSelect;
+  Select: typeof import('./select').Select;
   Table: typeof import('./table').Table;
   ToastProvider: typeof import('./toast').ToastProvider;
   useToast: typeof import('./toast').useToast;
@@ -48,6 +50,7 @@ beforeAll(() => {
       .createRoot,
     ...jest.requireActual<typeof import('./dialog')>('./dialog'),
     ...jest.requireActual<typeof import('./input')>('./input'),
+    ...jest.requireActual<typeof import('./select')>('./select'),
     ...jest.requireActual<typeof import('./table')>('./table'),
     ...jest.requireActual<typeof import('./toast')>('./toast'),
   };
@@ -221,4 +224,69 @@ it('the wide table lays its cells out as equal columns with a fixed actions colu
 
   act(() => header.click());
   expect(onSortChange).toHaveBeenCalledWith('tag', 'desc');
+});
+
+it('chosen states reach the browser with roles that have them, and dialogs carry their names', () => {
+  const animals = [
+    { label: 'Gauri (Cattle)', value: 'a1' },
+    { label: 'Nandi (Cattle)', value: 'a2' },
+  ];
+  mount(
+    <>
+      <kit.Input label="Password" secureTextEntry />
+      <kit.MultiSelect
+        label="1. Select animals"
+        value={['a2']}
+        options={animals}
+        onChange={() => {}}
+      />
+    </>,
+  );
+  const toggle = byLabel('Show password');
+  expect([toggle.getAttribute('role'), toggle.getAttribute('aria-pressed')]).toEqual([
+    'button',
+    'false',
+  ]);
+  act(() => toggle.click());
+  expect(byLabel('Hide password').getAttribute('aria-pressed')).toBe('true');
+
+  // The box's name holds what it shows, as a sighted user reads it on the control.
+  act(() => byLabel('1. Select animals, Nandi (Cattle)').click());
+  act(() => endFades());
+  const sheet = document.querySelector('[role="dialog"]')!;
+  expect(sheet.getAttribute('aria-label')).toBe('1. Select animals');
+  const rows = Array.from(sheet.querySelectorAll('[role="checkbox"]'));
+  expect(
+    rows.map((row) => [row.getAttribute('aria-label'), row.getAttribute('aria-checked')]),
+  ).toEqual([
+    ['Gauri (Cattle)', 'false'],
+    ['Nandi (Cattle)', 'true'],
+  ]);
+  expect(document.querySelector('[aria-selected]')).toBeNull();
+  act(() => root.unmount());
+
+  mount(
+    <kit.Select
+      label="Species"
+      value="sp-goat"
+      options={[{ label: 'Goat', value: 'sp-goat' }]}
+      onChange={() => {}}
+    />,
+  );
+  act(() => byLabel('Species, Goat').click());
+  act(() => endFades());
+  expect(
+    document
+      .querySelector('[role="radiogroup"] [role="radio"][aria-checked="true"]')
+      ?.getAttribute('aria-label'),
+  ).toBe('Goat');
+  act(() => root.unmount());
+
+  mount(
+    <kit.Dialog visible title="Delete your account?" onConfirm={() => {}} onCancel={() => {}} />,
+  );
+  act(() => endFades());
+  expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe(
+    'Delete your account?',
+  );
 });

@@ -37,7 +37,8 @@ export function DeleteAccountCard() {
 
   return (
     <Card style={styles.card}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      {/* A section of the screen: one level under the screen's own title. */}
+      <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         Delete my account
       </Text>
       <Text style={styles.text}>

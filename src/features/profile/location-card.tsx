@@ -60,7 +60,8 @@ export function LocationCard() {
 
   return (
     <Card style={styles.card}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      {/* A section of the screen: one level under the screen's own title. */}
+      <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         Your location
       </Text>
       <Text style={styles.lead}>So the technician assigned to your booking can find you.</Text>
