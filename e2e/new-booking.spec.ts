@@ -20,7 +20,8 @@ async function pickDayAhead(page: Page, days: number): Promise<string> {
   }
   const calendarDay = { year: day.getFullYear(), month: day.getMonth() + 1, day: day.getDate() };
   const label = ddMmYyyy(calendarDay);
-  await page.getByRole('button', { name: label, exact: true }).click();
+  // A day is named by its number and then its date.
+  await page.getByRole('button', { name: `${day.getDate()}, ${label}`, exact: true }).click();
   await expect(shown(page, label)).toBeVisible();
   return isoDay(calendarDay);
 }

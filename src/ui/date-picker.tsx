@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './button';
 import {
@@ -151,7 +151,13 @@ export function DatePicker({
                     onPress={dayDisabled ? undefined : () => choose(iso)}
                     disabled={dayDisabled}
                     accessibilityRole="button"
-                    accessibilityLabel={formatDdMmYyyy(iso)}
+                    // In the browser a control's name starts with the words drawn on it, so that
+                    // one can say what one sees to pick it; on the phone it is the date alone.
+                    accessibilityLabel={
+                      Platform.OS === 'web'
+                        ? `${day.getDate()}, ${formatDdMmYyyy(iso)}`
+                        : formatDdMmYyyy(iso)
+                    }
                     // Selected on the phone; a browser's button has no selected state, so there
                     // the chosen day is a pressed button.
                     accessibilityState={{ selected }}

@@ -14,7 +14,7 @@ import {
 
 import { Button } from './button';
 import { keyboardAvoidingBehavior } from './keyboard-screen';
-import { useIsTopLayer } from './layer-stack';
+import { coveredInBrowser, useIsTopLayer } from './layer-stack';
 import { nativeDriver } from './native-driver';
 import { useSafeInsets } from './safe-insets';
 import { colors, fontSizes, fontWeights, radii, sheetMaxWidth, spacing } from './theme';
@@ -76,7 +76,7 @@ export function Dialog({
       onRequestClose={onCancel}
       // The browser announces the dialog by its title.
       aria-label={title}
-      aria-hidden={!onTop}
+      aria-hidden={coveredInBrowser(onTop)}
     >
       <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={styles.layer}>
         <Pressable

@@ -1,5 +1,6 @@
 // The kit's modal layers (dialogs and sheets) in the order they were opened.
 import { useEffect, useId, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 let open: string[] = [];
 const listeners = new Set<() => void>();
@@ -34,4 +35,13 @@ export function useIsTopLayer(visible: boolean): boolean {
     () => undefined,
   );
   return !visible || top === undefined || top === id;
+}
+
+/**
+ * What a covered layer sets as aria-hidden. Only the browser needs it: there each layer is a
+ * separate part of the page, while on the phone a sheet opened from a dialog lies inside it, and
+ * hiding the dialog would hide the sheet too.
+ */
+export function coveredInBrowser(onTop: boolean): boolean | undefined {
+  return Platform.OS === 'web' && !onTop ? true : undefined;
 }

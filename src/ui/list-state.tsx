@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import {
   FlatList,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -82,6 +83,9 @@ export function ListState<T>({
   return (
     <FlatList
       {...listProps}
+      // Rows that take no taps leave a keyboard nothing to stop at: in the browser the list itself
+      // takes the focus, so the arrow keys scroll it.
+      focusable={Platform.OS === 'web'}
       data={items}
       contentContainerStyle={[styles.list, contentContainerStyle]}
       refreshControl={refreshControl}

@@ -12,7 +12,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useIsTopLayer } from './layer-stack';
+import { coveredInBrowser, useIsTopLayer } from './layer-stack';
 import { nativeDriver } from './native-driver';
 import { useSafeInsets } from './safe-insets';
 import { colors, fontSizes, fontWeights, radii, sheetMaxWidth, spacing } from './theme';
@@ -151,7 +151,7 @@ export function BottomSheet({
       statusBarTranslucent
       navigationBarTranslucent
       aria-label={label}
-      aria-hidden={!onTop}
+      aria-hidden={coveredInBrowser(onTop)}
     >
       <View style={styles.layer}>
         {/* A sibling under the sheet, so taps inside the sheet never reach it. The back action

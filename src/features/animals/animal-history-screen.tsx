@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { breedLabel } from '../../domain';
 import {
@@ -74,6 +74,9 @@ export function AnimalHistoryScreen() {
 
   return (
     <FlatList
+      // Rows that take no taps leave a keyboard nothing to stop at: in the browser the list itself
+      // takes the focus, so the arrow keys scroll it.
+      focusable={Platform.OS === 'web'}
       style={styles.screen}
       contentContainerStyle={styles.content}
       data={records}

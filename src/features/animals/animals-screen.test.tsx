@@ -122,14 +122,14 @@ const pickerText = (label: string) => within(button(label)).getByText(/./).props
 /** Opens the picker with this label and taps the option. */
 function pick(label: string, option: string) {
   fireEvent.press(button(label));
-  fireEvent.press(within(screen.getByTestId('option-sheet')).getByRole('button', { name: option }));
+  fireEvent.press(within(screen.getByTestId('option-sheet')).getByRole('radio', { name: option }));
 }
 
 /** The labels of the options that the picker offers; leaves the picker closed. */
 function optionsOf(label: string): string[] {
   fireEvent.press(button(label));
   const sheet = within(screen.getByTestId('option-sheet'));
-  const labels = sheet.queryAllByRole('button').map((row) => row.props.accessibilityLabel);
+  const labels = sheet.queryAllByRole('radio').map((row) => row.props.accessibilityLabel);
   fireEvent.press(screen.getByTestId('sheet-backdrop'));
   return labels;
 }

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card, EmptyState, Spinner, formatDdMmYyyy } from '../../ui';
 import { useScreenQueryState } from '../screen-query';
@@ -38,7 +38,13 @@ export function BookingDetailScreen() {
   }
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      // The page has no controls: in the browser it takes the focus itself, so the arrow keys
+      // scroll it.
+      focusable={Platform.OS === 'web'}
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+    >
       <Card style={styles.card}>
         <View style={styles.head}>
           <Text style={styles.tag}>{booking.animal?.tag || 'Animal'}</Text>

@@ -175,23 +175,22 @@ const submitButton = () => screen.getByRole('button', { name: /^Submit/ });
 /** Ticks (or unticks) the named animal options, in order, and closes the picker. */
 function toggleAnimals(...labels: string[]) {
   fireEvent.press(screen.getByRole('button', { name: '1. Select animals' }));
-  for (const label of labels) fireEvent.press(sheet().getByRole('button', { name: label }));
+  for (const label of labels) fireEvent.press(sheet().getByRole('checkbox', { name: label }));
   fireEvent.press(sheet().getByRole('button', { name: /^Done/ }));
 }
 
 function animalOptionLabels(): string[] {
   fireEvent.press(screen.getByRole('button', { name: '1. Select animals' }));
   const labels = sheet()
-    .getAllByRole('button')
-    .map((row) => String(row.props.accessibilityLabel))
-    .filter((label) => !label.startsWith('Done'));
+    .getAllByRole('checkbox')
+    .map((row) => String(row.props.accessibilityLabel));
   fireEvent.press(sheet().getByRole('button', { name: /^Done/ }));
   return labels;
 }
 
 async function chooseSire(label: string) {
   fireEvent.press(await screen.findByText('Choose a bull or buck'));
-  fireEvent.press(sheet().getByRole('button', { name: label }));
+  fireEvent.press(sheet().getByRole('radio', { name: label }));
 }
 
 function pickDate(iso: string) {
@@ -252,14 +251,14 @@ describe('picking animals and a straw', () => {
     // Only available sires, priced in rupees.
     fireEvent.press(screen.getByText('Choose a bull or buck'));
     await waitFor(() =>
-      expect(sheet().queryByRole('button', { name: 'Sher — ₹120.00' })).toBeNull(),
+      expect(sheet().queryByRole('radio', { name: 'Sher — ₹120.00' })).toBeNull(),
     );
     expect(
       sheet()
-        .getAllByRole('button')
+        .getAllByRole('radio')
         .map((row) => row.props.accessibilityLabel),
     ).toEqual(['Ganga Raja — ₹450.00']);
-    fireEvent.press(sheet().getByRole('button', { name: 'Ganga Raja — ₹450.00' }));
+    fireEvent.press(sheet().getByRole('radio', { name: 'Ganga Raja — ₹450.00' }));
     await waitFor(() => expect(submitButton()).toBeEnabled());
     expect(requestsTo('/batches').map((r) => r.query)).toEqual(['sireId=s-raja&pageSize=20']);
 
@@ -293,7 +292,7 @@ describe('picking animals and a straw', () => {
     await open({ sires: () => ({ body: { items: [sire('s1', 'Atlas', price)] } }) });
     toggleAnimals('Gauri (Cattle)');
     fireEvent.press(await screen.findByText('Choose a bull or buck'));
-    expect(sheet().getByRole('button', { name: `Atlas — ${shown}` })).toBeOnTheScreen();
+    expect(sheet().getByRole('radio', { name: `Atlas — ${shown}` })).toBeOnTheScreen();
   });
 
   it.each<[string, CannedReply, string]>([

@@ -85,7 +85,7 @@ const card = (id: string) => within(screen.getByTestId(`sire-${id}`));
 
 function chooseSpecies(label: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Species' }));
-  fireEvent.press(within(screen.getByTestId('option-sheet')).getByRole('button', { name: label }));
+  fireEvent.press(within(screen.getByTestId('option-sheet')).getByRole('radio', { name: label }));
 }
 
 describe('CatalogueScreen', () => {
@@ -240,7 +240,7 @@ describe('CatalogueScreen', () => {
     );
 
     fireEvent.press(screen.getByRole('button', { name: 'Species' }));
-    const options = within(screen.getByTestId('option-sheet')).getAllByRole('button');
+    const options = within(screen.getByTestId('option-sheet')).getAllByRole('radio');
     expect(options.map((option) => option.props.accessibilityLabel)).toEqual(['All species']);
   });
 });
