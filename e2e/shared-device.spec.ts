@@ -11,6 +11,8 @@ async function signInWithForm(page: Page, farmer: Farmer) {
   await expect(page).toHaveURL(/\/animals$/);
 }
 
+const SEARCH = 'Search by tag / number / name';
+
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
 
 test('a second farmer on the same browser sees only their own data, fetched for them', async ({
@@ -41,6 +43,9 @@ test('a second farmer on the same browser sees only their own data, fetched for 
   await page.goto('/login');
   await signInWithForm(page, first);
   await expect(shown(page, 'Gauri-7')).toBeVisible();
+  // A search typed and left behind is part of what the screen holds for this farmer.
+  await field(page, SEARCH).fill('Gau');
+  await expect(shown(page, 'Gauri-7')).toBeVisible();
   await tab(page, 'Bookings').click();
   await expect(shown(page, 'Pending')).toBeVisible();
   await tab(page, 'Profile').click();
@@ -63,6 +68,7 @@ test('a second farmer on the same browser sees only their own data, fetched for 
 
   await expect(shown(page, 'Nandi-2')).toBeVisible();
   await expect(shown(page, 'Gauri-7')).toHaveCount(0);
+  await expect(field(page, SEARCH)).toHaveValue('');
   expect(askedFor('/animals')).toBeGreaterThan(0);
 
   await tab(page, 'Bookings').click();
