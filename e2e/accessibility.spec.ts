@@ -98,6 +98,9 @@ test('every signed-in screen, with its dialogs and sheets, passes the audit', as
     await page.getByRole('checkbox', { name: /^Gauri-7/ }).click();
     await expect(page.getByRole('checkbox', { name: /^Gauri-7/, checked: true })).toBeVisible();
   });
+  await expect(
+    page.getByRole('heading', { name: '2. Select bull / buck straw', level: 2 }),
+  ).toBeVisible();
   await auditLayer(page, 'Choose a bull or buck', () =>
     button(page, 'Choose a bull or buck').click(),
   );

@@ -207,7 +207,10 @@ export function NewBookingScreen() {
 
         {animalIds.length > 0 ? (
           <View style={styles.group}>
-            <Text style={styles.heading}>2. Select bull / buck straw</Text>
+            {/* A section of the form, one level under the screen's title. */}
+            <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
+              2. Select bull / buck straw
+            </Text>
             {siresQuery.isLoading ? (
               <Spinner label="Loading catalogue…" />
             ) : sireOptions.length === 0 ? (
