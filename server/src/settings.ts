@@ -99,12 +99,14 @@ export interface Timeouts {
 
 export const DEFAULT_LIMITS = {
   signInLockout: { maxFailures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
+  // Farmers often share one address (a village's hotspot, a carrier's NAT, a registration camp):
+  // these stop a script, not a crowd of people.
   rateLimits: {
     windowMs: 15 * 60_000,
-    register: 10,
-    signIn: 30,
+    register: 30,
+    signIn: 60,
     refresh: 300,
-    globalPerMinute: 1200,
+    globalPerMinute: 6000,
   },
   trustProxy: false,
   // Kept-alive connections outlive a load balancer's usual 60 s idle time (as Fastify's own default

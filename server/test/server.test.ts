@@ -169,7 +169,7 @@ test('nothing secret reaches the log', async () => {
 
 const DEFAULT_LIMITS_SHOWN = {
   signInLockout: { maxFailures: 5, windowMs: 900_000, lockMs: 900_000 },
-  rateLimits: { windowMs: 900_000, register: 10, signIn: 30, refresh: 300, globalPerMinute: 1200 },
+  rateLimits: { windowMs: 900_000, register: 30, signIn: 60, refresh: 300, globalPerMinute: 6000 },
   timeouts: { requestMs: 30_000, headersMs: 10_000, keepAliveMs: 72_000, idleMs: 120_000 },
   maxConnections: 2000,
   trustProxy: false,
