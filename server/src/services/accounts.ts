@@ -1,5 +1,3 @@
-import type { z } from 'zod';
-import type * as records from '../core/records';
 import type { Transaction } from 'kysely';
 import { COMMON_PASSWORD_MESSAGE, isCommonPassword } from '../auth/passwords';
 import { maskPhone } from '../auth/security-log';
@@ -10,6 +8,8 @@ import { newId } from '../db/ids';
 import type { Database, Role, UsersTable } from '../db/schema';
 import { nowIso, type AppContext } from '../core/context';
 import { badRequest, conflict, forbidden, HttpError, unauthorized } from '../core/errors';
+import type { z } from 'zod';
+import type * as records from '../core/records';
 
 export type SessionUser = z.output<typeof records.sessionUser>;
 

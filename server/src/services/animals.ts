@@ -1,5 +1,3 @@
-import type { z } from 'zod';
-import type * as records from '../core/records';
 import { sql } from 'kysely';
 import type { FarmerAnimalFormOutput } from '../../../src/domain';
 import type { Db } from '../db/connect';
@@ -8,6 +6,8 @@ import { nowIso, type AppContext } from '../core/context';
 import { badRequest, notFound } from '../core/errors';
 import { pagedList, type PagedList, type Paging } from '../core/paging';
 import { like, page } from './catalogue';
+import type { z } from 'zod';
+import type * as records from '../core/records';
 
 export type AnimalRecord = z.output<typeof records.animal>;
 

@@ -1,5 +1,3 @@
-import type { z } from 'zod';
-import type * as records from '../core/records';
 import type { CreateBookingFormOutput } from '../../../src/domain';
 import { dateInTimeZone, isIsoDate } from '../clock';
 import type { Db } from '../db/connect';
@@ -9,6 +7,8 @@ import { nowIso, type AppContext } from '../core/context';
 import { badRequest, conflict, notFound, unauthorized } from '../core/errors';
 import { pagedList, type PagedList, type Paging } from '../core/paging';
 import { page } from './catalogue';
+import type { z } from 'zod';
+import type * as records from '../core/records';
 
 export type BookingRecord = z.output<typeof records.booking>;
 

@@ -1,8 +1,8 @@
-import type { z } from 'zod';
-import type * as records from '../core/records';
 import { sql, type SelectQueryBuilder } from 'kysely';
 import type { Db } from '../db/connect';
 import { containsPattern, pagedList, type PagedList, type Paging } from '../core/paging';
+import type { z } from 'zod';
+import type * as records from '../core/records';
 
 // Reads of the catalogue: species, breeds, districts, sires and their straw batches.
 

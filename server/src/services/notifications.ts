@@ -1,11 +1,11 @@
-import type { z } from 'zod';
-import type * as records from '../core/records';
 import type { Db } from '../db/connect';
 import { newId } from '../db/ids';
 import { nowIso, type AppContext } from '../core/context';
 import { notFound } from '../core/errors';
 import { pagedList, type PagedList, type Paging } from '../core/paging';
 import { page } from './catalogue';
+import type { z } from 'zod';
+import type * as records from '../core/records';
 
 export type NotificationRecord = z.output<typeof records.notificationItem>;
 

@@ -1,11 +1,11 @@
-import type { z } from 'zod';
-import type * as records from '../core/records';
 import type { UpdateProfileFormOutput } from '../../../src/domain';
 import type { Db } from '../db/connect';
 import { nowIso, type AppContext } from '../core/context';
 import { badRequest, unauthorized } from '../core/errors';
 import { endAllSessions } from './accounts';
 import { OPEN_STATUSES } from './bookings';
+import type { z } from 'zod';
+import type * as records from '../core/records';
 
 export type ProfileRecord = z.output<typeof records.profile>;
 

@@ -1,5 +1,3 @@
-import type { z } from 'zod';
-import type * as records from '../../core/records';
 import {
   sql,
   type Expression,
@@ -28,6 +26,8 @@ import {
   type BookingFacts,
 } from '../../notify/texts';
 import { checkMove, type BookingMove } from './booking-moves';
+import type { z } from 'zod';
+import type * as records from '../../core/records';
 
 type Executor = Db | Transaction<Database>;
 
