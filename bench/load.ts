@@ -483,7 +483,7 @@ export async function benchServer(
     const bookable = await addAnimals(
       handle.db,
       booker.id,
-      Math.ceil((options.rounds * options.loadSeconds + 1) * 3000),
+      Math.ceil((options.rounds * options.loadSeconds + 1) * 1500),
       catalogue,
     );
     await analyze(handle.db);
@@ -529,6 +529,11 @@ export async function benchServer(
       options,
     );
     const { ceiling: ceilingMeasure, 'POST /bookings': createBooking, ...lists } = main;
+    // The new bookings' farmer leaves again, so that the tables grow from their base below.
+    await handle.db.deleteFrom('notifications').where('user_id', '=', booker.id).execute();
+    await handle.db.deleteFrom('bookings').where('farmer_id', '=', booker.id).execute();
+    await handle.db.deleteFrom('animals').where('farmer_id', '=', booker.id).execute();
+    await analyze(handle.db);
 
     // Growth. The grower's own rows grow while the steady farmer's stay put (measured side by side);
     // then the other farmers' rows grow the whole tables under the steady farmer.
