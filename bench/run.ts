@@ -3,6 +3,7 @@
 // its own, dropped afterwards). Not a test: it reports each target as met or short.
 import fs from 'node:fs';
 import path from 'node:path';
+import prettier from 'prettier';
 import { ROOT, startServerProcess, type Options } from './common';
 import { farmersDay, type JourneyStep } from './journey';
 import { benchServer, type Measure, type ServerResults } from './load';
@@ -237,7 +238,10 @@ async function main() {
     if (current.includes(start) && current.includes(end)) {
       const before = current.slice(0, current.indexOf(start) + start.length);
       const after = current.slice(current.indexOf(end));
-      fs.writeFileSync(readme, `${before}\n${text}${after}`);
+      const next = `${before}\n${text}${after}`;
+      // Formatted as the repository's formatter would, so that the README stays as its check wants.
+      const config = (await prettier.resolveConfig(readme)) ?? {};
+      fs.writeFileSync(readme, await prettier.format(next, { ...config, filepath: readme }));
     }
   }
   console.log(`\nWritten to bench/results/latest.json and latest.md (${results.seconds} s).`);
