@@ -1,0 +1,5 @@
+// Types of icon-fonts.mjs for its TypeScript callers (tests).
+import type { Buffer } from 'node:buffer';
+
+export function subsetFont(font: Buffer, codePoints: number[]): Buffer;
+export function subsetIconFonts(outputDir: string, srcDir: string): Map<string, string>;
