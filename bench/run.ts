@@ -1,6 +1,7 @@
 // `npm run bench` (add `-- --quick` for a run of a few minutes, `-- --readme` to put the table into
-// the README). BENCH_DATABASE_URL=postgres://… adds the server part on PostgreSQL (in a schema of
-// its own, dropped afterwards). Not a test: it reports each target as met or short.
+// the README, `-- --only web|server` for one part). BENCH_DATABASE_URL=postgres://… adds the server
+// part on PostgreSQL (in a schema of its own, dropped afterwards). Not a test: it reports each target
+// as met or short.
 import fs from 'node:fs';
 import path from 'node:path';
 import prettier from 'prettier';
@@ -13,6 +14,9 @@ import crypto from 'node:crypto';
 
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
+// `--only web` or `--only server` runs one part (a README table is then not written).
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt > 0 ? process.argv[onlyAt + 1] : undefined;
 const options: Options = {
   quick,
   rounds: quick ? 2 : 5,
@@ -190,21 +194,26 @@ async function main() {
     });
 
   try {
-    const web = await benchWeb(options, async (port, webDir) => {
-      const server = await startProject(port, webDir);
-      options.log('web: the requests of a farmer’s day');
-      const steps = await farmersDay(server.url);
-      results.journey = steps;
-      if (Array.isArray(steps)) rows.push(...journeyRows(steps));
-      return server;
-    });
+    const web = await (only && only !== 'web'
+      ? Promise.resolve({ skipped: '--only server' })
+      : benchWeb(options, async (port, webDir) => {
+          const server = await startProject(port, webDir);
+          options.log('web: the requests of a farmer’s day');
+          const steps = await farmersDay(server.url);
+          results.journey = steps;
+          if (Array.isArray(steps)) rows.push(...journeyRows(steps));
+          return server;
+        }));
     results.web = web;
     if ('skipped' in web) options.log(`web part skipped: ${web.skipped}`);
     else rows.unshift(...webRows(web));
 
-    const servers: ServerResults[] = [await benchServer('sqlite', options)];
-    if (options.postgresUrl) servers.push(await benchServer('postgres', options));
-    else options.log('PostgreSQL part skipped: set BENCH_DATABASE_URL to run it');
+    const servers: ServerResults[] = [];
+    if (only !== 'web') {
+      servers.push(await benchServer('sqlite', options));
+      if (options.postgresUrl) servers.push(await benchServer('postgres', options));
+      else options.log('PostgreSQL part skipped: set BENCH_DATABASE_URL to run it');
+    }
     results.server = servers;
     for (const server of servers) rows.push(...serverRows(server));
   } finally {
@@ -230,7 +239,7 @@ async function main() {
     for (const plan of server.plans)
       console.log(`  ${plan.query}: ${plan.plan.map((l) => l.trim()).join(' | ')}`);
   }
-  if (args.has('--readme')) {
+  if (args.has('--readme') && !only) {
     const readme = path.join(ROOT, 'README.md');
     const start = '<!-- bench:start -->';
     const end = '<!-- bench:end -->';
