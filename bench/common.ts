@@ -50,6 +50,10 @@ export function startServerProcess(env: Record<string, string>): Promise<ChildSe
       env: { ...process.env, ...env },
       stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
     });
+    // A run that fails part-way must not leave its server behind.
+    const stopOnExit = () => child.kill('SIGTERM');
+    process.once('exit', stopOnExit);
+    child.once('exit', () => process.removeListener('exit', stopOnExit));
     child.once('error', reject);
     child.once('exit', (code) => reject(new Error(`bench server ended with ${code}`)));
     child.once('message', (message) => {

@@ -199,7 +199,10 @@ async function main() {
       : benchWeb(options, async (port, webDir) => {
           const server = await startProject(port, webDir);
           options.log('web: the requests of a farmer’s day');
-          const steps = await farmersDay(server.url);
+          const steps = await farmersDay(server.url).catch(async (error: unknown) => {
+            await server.stop();
+            throw error;
+          });
           results.journey = steps;
           if (Array.isArray(steps)) rows.push(...journeyRows(steps));
           return server;
