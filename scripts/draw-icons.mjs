@@ -137,3 +137,5 @@ const SIZE = 1024;
 writeFileSync('assets/icon.png', png(SIZE, draw(SIZE, 1, GREEN)));
 writeFileSync('assets/adaptive-icon.png', png(SIZE, draw(SIZE, 0.72, null)));
 writeFileSync('assets/splash-icon.png', png(SIZE, draw(SIZE, 1, null)));
+// The web build's tab icon: small enough that the browser's first request for it costs nothing.
+writeFileSync('assets/favicon.png', png(48, draw(48, 1, GREEN)));
