@@ -1,6 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 
-import { api, field, openSignedIn, registerFarmer, shown, test, uniquePhone } from './support';
+import {
+  activeSpecies,
+  addAnimal,
+  field,
+  openSignedIn,
+  registerFarmer,
+  shown,
+  test,
+  uniquePhone,
+} from './support';
 
 const button = (page: Page, label: string) => shown(page, label).last();
 
@@ -79,18 +88,8 @@ test('a refused access token is renewed silently; a refused renewal ends on the 
   request,
 }) => {
   const farmer = await registerFarmer(request);
-  const species = await api<{ items: { id: string }[] }>(
-    request,
-    farmer.accessToken,
-    'GET',
-    '/species?pageSize=100&isActive=true',
-  );
-  await api(request, farmer.accessToken, 'POST', '/animals', {
-    speciesId: species.items[0].id,
-    breedId: '',
-    breedOther: '',
-    tag: 'Gauri',
-  });
+  const [species] = await activeSpecies(request, farmer.accessToken);
+  await addAnimal(request, farmer.accessToken, { speciesId: species.id, tag: 'Gauri' });
   // The booking form shows only once the farmer's animals have loaded.
   await openSignedIn(page, farmer, '/bookings/new');
   await expect(shown(page, '1. Select animals')).toBeVisible();

@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
 import {
+  activeSpecies,
+  addAnimal,
   api,
   type Farmer,
   field,
@@ -134,21 +136,11 @@ test.describe('on a wide window', () => {
 
   test('the animals show as a table, ten to a page', async ({ page, request }) => {
     const farmer = await registerFarmer(request);
-    const species = await api<{ items: { id: string; name: string }[] }>(
-      request,
-      farmer.accessToken,
-      'GET',
-      '/species?pageSize=100&isActive=true',
-    );
-    const cattle = species.items.find((item) => item.name === 'Cattle')!;
+    const species = await activeSpecies(request, farmer.accessToken);
+    const cattle = species.find((item) => item.name === 'Cattle')!;
     const tags = Array.from({ length: 12 }, (_, n) => `Cow ${String(n + 1).padStart(2, '0')}`);
     for (const tag of tags) {
-      await api(request, farmer.accessToken, 'POST', '/animals', {
-        speciesId: cattle.id,
-        breedId: '',
-        breedOther: '',
-        tag,
-      });
+      await addAnimal(request, farmer.accessToken, { speciesId: cattle.id, tag });
     }
 
     await openSignedIn(page, farmer, '/animals');

@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
+  activeSpecies,
   api,
   field,
   openSignedIn,
@@ -77,13 +78,8 @@ test('a farmer browses and searches the catalogue', async ({ page, request }) =>
 
   await search(page).fill('');
   await expect(shown(page, 'Ganga Raja')).toBeVisible();
-  const species = await api<{ items: { id: string; name: string }[] }>(
-    request,
-    farmer.accessToken,
-    'GET',
-    '/species?pageSize=100&isActive=true',
-  );
-  const goat = species.items.find((s) => s.name === 'Goat')!;
+  const species = await activeSpecies(request, farmer.accessToken);
+  const goat = species.find((s) => s.name === 'Goat')!;
   await chooseSpecies(page, 'Goat');
   await expect(shown(page, 'Ganga Raja')).toHaveCount(0);
   const goats = await expectCardsOf(

@@ -1,7 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 
 import { ddMmYyyy, isoDay } from '../src/domain';
-import { api, openSignedIn, registerFarmer, shown, test } from './support';
+import {
+  activeSpecies,
+  addAnimal,
+  api,
+  openSignedIn,
+  registerFarmer,
+  shown,
+  test,
+} from './support';
 
 // A browser on a wide window: the form must work there as on a phone.
 test.use({ viewport: { width: 1280, height: 900 } });
@@ -33,22 +41,11 @@ test('a farmer books one visit for two cows with the straw of an available bull'
   const farmer = await registerFarmer(request, 'Harit Solven');
   const token = farmer.accessToken;
 
-  const species = await api<Paged<{ id: string; name: string }>>(
-    request,
-    token,
-    'GET',
-    '/species?pageSize=100&isActive=true',
-  );
-  const speciesId = (name: string) => species.items.find((s) => s.name === name)!.id;
-  const animal = (tag: string, kind: string) => ({
-    speciesId: speciesId(kind),
-    breedId: '',
-    breedOther: '',
-    tag,
-  });
-  await api(request, token, 'POST', '/animals', animal('Gauri', 'Cattle'));
-  await api(request, token, 'POST', '/animals', animal('Chhoti', 'Goat'));
-  await api(request, token, 'POST', '/animals', animal('Lakshmi', 'Cattle'));
+  const species = await activeSpecies(request, token);
+  const speciesId = (name: string) => species.find((s) => s.name === name)!.id;
+  await addAnimal(request, token, { tag: 'Gauri', speciesId: speciesId('Cattle') });
+  await addAnimal(request, token, { tag: 'Chhoti', speciesId: speciesId('Goat') });
+  await addAnimal(request, token, { tag: 'Lakshmi', speciesId: speciesId('Cattle') });
 
   const sires = await api<Paged<{ id: string; name: string }>>(
     request,

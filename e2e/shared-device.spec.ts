@@ -1,7 +1,17 @@
 // Two farmers take turns on one phone: nothing the first one's screens fetched may show to the second.
 import { expect, type Page, type Request } from '@playwright/test';
 
-import { api, bookOneVisit, field, registerFarmer, shown, test, type Farmer } from './support';
+import {
+  activeSpecies,
+  addAnimal,
+  api,
+  bookOneVisit,
+  type Farmer,
+  field,
+  registerFarmer,
+  shown,
+  test,
+} from './support';
 
 async function signInWithForm(page: Page, farmer: Farmer) {
   await expect(shown(page, 'Welcome back')).toBeVisible();
@@ -25,18 +35,8 @@ test('a second farmer on the same browser sees only their own data, fetched for 
     address: '14 Mill Road, Deolali',
   });
   const second = await registerFarmer(request, 'Tarun Pell');
-  const species = await api<{ items: { id: string }[] }>(
-    request,
-    second.accessToken,
-    'GET',
-    '/species?pageSize=100&isActive=true',
-  );
-  await api(request, second.accessToken, 'POST', '/animals', {
-    speciesId: species.items[0].id,
-    breedId: '',
-    breedOther: '',
-    tag: 'Nandi-2',
-  });
+  const [species] = await activeSpecies(request, second.accessToken);
+  await addAnimal(request, second.accessToken, { speciesId: species.id, tag: 'Nandi-2' });
 
   // The first farmer goes through every screen that holds their data, then signs out; the page is
   // never reloaded, so whatever the app keeps in memory stays there.

@@ -126,18 +126,32 @@ function nextWeek(): string {
   return new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString().slice(0, 10);
 }
 
-/** The farmer's own animal and one booking for it with the straw of an available sire. */
-export async function bookOneVisit(request: APIRequestContext, token: string) {
+/** The species a farmer can pick, as the Add dialog reads them. */
+export async function activeSpecies(request: APIRequestContext, token: string): Promise<Named[]> {
   const species = await api<Listed<Named>>(
     request,
     token,
     'GET',
     '/species?pageSize=100&isActive=true',
   );
-  const cattle = species.items.find((s) => /cattle|cow/i.test(s.name)) ?? species.items[0];
-  await api(request, token, 'POST', '/animals', {
+  return species.items;
+}
+
+/** Adds one of the farmer's animals as the Add dialog sends it (no breed picked from the list). */
+export async function addAnimal(
+  request: APIRequestContext,
+  token: string,
+  animal: { tag: string; speciesId: string; breedOther?: string },
+): Promise<void> {
+  await api(request, token, 'POST', '/animals', { breedId: '', breedOther: '', ...animal });
+}
+
+/** The farmer's own animal and one booking for it with the straw of an available sire. */
+export async function bookOneVisit(request: APIRequestContext, token: string) {
+  const species = await activeSpecies(request, token);
+  const cattle = species.find((s) => /cattle|cow/i.test(s.name)) ?? species[0];
+  await addAnimal(request, token, {
     speciesId: cattle.id,
-    breedId: '',
     breedOther: 'Local cross',
     tag: 'Gauri-7',
   });

@@ -20,14 +20,10 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ id: 'a1' }),
   useRouter: () => ({ push: jest.fn(), replace: jest.fn() }),
 }));
-// The icon sets load their fonts asynchronously, which only adds noise here.
-function mockGlyph() {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: (props: object) => createElement(View, props) };
-}
-jest.mock('@expo/vector-icons/Ionicons', () => mockGlyph());
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockGlyph());
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./test-support').glyphModule());
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('./test-support').glyphModule(),
+);
 
 const context = withLoopbackServer();
 let queryClient: QueryClient;

@@ -1,7 +1,8 @@
 // Helpers for the tests of this folder: the app's one `apiClient` is swapped (by jest.mock in each
 // test file) for a client that forwards to a real client pointed at a loopback server.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { NetworkError, createApiClient, type ApiClient } from '../api_client';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopback-server';
@@ -11,6 +12,15 @@ let target: ApiClient | null = null;
 function current(): ApiClient {
   if (!target) throw new Error('No loopback server started for the test client');
   return target;
+}
+
+/**
+ * Stands in for an icon family module (`jest.mock('@expo/vector-icons/Ionicons', () =>
+ * jest.requireActual('./test-support').glyphModule())`): the real ones load their fonts
+ * asynchronously, which only adds noise to a screen's test.
+ */
+export function glyphModule() {
+  return { __esModule: true, default: (props: object) => createElement(View, props) };
 }
 
 /** Stands in for `apiClient` of session/client; see `withLoopbackServer`. */
