@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { z } from 'zod';
 import type { ThrottleOptions } from './auth/throttle';
 import { defaultDataDir, repoRoot } from './paths';
 
@@ -97,28 +98,6 @@ export interface Timeouts {
   idleMs: number;
 }
 
-export const DEFAULT_LIMITS = {
-  signInLockout: { maxFailures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
-  // Farmers often share one address (a village's hotspot, a carrier's NAT, a registration camp):
-  // these stop a script, not a crowd of people.
-  rateLimits: {
-    windowMs: 15 * 60_000,
-    register: 30,
-    signIn: 60,
-    refresh: 300,
-    globalPerMinute: 6000,
-  },
-  trustProxy: false,
-  // Kept-alive connections outlive a load balancer's usual 60 s idle time (as Fastify's own default
-  // does): a server that closes first races the client's next request on that connection.
-  timeouts: { requestMs: 30_000, headersMs: 10_000, keepAliveMs: 72_000, idleMs: 120_000 },
-  maxConnections: 2000,
-  sqliteBusyTimeoutMs: 5000,
-  sqliteStatementCache: 500,
-  databaseConnectTimeoutMs: 5000,
-  bookingHorizonDays: 365,
-} satisfies Partial<Settings>;
-
 export class SettingsError extends Error {
   constructor(readonly problems: string[]) {
     super(`Invalid settings:\n${problems.map((problem) => `  - ${problem}`).join('\n')}`);
@@ -133,23 +112,76 @@ export const DEFAULT_CORS_ORIGINS = [
   'http://127.0.0.1:4000',
 ];
 
-export const DEFAULT_PUSH_SETTINGS: PushSettings = {
-  fcmBaseUrl: 'https://fcm.googleapis.com',
-  retryForMs: 24 * 60 * 60 * 1000,
-  retryBaseDelayMs: 30_000,
-  retryMaxDelayMs: 60 * 60 * 1000,
-  leaseMs: 60_000,
-  pollMs: 1000,
-  batchSize: 20,
-  sendTimeoutMs: 10_000,
-  keepFinishedMs: 7 * 24 * 60 * 60 * 1000,
-};
-
-export const DEFAULT_SHUTDOWN_TIMEOUT_MS = 25_000;
-
 export const DEFAULT_PASSWORD_HASHING: PasswordHashing = { memoryCost: 19456, timeCost: 2 };
 
 type Env = Record<string, string | undefined>;
+type Raw = string | undefined;
+
+/** Which table of the README lists a setting. */
+export type SettingsTable = 'server' | 'push';
+
+/**
+ * One environment variable: how its text is read (the default included), its default as a reader
+ * sees it, and what it does. A problem is a zod issue whose message names the variable.
+ */
+export interface SettingDefinition<T> {
+  read: (name: string) => z.ZodType<T, Raw>;
+  shownDefault: string;
+  meaning: string;
+  table?: SettingsTable;
+}
+
+const isUnset = (raw: Raw): raw is undefined => raw === undefined || raw.trim() === '';
+
+function problem(ctx: z.RefinementCtx, message: string): never {
+  ctx.addIssue({ code: 'custom', message });
+  return z.NEVER as never;
+}
+
+/** A variable read by a function of its text; `undefined` is passed when it is unset or blank. */
+function readWith<T>(parse: (raw: Raw, fail: (message: string) => never, name: string) => T) {
+  return (name: string) =>
+    z
+      .string()
+      .optional()
+      .transform((raw, ctx) =>
+        parse(isUnset(raw) ? undefined : raw, (message) => problem(ctx, message), name),
+      );
+}
+
+/**
+ * A whole number within bounds, written in the variable's own unit; `unit` turns it into the
+ * milliseconds the code uses (1000 for a variable in seconds).
+ */
+function wholeNumber(options: { default: number; min: number; max?: number; unit?: number }) {
+  const { min, max, unit = 1 } = options;
+  const range = max === undefined ? `of at least ${min}` : `from ${min} to ${max}`;
+  return {
+    shownDefault: `\`${options.default}\``,
+    read: readWith((raw, fail, name) => {
+      if (raw === undefined) return options.default * unit;
+      const text = raw.trim();
+      const value = Number(text);
+      if (
+        !/^\d+$/.test(text) ||
+        !Number.isSafeInteger(value) ||
+        value < min ||
+        (max !== undefined && value > max)
+      ) {
+        return fail(`${name} must be a whole number ${range} (got "${raw}")`);
+      }
+      return value * unit;
+    }),
+  };
+}
+
+const seconds = (defaultSeconds: number) =>
+  wholeNumber({ default: defaultSeconds, min: 1, max: 86_400, unit: 1000 });
+
+/** A folder or file named relative to the repository root. */
+const pathFrom = (raw: string) => path.resolve(repoRoot, raw);
+
+const ORIGIN = /^https?:\/\/[^/\s]+$/i;
 
 /** Reads the database setting: unset means the embedded SQLite file in the data folder. */
 export function parseDatabaseUrl(value: string | undefined, dataDir: string): DatabaseTarget {
@@ -178,6 +210,434 @@ function isValidTimeZone(zone: string): boolean {
   }
 }
 
+/** True for an https URL, or a plain http one on the loopback interface (tests, a local proxy). */
+export function isSafeServiceUrl(value: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+}
+
+/** TRUST_PROXY: unset or "false" trusts no proxy; "true", a hop count, or proxy addresses/ranges. */
+function parseTrustProxy(raw: Raw, fail: (message: string) => never): boolean | number | string[] {
+  const value = raw?.trim() ?? '';
+  if (value === '' || value === 'false') return false;
+  if (value === 'true') return true;
+  if (/^\d+$/.test(value)) return Number(value);
+  const list = value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+  if (list.some((item) => !/^[0-9A-Fa-f.:]+(\/\d{1,3})?$/.test(item))) {
+    return fail(
+      `TRUST_PROXY must be true, false, a hop count, or proxy addresses such as 10.0.0.1,10.1.0.0/16 (got "${raw}")`,
+    );
+  }
+  return list;
+}
+
+function define<T>(definition: SettingDefinition<T>): SettingDefinition<T> {
+  return definition;
+}
+
+/**
+ * Every environment variable the server and its command line read, in the order of the README's
+ * tables (which are made from this list: `npm run settings:readme`).
+ */
+export const SETTINGS = {
+  PORT: define({
+    ...wholeNumber({ default: 4000, min: 0, max: 65535 }),
+    meaning: 'port to listen on (`0` lets the system choose)',
+  }),
+  HOST: define({
+    shownDefault: '`127.0.0.1`',
+    read: readWith((raw) => raw?.trim() ?? '127.0.0.1'),
+    meaning: 'address to listen on; `0.0.0.0` to reach it from a phone on the network',
+  }),
+  // Resolved against the data folder once that is known: unset means the file in it.
+  DATABASE_URL: define({
+    shownDefault: 'SQLite file `data/kolvera.sqlite`',
+    read: readWith((raw, fail): DatabaseTarget | undefined => {
+      if (raw === undefined) return undefined;
+      try {
+        return parseDatabaseUrl(raw, defaultDataDir);
+      } catch (error) {
+        return fail((error as SettingsError).problems.join('; '));
+      }
+    }),
+    meaning:
+      '`postgres://…` or `postgresql://…` for PostgreSQL, or `sqlite:<file>` (relative to the repository root)',
+  }),
+  JWT_SECRET: define({
+    shownDefault: 'generated',
+    // An empty secret is a mistake, not "unset": it is refused rather than replaced.
+    read: (name) =>
+      z
+        .string()
+        .optional()
+        .transform((raw, ctx) =>
+          raw !== undefined && raw.length < 32
+            ? problem(
+                ctx,
+                `${name} must be at least 32 characters long (leave it unset to generate one)`,
+              )
+            : raw,
+        ),
+    meaning:
+      'key that signs access tokens, at least 32 characters; when unset one is generated on first start into `data/jwt-secret` (mode 0600) and reused',
+  }),
+  CORS_ORIGINS: define({
+    shownDefault:
+      'Expo web dev server and this server on localhost/127.0.0.1 (ports 8081 and 4000)',
+    read: (name) =>
+      z
+        .string()
+        .optional()
+        .transform((raw, ctx) => {
+          if (isUnset(raw)) return DEFAULT_CORS_ORIGINS;
+          const origins = raw
+            .split(',')
+            .map((origin) => origin.trim())
+            .filter((origin) => origin !== '');
+          for (const origin of origins) {
+            if (origin !== '*' && !ORIGIN.test(origin)) {
+              ctx.addIssue({
+                code: 'custom',
+                message: `${name} holds "${origin}", which is not an origin like https://app.example.org`,
+              });
+            }
+          }
+          return origins;
+        }),
+    meaning: 'comma-separated origins allowed to call the API from a browser; `*` for any',
+  }),
+  CENTRE_TIME_ZONE: define({
+    shownDefault: '`Asia/Kolkata`',
+    read: readWith((raw, fail, name) => {
+      const zone = raw ?? 'Asia/Kolkata';
+      return isValidTimeZone(zone)
+        ? zone
+        : fail(`${name} "${zone}" is not a known time zone such as Asia/Kolkata`);
+    }),
+    meaning: 'the centre\'s IANA time zone: "today" for booking dates',
+  }),
+  WEB_DIR: define({
+    shownDefault: 'none',
+    read: readWith((raw, fail, name) => {
+      if (raw === undefined) return undefined;
+      const webDir = pathFrom(raw);
+      return fs.existsSync(path.join(webDir, 'index.html'))
+        ? webDir
+        : fail(`${name} ${webDir} holds no index.html (build the web app first)`);
+    }),
+    meaning:
+      'folder of the exported web app (`expo export --platform web`, `output: "single"`) to serve beside the API (relative to the repository root)',
+  }),
+  PUBLIC_URL: define({
+    shownDefault:
+      "the request's own origin (in production, `NODE_ENV=production`: none, addresses stay relative)",
+    read: readWith((raw, fail, name) => {
+      if (raw === undefined) return undefined;
+      const origin = raw.replace(/\/+$/, '');
+      return ORIGIN.test(origin)
+        ? origin
+        : fail(`${name} must be an origin like https://kolvera.example.org (got "${raw}")`);
+    }),
+    meaning:
+      'origin used to make picture addresses absolute; set it in production so the Android app can load pictures',
+  }),
+  NODE_ENV: define({
+    shownDefault: 'none',
+    read: readWith((raw) => raw === 'production'),
+    meaning:
+      '`production` for a server in service: picture addresses are then never taken from the request, and a missing `PUBLIC_URL` is warned about at start',
+  }),
+  DATA_DIR: define({
+    shownDefault: '`data/` at the repository root',
+    read: readWith((raw) => (raw === undefined ? defaultDataDir : pathFrom(raw))),
+    meaning: 'folder of the SQLite file and the generated secret',
+  }),
+  TRUST_PROXY: define({
+    shownDefault: '`false`',
+    read: readWith((raw, fail) => parseTrustProxy(raw, fail)),
+    meaning:
+      "whether `X-Forwarded-For` names the client (for the rate limits and the log): `false`, `true` (every hop), a hop count, or the proxies' addresses/ranges (`10.0.0.1,10.1.0.0/16`); set it only behind a proxy you run",
+  }),
+  SIGN_IN_MAX_FAILURES: define({
+    ...wholeNumber({ default: 5, min: 1, max: 1000 }),
+    meaning:
+      'failed sign-ins for one phone number within the window before the number is locked; counted in the database, so on every instance and across restarts',
+  }),
+  SIGN_IN_WINDOW_SECONDS: define({ ...seconds(900), meaning: 'the window of those failures' }),
+  SIGN_IN_LOCK_SECONDS: define({
+    ...seconds(900),
+    meaning: 'how long a locked number is refused (429 with `Retry-After`)',
+  }),
+  RATE_LIMIT_WINDOW_SECONDS: define({
+    ...seconds(900),
+    meaning: 'the window of the per-address limits of the account endpoints below',
+  }),
+  RATE_LIMIT_REGISTER: define({
+    ...wholeNumber({ default: 30, min: 1, max: 1_000_000 }),
+    meaning: 'registrations per client address per window (429 with `Retry-After`); per instance',
+  }),
+  RATE_LIMIT_SIGN_IN: define({
+    ...wholeNumber({ default: 60, min: 1, max: 1_000_000 }),
+    meaning: 'sign-in attempts per client address per window; per instance',
+  }),
+  RATE_LIMIT_REFRESH: define({
+    ...wholeNumber({ default: 300, min: 1, max: 1_000_000 }),
+    meaning: 'token renewals per client address per window; per instance',
+  }),
+  RATE_LIMIT_GLOBAL: define({
+    ...wholeNumber({ default: 6000, min: 1, max: 10_000_000 }),
+    meaning: 'requests per client address per minute to any route; per instance',
+  }),
+  REQUEST_TIMEOUT_SECONDS: define({
+    ...seconds(30),
+    meaning: 'longest time to receive a whole request (408 after it)',
+  }),
+  HEADERS_TIMEOUT_SECONDS: define({
+    ...seconds(10),
+    meaning: "longest time to receive a request's headers; a half-sent request is cut after it",
+  }),
+  // Kept-alive connections outlive a load balancer's usual 60 s idle time (as Fastify's own default
+  // does): a server that closes first races the client's next request on that connection.
+  KEEP_ALIVE_TIMEOUT_SECONDS: define({
+    ...seconds(72),
+    meaning: 'how long an idle kept-alive connection stays open between requests',
+  }),
+  IDLE_TIMEOUT_SECONDS: define({
+    ...seconds(120),
+    meaning: 'a connection with no traffic at all is closed after it',
+  }),
+  MAX_CONNECTIONS: define({
+    ...wholeNumber({ default: 2000, min: 1, max: 1_000_000 }),
+    meaning: 'open connections beyond this are closed at once',
+  }),
+  SQLITE_BUSY_TIMEOUT_MS: define({
+    ...wholeNumber({ default: 5000, min: 0, max: 600_000 }),
+    meaning:
+      'how long a SQLite write waits for another process (a terminal command) to finish its write; after it the request gets 503',
+  }),
+  SQLITE_STATEMENT_CACHE: define({
+    ...wholeNumber({ default: 500, min: 0, max: 100_000 }),
+    meaning:
+      'prepared SQLite statements kept for reuse (distinct SQL texts, the least recently used go first); `0` prepares every query afresh',
+  }),
+  DATABASE_CONNECT_TIMEOUT_SECONDS: define({
+    ...seconds(5),
+    meaning:
+      'how long opening a PostgreSQL connection may take; while PostgreSQL is away requests get 503 and serving resumes by itself when it is back',
+  }),
+  BOOKING_HORIZON_DAYS: define({
+    ...wholeNumber({ default: 365, min: 1, max: 36_500 }),
+    meaning: 'how far ahead a preferred visit date may lie',
+  }),
+  SHUTDOWN_TIMEOUT_MS: define({
+    ...wholeNumber({ default: 25_000, min: 1 }),
+    meaning:
+      "on SIGTERM or SIGINT the server stops taking connections and waits this long for requests in flight and the push worker's batch before it exits anyway",
+  }),
+
+  // Push (Firebase Cloud Messaging); the staff command line sends with the same settings.
+  FCM_SERVICE_ACCOUNT_FILE: define({
+    table: 'push',
+    shownDefault: 'none (push off)',
+    read: readWith((raw) => raw?.trim()),
+    meaning:
+      "the Firebase project's service account key (JSON; the project id is read from it), relative to the repository root",
+  }),
+  GOOGLE_APPLICATION_CREDENTIALS: define({
+    table: 'push',
+    shownDefault: 'none',
+    read: readWith((raw) => raw?.trim()),
+    meaning: 'used when `FCM_SERVICE_ACCOUNT_FILE` is not set',
+  }),
+  FCM_BASE_URL: define({
+    table: 'push',
+    shownDefault: '`https://fcm.googleapis.com`',
+    read: readWith((raw, fail, name) => {
+      const url = (raw?.trim() ?? 'https://fcm.googleapis.com').replace(/\/+$/, '');
+      return isSafeServiceUrl(url)
+        ? url
+        : fail(`${name} must be an https URL (plain http only on 127.0.0.1)`);
+    }),
+    meaning: 'origin of the FCM API; only tests point it elsewhere (plain http only on 127.0.0.1)',
+  }),
+  PUSH_RETRY_BASE_DELAY_MS: define({
+    table: 'push',
+    ...wholeNumber({ default: 30_000, min: 1 }),
+    meaning:
+      'wait before the first retry of a message FCM could not take (5xx, 429, no answer); each further retry waits twice as long',
+  }),
+  PUSH_RETRY_MAX_DELAY_MS: define({
+    table: 'push',
+    ...wholeNumber({ default: 60 * 60 * 1000, min: 1 }),
+    meaning: "longest wait between two tries (FCM's `Retry-After` is honoured when longer)",
+  }),
+  PUSH_RETRY_FOR_MS: define({
+    table: 'push',
+    ...wholeNumber({ default: 24 * 60 * 60 * 1000, min: 0 }),
+    shownDefault: '`86400000` (24 h)',
+    meaning:
+      'a message not delivered this long after it was made is given up, with a warning naming the notification',
+  }),
+  PUSH_LEASE_MS: define({
+    table: 'push',
+    ...wholeNumber({ default: 60_000, min: 1 }),
+    meaning:
+      "how long an instance's claim on a batch lasts; a dead instance's messages are sent by another one after this",
+  }),
+  PUSH_POLL_MS: define({
+    table: 'push',
+    ...wholeNumber({ default: 1000, min: 1 }),
+    meaning:
+      "how often an idle worker looks for due messages (messages of its own instance's changes go at once)",
+  }),
+  PUSH_BATCH_SIZE: define({
+    table: 'push',
+    ...wholeNumber({ default: 20, min: 1 }),
+    meaning: 'messages claimed and sent together by one worker',
+  }),
+  PUSH_SEND_TIMEOUT_MS: define({
+    table: 'push',
+    ...wholeNumber({ default: 10_000, min: 1 }),
+    meaning: 'time allowed for one request to FCM; `PUSH_LEASE_MS` must be at least twice this',
+  }),
+  PUSH_KEEP_FINISHED_MS: define({
+    table: 'push',
+    ...wholeNumber({ default: 7 * 24 * 60 * 60 * 1000, min: 0 }),
+    shownDefault: '`604800000` (7 days)',
+    meaning:
+      'sent, dropped and given-up messages are deleted from the outbox this long after they finished',
+  }),
+};
+
+type Definitions = typeof SETTINGS;
+type Values = {
+  [K in keyof Definitions]: Definitions[K] extends SettingDefinition<infer T> ? T : never;
+};
+
+/** The push service account key, from whichever of its two variables is set. */
+function serviceAccountFile(
+  values: Pick<Values, 'FCM_SERVICE_ACCOUNT_FILE' | 'GOOGLE_APPLICATION_CREDENTIALS'>,
+) {
+  const file = values.FCM_SERVICE_ACCOUNT_FILE || values.GOOGLE_APPLICATION_CREDENTIALS;
+  return file ? pathFrom(file) : undefined;
+}
+
+/**
+ * A rule between variables is checked once each of them is readable by itself, so that every
+ * other problem is still reported with it.
+ */
+function across<const K extends keyof Values>(
+  names: K[],
+  check: (values: Pick<Values, K>) => string | undefined,
+) {
+  return [
+    (values: Values, ctx: z.RefinementCtx) => {
+      const message = check(values);
+      if (message !== undefined) ctx.addIssue({ code: 'custom', message });
+    },
+    {
+      when: (payload: z.core.ParsePayload) =>
+        !payload.issues.some((issue) => names.includes(issue.path?.[0] as K)),
+    },
+  ] as const;
+}
+
+const fieldsSchema = z.object(
+  Object.fromEntries(
+    Object.entries(SETTINGS).map(([name, definition]) => [
+      name,
+      (definition as SettingDefinition<unknown>).read(name),
+    ]),
+  ) as { [K in keyof Definitions]: z.ZodType<Values[K], Raw> },
+);
+
+/** The environment, read and checked: every setting but the signing secret's generated default. */
+export const settingsSchema = fieldsSchema
+  .superRefine(
+    ...across(['HEADERS_TIMEOUT_SECONDS', 'REQUEST_TIMEOUT_SECONDS'], (v) =>
+      v.HEADERS_TIMEOUT_SECONDS > v.REQUEST_TIMEOUT_SECONDS
+        ? 'HEADERS_TIMEOUT_SECONDS must not be longer than REQUEST_TIMEOUT_SECONDS'
+        : undefined,
+    ),
+  )
+  // A claim must outlast the sends of its batch (they run side by side, each within the timeout),
+  // or another instance would take the messages over while they are still being sent.
+  .superRefine(
+    ...across(['PUSH_LEASE_MS', 'PUSH_SEND_TIMEOUT_MS'], (v) =>
+      v.PUSH_LEASE_MS < 2 * v.PUSH_SEND_TIMEOUT_MS
+        ? 'PUSH_LEASE_MS must be at least twice PUSH_SEND_TIMEOUT_MS'
+        : undefined,
+    ),
+  )
+  .superRefine(
+    ...across(['FCM_SERVICE_ACCOUNT_FILE', 'GOOGLE_APPLICATION_CREDENTIALS'], (v) => {
+      const file = serviceAccountFile(v);
+      return file && !fs.existsSync(file)
+        ? `The FCM service account file ${file} does not exist`
+        : undefined;
+    }),
+  )
+  .transform((v): Omit<Settings, 'jwtSecret'> & { jwtSecret?: string } => ({
+    port: v.PORT,
+    host: v.HOST,
+    database: v.DATABASE_URL ?? parseDatabaseUrl(undefined, v.DATA_DIR),
+    dataDir: v.DATA_DIR,
+    jwtSecret: v.JWT_SECRET,
+    corsOrigins: v.CORS_ORIGINS,
+    centreTimeZone: v.CENTRE_TIME_ZONE,
+    webDir: v.WEB_DIR,
+    publicUrl: v.PUBLIC_URL,
+    production: v.NODE_ENV,
+    passwordHashing: DEFAULT_PASSWORD_HASHING,
+    bodyLimit: 64 * 1024,
+    push: {
+      serviceAccountFile: serviceAccountFile(v),
+      fcmBaseUrl: v.FCM_BASE_URL,
+      retryForMs: v.PUSH_RETRY_FOR_MS,
+      retryBaseDelayMs: v.PUSH_RETRY_BASE_DELAY_MS,
+      retryMaxDelayMs: v.PUSH_RETRY_MAX_DELAY_MS,
+      leaseMs: v.PUSH_LEASE_MS,
+      pollMs: v.PUSH_POLL_MS,
+      batchSize: v.PUSH_BATCH_SIZE,
+      sendTimeoutMs: v.PUSH_SEND_TIMEOUT_MS,
+      keepFinishedMs: v.PUSH_KEEP_FINISHED_MS,
+    },
+    shutdownTimeoutMs: v.SHUTDOWN_TIMEOUT_MS,
+    signInLockout: {
+      maxFailures: v.SIGN_IN_MAX_FAILURES,
+      windowMs: v.SIGN_IN_WINDOW_SECONDS,
+      lockMs: v.SIGN_IN_LOCK_SECONDS,
+    },
+    rateLimits: {
+      windowMs: v.RATE_LIMIT_WINDOW_SECONDS,
+      register: v.RATE_LIMIT_REGISTER,
+      signIn: v.RATE_LIMIT_SIGN_IN,
+      refresh: v.RATE_LIMIT_REFRESH,
+      globalPerMinute: v.RATE_LIMIT_GLOBAL,
+    },
+    trustProxy: v.TRUST_PROXY,
+    timeouts: {
+      requestMs: v.REQUEST_TIMEOUT_SECONDS,
+      headersMs: v.HEADERS_TIMEOUT_SECONDS,
+      keepAliveMs: v.KEEP_ALIVE_TIMEOUT_SECONDS,
+      idleMs: v.IDLE_TIMEOUT_SECONDS,
+    },
+    maxConnections: v.MAX_CONNECTIONS,
+    sqliteBusyTimeoutMs: v.SQLITE_BUSY_TIMEOUT_MS,
+    sqliteStatementCache: v.SQLITE_STATEMENT_CACHE,
+    databaseConnectTimeoutMs: v.DATABASE_CONNECT_TIMEOUT_SECONDS,
+    bookingHorizonDays: v.BOOKING_HORIZON_DAYS,
+  }));
+
 /**
  * The signing secret: the JWT_SECRET setting, or one generated on first start and kept in the data
  * folder (readable by the owner only) so that sessions survive restarts.
@@ -202,226 +662,31 @@ export function loadOrCreateJwtSecret(dataDir: string): string {
   }
 }
 
-/** True for an https URL, or a plain http one on the loopback interface (tests, a local proxy). */
-export function isSafeServiceUrl(value: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
-}
-
-function readMs(env: Env, name: string, fallback: number, problems: string[], min = 1): number {
-  const raw = env[name]?.trim();
-  if (raw === undefined || raw === '') return fallback;
-  const value = Number(raw);
-  if (!/^\d+$/.test(raw) || value < min || !Number.isSafeInteger(value)) {
-    problems.push(`${name} must be a whole number of at least ${min} (got "${raw}")`);
-    return fallback;
-  }
-  return value;
-}
-
-function readPushSettings(env: Env, problems: string[]): PushSettings {
-  const d = DEFAULT_PUSH_SETTINGS;
-  const file = (env.FCM_SERVICE_ACCOUNT_FILE || env.GOOGLE_APPLICATION_CREDENTIALS)?.trim();
-  let serviceAccountFile: string | undefined;
-  if (file) {
-    serviceAccountFile = path.resolve(repoRoot, file);
-    if (!fs.existsSync(serviceAccountFile)) {
-      problems.push(`The FCM service account file ${serviceAccountFile} does not exist`);
-    }
-  }
-  const fcmBaseUrl = (env.FCM_BASE_URL?.trim() || d.fcmBaseUrl).replace(/\/+$/, '');
-  if (!isSafeServiceUrl(fcmBaseUrl)) {
-    problems.push('FCM_BASE_URL must be an https URL (plain http only on 127.0.0.1)');
-  }
-  const push: PushSettings = {
-    serviceAccountFile,
-    fcmBaseUrl,
-    retryForMs: readMs(env, 'PUSH_RETRY_FOR_MS', d.retryForMs, problems, 0),
-    retryBaseDelayMs: readMs(env, 'PUSH_RETRY_BASE_DELAY_MS', d.retryBaseDelayMs, problems),
-    retryMaxDelayMs: readMs(env, 'PUSH_RETRY_MAX_DELAY_MS', d.retryMaxDelayMs, problems),
-    leaseMs: readMs(env, 'PUSH_LEASE_MS', d.leaseMs, problems),
-    pollMs: readMs(env, 'PUSH_POLL_MS', d.pollMs, problems),
-    batchSize: readMs(env, 'PUSH_BATCH_SIZE', d.batchSize, problems),
-    sendTimeoutMs: readMs(env, 'PUSH_SEND_TIMEOUT_MS', d.sendTimeoutMs, problems),
-    keepFinishedMs: readMs(env, 'PUSH_KEEP_FINISHED_MS', d.keepFinishedMs, problems, 0),
-  };
-  // A claim must outlast the sends of its batch (they run side by side, each within the timeout),
-  // or another instance would take the messages over while they are still being sent.
-  if (push.leaseMs < 2 * push.sendTimeoutMs) {
-    problems.push('PUSH_LEASE_MS must be at least twice PUSH_SEND_TIMEOUT_MS');
-  }
-  return push;
-}
-
 /** Reads and checks every setting; all problems are reported together. */
 export function loadSettings(env: Env = process.env): Settings {
-  const problems: string[] = [];
-  const dataDir = env.DATA_DIR ? path.resolve(repoRoot, env.DATA_DIR) : defaultDataDir;
-
-  let port = 4000;
-  if (env.PORT !== undefined && env.PORT !== '') {
-    port = Number(env.PORT);
-    if (!/^\d+$/.test(env.PORT) || port > 65535) {
-      problems.push(`PORT must be a whole number from 0 to 65535 (got "${env.PORT}")`);
-    }
-  }
-
-  const host = env.HOST === undefined || env.HOST === '' ? '127.0.0.1' : env.HOST.trim();
-
-  let database: DatabaseTarget = { kind: 'sqlite', file: path.join(dataDir, 'kolvera.sqlite') };
-  try {
-    database = parseDatabaseUrl(env.DATABASE_URL, dataDir);
-  } catch (error) {
-    problems.push(...(error as SettingsError).problems);
-  }
-
-  if (env.JWT_SECRET !== undefined && env.JWT_SECRET.length < 32) {
-    problems.push(
-      'JWT_SECRET must be at least 32 characters long (leave it unset to generate one)',
-    );
-  }
-
-  const corsOrigins =
-    env.CORS_ORIGINS === undefined || env.CORS_ORIGINS.trim() === ''
-      ? DEFAULT_CORS_ORIGINS
-      : env.CORS_ORIGINS.split(',')
-          .map((origin) => origin.trim())
-          .filter((origin) => origin !== '');
-  for (const origin of corsOrigins) {
-    if (origin !== '*' && !/^https?:\/\/[^/\s]+$/i.test(origin)) {
-      problems.push(
-        `CORS_ORIGINS holds "${origin}", which is not an origin like https://app.example.org`,
-      );
-    }
-  }
-
-  const centreTimeZone = env.CENTRE_TIME_ZONE || 'Asia/Kolkata';
-  if (!isValidTimeZone(centreTimeZone)) {
-    problems.push(
-      `CENTRE_TIME_ZONE "${centreTimeZone}" is not a known time zone such as Asia/Kolkata`,
-    );
-  }
-
-  let webDir: string | undefined;
-  if (env.WEB_DIR) {
-    webDir = path.resolve(repoRoot, env.WEB_DIR);
-    if (!fs.existsSync(path.join(webDir, 'index.html'))) {
-      problems.push(`WEB_DIR ${webDir} holds no index.html (build the web app first)`);
-    }
-  }
-
-  let publicUrl: string | undefined;
-  if (env.PUBLIC_URL) {
-    publicUrl = env.PUBLIC_URL.replace(/\/+$/, '');
-    if (!/^https?:\/\/[^/\s]+$/i.test(publicUrl)) {
-      problems.push(
-        `PUBLIC_URL must be an origin like https://kolvera.example.org (got "${env.PUBLIC_URL}")`,
-      );
-    }
-  }
-
-  const push = readPushSettings(env, problems);
-  const shutdownTimeoutMs = readMs(
-    env,
-    'SHUTDOWN_TIMEOUT_MS',
-    DEFAULT_SHUTDOWN_TIMEOUT_MS,
-    problems,
+  const result = settingsSchema.safeParse(
+    Object.fromEntries(Object.keys(SETTINGS).map((name) => [name, env[name]])),
   );
-  // Whole numbers within bounds; a unit factor turns seconds or minutes into milliseconds.
-  const whole = (name: string, fallback: number, min: number, max: number, unit = 1): number => {
-    const raw = env[name];
-    if (raw === undefined || raw.trim() === '') return fallback * unit;
-    const value = Number(raw.trim());
-    if (!/^\d+$/.test(raw.trim()) || value < min || value > max) {
-      problems.push(`${name} must be a whole number from ${min} to ${max} (got "${raw}")`);
-      return fallback * unit;
-    }
-    return value * unit;
-  };
-  const D = DEFAULT_LIMITS;
-  const seconds = (name: string, fallbackMs: number, min = 1, max = 86_400) =>
-    whole(name, fallbackMs / 1000, min, max, 1000);
-  const signInLockout = {
-    maxFailures: whole('SIGN_IN_MAX_FAILURES', D.signInLockout.maxFailures, 1, 1000),
-    windowMs: seconds('SIGN_IN_WINDOW_SECONDS', D.signInLockout.windowMs),
-    lockMs: seconds('SIGN_IN_LOCK_SECONDS', D.signInLockout.lockMs),
-  };
-  const rateLimits = {
-    windowMs: seconds('RATE_LIMIT_WINDOW_SECONDS', D.rateLimits.windowMs),
-    register: whole('RATE_LIMIT_REGISTER', D.rateLimits.register, 1, 1_000_000),
-    signIn: whole('RATE_LIMIT_SIGN_IN', D.rateLimits.signIn, 1, 1_000_000),
-    refresh: whole('RATE_LIMIT_REFRESH', D.rateLimits.refresh, 1, 1_000_000),
-    globalPerMinute: whole('RATE_LIMIT_GLOBAL', D.rateLimits.globalPerMinute, 1, 10_000_000),
-  };
-  const timeouts = {
-    requestMs: seconds('REQUEST_TIMEOUT_SECONDS', D.timeouts.requestMs),
-    headersMs: seconds('HEADERS_TIMEOUT_SECONDS', D.timeouts.headersMs),
-    keepAliveMs: seconds('KEEP_ALIVE_TIMEOUT_SECONDS', D.timeouts.keepAliveMs),
-    idleMs: seconds('IDLE_TIMEOUT_SECONDS', D.timeouts.idleMs),
-  };
-  if (timeouts.headersMs > timeouts.requestMs) {
-    problems.push('HEADERS_TIMEOUT_SECONDS must not be longer than REQUEST_TIMEOUT_SECONDS');
-  }
-  const trustProxy = parseTrustProxy(env.TRUST_PROXY, problems);
-  const maxConnections = whole('MAX_CONNECTIONS', D.maxConnections, 1, 1_000_000);
-  const sqliteBusyTimeoutMs = whole('SQLITE_BUSY_TIMEOUT_MS', D.sqliteBusyTimeoutMs, 0, 600_000);
-  const sqliteStatementCache = whole('SQLITE_STATEMENT_CACHE', D.sqliteStatementCache, 0, 100_000);
-  const databaseConnectTimeoutMs = seconds(
-    'DATABASE_CONNECT_TIMEOUT_SECONDS',
-    D.databaseConnectTimeoutMs,
-  );
-  const bookingHorizonDays = whole('BOOKING_HORIZON_DAYS', D.bookingHorizonDays, 1, 36_500);
-
-  if (problems.length > 0) throw new SettingsError(problems);
-
-  return {
-    port,
-    host,
-    database,
-    dataDir,
-    jwtSecret: env.JWT_SECRET ?? loadOrCreateJwtSecret(dataDir),
-    corsOrigins,
-    centreTimeZone,
-    webDir,
-    publicUrl,
-    production: env.NODE_ENV === 'production',
-    passwordHashing: DEFAULT_PASSWORD_HASHING,
-    bodyLimit: 64 * 1024,
-    push,
-    shutdownTimeoutMs,
-    signInLockout,
-    rateLimits,
-    trustProxy,
-    timeouts,
-    maxConnections,
-    sqliteBusyTimeoutMs,
-    sqliteStatementCache,
-    databaseConnectTimeoutMs,
-    bookingHorizonDays,
-  };
+  if (!result.success) throw new SettingsError(result.error.issues.map((issue) => issue.message));
+  const { jwtSecret, ...settings } = result.data;
+  return { ...settings, jwtSecret: jwtSecret ?? loadOrCreateJwtSecret(settings.dataDir) };
 }
 
-/** TRUST_PROXY: unset or "false" trusts no proxy; "true", a hop count, or proxy addresses/ranges. */
-function parseTrustProxy(raw: string | undefined, problems: string[]): boolean | number | string[] {
-  const value = raw?.trim() ?? '';
-  if (value === '' || value === 'false') return false;
-  if (value === 'true') return true;
-  if (/^\d+$/.test(value)) return Number(value);
-  const list = value
-    .split(',')
-    .map((item) => item.trim())
-    .filter((item) => item !== '');
-  if (list.some((item) => !/^[0-9A-Fa-f.:]+(\/\d{1,3})?$/.test(item))) {
-    problems.push(
-      `TRUST_PROXY must be true, false, a hop count, or proxy addresses such as 10.0.0.1,10.1.0.0/16 (got "${raw}")`,
-    );
-    return false;
-  }
-  return list;
-}
+/** Every setting at its default (no file is read or written). */
+const DEFAULTS = settingsSchema.parse({});
+
+export const DEFAULT_LIMITS = {
+  signInLockout: DEFAULTS.signInLockout,
+  rateLimits: DEFAULTS.rateLimits,
+  trustProxy: DEFAULTS.trustProxy,
+  timeouts: DEFAULTS.timeouts,
+  maxConnections: DEFAULTS.maxConnections,
+  sqliteBusyTimeoutMs: DEFAULTS.sqliteBusyTimeoutMs,
+  sqliteStatementCache: DEFAULTS.sqliteStatementCache,
+  databaseConnectTimeoutMs: DEFAULTS.databaseConnectTimeoutMs,
+  bookingHorizonDays: DEFAULTS.bookingHorizonDays,
+} satisfies Partial<Settings>;
+
+export const DEFAULT_PUSH_SETTINGS: PushSettings = DEFAULTS.push;
+
+export const DEFAULT_SHUTDOWN_TIMEOUT_MS = DEFAULTS.shutdownTimeoutMs;
