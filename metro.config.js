@@ -6,12 +6,6 @@ const { families, literalNames, usedGlyphs } = require('./scripts/glyph-names.cj
 
 const config = getDefaultConfig(__dirname);
 
-// zod's entry points re-export every locale as `locales`, and the bundler cannot drop what a
-// namespace re-export names. The app speaks English only (zod's default, which its schemas take
-// directly from the English locale module), so the namespace is swapped for one with English alone.
-const ZOD_ENTRIES = path.join('node_modules', 'zod', 'v4');
-const englishOnlyLocales = path.join(__dirname, 'src', 'domain', 'zod-locales.js');
-
 // An icon family's glyph map names thousands of glyphs; the web build takes only those that the app
 // names (its fonts are cut to match at export). Written when the bundler starts, for production
 // web builds only, so that a development server always has every glyph.
@@ -39,13 +33,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     fs.existsSync(path.join(usedMapsDir, `${glyphMap[1]}.json`))
   ) {
     return { type: 'sourceFile', filePath: path.join(usedMapsDir, `${glyphMap[1]}.json`) };
-  }
-  if (
-    moduleName === '../locales/index.js' &&
-    context.originModulePath.includes(ZOD_ENTRIES) &&
-    /[\\/](classic|core|mini)[\\/][^\\/]+$/.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: englishOnlyLocales };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

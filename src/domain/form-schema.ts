@@ -1,10 +1,11 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 
-// The few building blocks every form schema is made of. zod's own string limits count code points,
-// a field of the wrong type makes it skip the form's later checks, and it keeps keys whose optional
-// value became undefined; our forms need lengths in UTF-16 code units, every rule of every field
-// reported, and outputs without keys for absent values. So each field runs its own ordered rule
-// list, and a schema is a zod schema whose one transform walks the fields in order.
+// The few building blocks every form schema is made of. Our forms need lengths in UTF-16 code units,
+// every rule of every field reported, and outputs without keys for absent values, which no schema
+// library gives as it stands; so each field runs its own ordered rule list and a schema walks the
+// fields in order. The checks are plain code: the sign-in screen then carries no schema library,
+// while the server wraps the very same schemas in its zod request schemas (they offer zod's
+// `safeParse` and `parse`, and are typed as zod schemas for that).
 
 /** One check of a (trimmed) text with the message shown when it fails. */
 export interface Rule {
@@ -55,17 +56,20 @@ export type FieldResult<Out> =
   | { readonly ok: true; readonly value: Out }
   | { readonly ok: false; readonly messages: readonly string[] };
 
-/** A JSON Schema fragment: how one field's input is written in a JSON body. */
-export type JsonShape = Readonly<Record<string, unknown>>;
+/** How a field's input is written in a JSON body: a text, one of listed texts, or a list of texts. */
+export type FieldKind =
+  | { readonly type: 'text' }
+  | { readonly type: 'choice'; readonly values: readonly string[] }
+  | { readonly type: 'list' };
 
-const TEXT_SHAPE: JsonShape = { type: 'string' };
+const TEXT: FieldKind = { type: 'text' };
 
 /** One declared field: what the form holds (`In`), what the output holds (`Out`). */
 export interface Field<In, Out, Optional extends boolean = boolean> {
   readonly optional: Optional;
   readonly check: (raw: unknown) => FieldResult<Out>;
-  /** The field's input as JSON Schema, for descriptions of the API that takes the form. */
-  readonly shape: JsonShape;
+  /** The field's input on the wire, for descriptions of the API that takes the form. */
+  readonly kind: FieldKind;
   /** Carries the input type only; never set. */
   readonly inputType?: In;
 }
@@ -116,14 +120,14 @@ export function requiredText(
   rules: readonly Rule[],
   options: TextOptions = {},
 ): Field<string, string, false> {
-  return { optional: false, check: textCheck(false, rules, options, asText), shape: TEXT_SHAPE };
+  return { optional: false, check: textCheck(false, rules, options, asText), kind: TEXT };
 }
 
 export function optionalText(
   rules: readonly Rule[] = [],
   options: TextOptions = {},
 ): Field<string, string | undefined, true> {
-  return { optional: true, check: textCheck(true, rules, options, asText), shape: TEXT_SHAPE };
+  return { optional: true, check: textCheck(true, rules, options, asText), kind: TEXT };
 }
 
 /** A number typed as text: always trimmed, checked as text, sent as its decimal value. */
@@ -131,7 +135,7 @@ export function requiredNumber(rules: readonly Rule[]): Field<string, number, fa
   return {
     optional: false,
     check: textCheck(false, rules, { trim: true }, asNumber),
-    shape: TEXT_SHAPE,
+    kind: TEXT,
   };
 }
 
@@ -139,7 +143,7 @@ export function optionalNumber(rules: readonly Rule[]): Field<string, number | u
   return {
     optional: true,
     check: textCheck(true, rules, { trim: true }, asNumber),
-    shape: TEXT_SHAPE,
+    kind: TEXT,
   };
 }
 
@@ -152,7 +156,7 @@ export function oneOf<const V extends readonly string[]>(
   return {
     optional: false,
     check: textCheck(false, [member], {}, (value) => value as V[number]),
-    shape: { type: 'string', enum: [...values] },
+    kind: { type: 'choice', values: [...values] },
   };
 }
 
@@ -163,7 +167,7 @@ export function requiredIdList(
 ): Field<string[], string[], false> {
   return {
     optional: false,
-    shape: { type: 'array', items: TEXT_SHAPE },
+    kind: { type: 'list' },
     check: (raw) => {
       const list: unknown = raw ?? [];
       if (!Array.isArray(list)) return { ok: false, messages: [NOT_A_LIST_MESSAGE] };
@@ -228,6 +232,59 @@ export interface FormOptions<F extends Fields, Built> {
 
 export type FormSchema<In, Out> = z.ZodType<Out, In>;
 
+/** One failed rule, in the form zod reports its issues (the server passes them on as they are). */
+export interface SchemaIssue {
+  readonly code: 'custom';
+  readonly path: readonly PropertyKey[];
+  readonly message: string;
+  readonly input?: unknown;
+}
+
+type Outcome<Out> = { ok: true; value: Out } | { ok: false; issues: SchemaIssue[] };
+
+/** The failure `parse` throws: the issues, and the first one's message as its own. */
+export class SchemaError extends Error {
+  constructor(readonly issues: readonly SchemaIssue[]) {
+    super(issues[0]?.message ?? NOT_A_FORM_MESSAGE);
+    this.name = 'SchemaError';
+  }
+}
+
+/**
+ * A schema's checking operations as zod and the Standard Schema interface name them, over one
+ * plain check. The field list is kept for whoever describes the API that takes the form.
+ */
+class PlainSchema<Out> {
+  constructor(
+    private readonly run: (input: unknown) => Outcome<Out>,
+    readonly fields?: Readonly<Record<string, Pick<AnyField, 'optional' | 'kind'>>>,
+  ) {}
+
+  safeParse(input: unknown) {
+    const outcome = this.run(input);
+    return outcome.ok
+      ? { success: true as const, data: outcome.value }
+      : { success: false as const, error: new SchemaError(outcome.issues) };
+  }
+
+  parse(input: unknown): Out {
+    const outcome = this.run(input);
+    if (!outcome.ok) throw new SchemaError(outcome.issues);
+    return outcome.value;
+  }
+
+  get '~standard'() {
+    return {
+      version: 1 as const,
+      vendor: 'kolvera',
+      validate: (input: unknown) => {
+        const outcome = this.run(input);
+        return outcome.ok ? { value: outcome.value } : { issues: outcome.issues };
+      },
+    };
+  }
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -240,14 +297,11 @@ function withoutAbsent<T extends object>(record: T): WithoutAbsent<T> {
   return out as WithoutAbsent<T>;
 }
 
-/** The JSON Schema of a form's input: an object of its fields, the required ones named. */
-function inputShape(fields: Fields): JsonShape {
-  const names = Object.keys(fields);
-  return {
-    type: 'object',
-    properties: Object.fromEntries(names.map((name) => [name, fields[name]!.shape])),
-    required: names.filter((name) => !fields[name]!.optional),
-  };
+/** A form's fields as declared: whether each is optional and how it is written in a JSON body. */
+export function formFields(
+  schema: unknown,
+): Readonly<Record<string, { readonly optional: boolean; readonly kind: FieldKind }>> {
+  return (schema instanceof PlainSchema && schema.fields) || {};
 }
 
 /**
@@ -261,14 +315,13 @@ export function formSchema<F extends Fields, Built extends object = FieldValues<
   const names = Object.keys(fields) as (keyof F & string)[];
   const { rules = [], build = (values: FieldValues<F>) => values as unknown as Built } = options;
 
-  const schema = z.unknown().transform((input, ctx) => {
+  const run = (input: unknown): Outcome<WithoutAbsent<Built>> => {
     if (!isRecord(input)) {
-      ctx.addIssue({ code: 'custom', message: NOT_A_FORM_MESSAGE, input });
-      return z.NEVER;
+      return { ok: false, issues: [{ code: 'custom', path: [], message: NOT_A_FORM_MESSAGE, input }] };
     }
     const values: Record<string, unknown> = {};
     const passed = new Set<keyof F>();
-    let failed = false;
+    const issues: SchemaIssue[] = [];
     for (const name of names) {
       const raw = Object.prototype.hasOwnProperty.call(input, name) ? input[name] : undefined;
       const result = fields[name].check(raw);
@@ -276,9 +329,8 @@ export function formSchema<F extends Fields, Built extends object = FieldValues<
         passed.add(name);
         values[name] = result.value;
       } else {
-        failed = true;
         for (const message of result.messages) {
-          ctx.addIssue({ code: 'custom', path: [name], message, input: raw });
+          issues.push({ code: 'custom', path: [name], message, input: raw });
         }
       }
     }
@@ -288,26 +340,32 @@ export function formSchema<F extends Fields, Built extends object = FieldValues<
     };
     for (const formRule of rules) {
       const issue = formRule(checked);
-      if (issue) {
-        failed = true;
-        ctx.addIssue({ code: 'custom', path: [issue.field], message: issue.message });
-      }
+      if (issue) issues.push({ code: 'custom', path: [issue.field], message: issue.message });
     }
-    if (failed) return z.NEVER;
-    return withoutAbsent(build(values as FieldValues<F>));
-  });
-  // The transform's input is "anything"; the metadata tells JSON Schema what the form takes.
-  const described = schema.meta(inputShape(fields));
-  return described as unknown as FormSchema<FormInputOf<F>, WithoutAbsent<Built>>;
+    if (issues.length > 0) return { ok: false, issues };
+    return { ok: true, value: withoutAbsent(build(values as FieldValues<F>)) };
+  };
+  return new PlainSchema(run, fields) as unknown as FormSchema<
+    FormInputOf<F>,
+    WithoutAbsent<Built>
+  >;
 }
 
-/** A zod schema for one text that reports every failing rule of the list, in order. */
+/** A schema for one text that reports every failing rule of the list, in order. */
 export function textRuleSchema(rules: readonly Rule[]): z.ZodType<string, string> {
-  return z.string({ error: NOT_TEXT_MESSAGE }).superRefine((value, ctx) => {
-    for (const message of failedRules(value, rules)) {
-      ctx.addIssue({ code: 'custom', message, input: value });
+  const run = (input: unknown): Outcome<string> => {
+    if (typeof input !== 'string') {
+      return { ok: false, issues: [{ code: 'custom', path: [], message: NOT_TEXT_MESSAGE, input }] };
     }
-  });
+    const messages = failedRules(input, rules);
+    return messages.length === 0
+      ? { ok: true, value: input }
+      : {
+          ok: false,
+          issues: messages.map((message) => ({ code: 'custom', path: [], message, input })),
+        };
+  };
+  return new PlainSchema(run) as unknown as z.ZodType<string, string>;
 }
 
 export interface FormIssue {

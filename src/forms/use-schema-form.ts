@@ -1,14 +1,4 @@
-import { zodResolver } from '@hookform/resolvers/zod';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  useForm,
-  useWatch,
-  type DefaultValues,
-  type FieldValues,
-  type Path,
-  type PathValue,
-  type Resolver,
-} from 'react-hook-form';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { z } from 'zod';
 
 export interface SchemaFormOptions<In> {
@@ -64,8 +54,67 @@ function sameContent(a: unknown, b: unknown): boolean {
   return true;
 }
 
-/** Binds a form's values to one schema of the domain module. */
-export function useSchemaForm<S extends z.ZodType<unknown, FieldValues>>(
+type Messages = Readonly<Record<string, string>>;
+const NO_MESSAGES: Messages = {};
+
+/** The first message of each field among a failed check's issues. */
+function firstMessages(issues: readonly { path: readonly PropertyKey[]; message: string }[]) {
+  const messages: Record<string, string> = {};
+  for (const issue of issues) {
+    const name = issue.path.map(String).join('.');
+    if (!(name in messages)) messages[name] = issue.message;
+  }
+  return messages;
+}
+
+/**
+ * A form's values and stored messages, outside React so that a control's change is seen by the
+ * next read at once (a screen may set a value and read it back in one handler); every change
+ * tells the screen to draw again.
+ */
+class FormStore {
+  values: Readonly<Record<string, unknown>>;
+  messages: Messages = NO_MESSAGES;
+  version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(values: Record<string, unknown>) {
+    this.values = { ...values };
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly snapshot = () => this.version;
+
+  write(name: string, value: unknown) {
+    this.values = { ...this.values, [name]: value };
+    this.changed();
+  }
+
+  reset(values: Record<string, unknown>) {
+    this.values = { ...values };
+    this.messages = NO_MESSAGES;
+    this.changed();
+  }
+
+  show(messages: Messages) {
+    this.messages = messages;
+    this.changed();
+  }
+
+  private changed() {
+    this.version += 1;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** Binds a form's values to one schema of the domain module; the schema runs on submit only. */
+export function useSchemaForm<S extends z.ZodType<unknown, Record<string, unknown>>>(
   schema: S,
   options: SchemaFormOptions<z.input<S>> = {},
 ): SchemaForm<z.input<S>, z.output<S>> {
@@ -74,29 +123,19 @@ export function useSchemaForm<S extends z.ZodType<unknown, FieldValues>>(
   type Name = keyof In & string;
 
   const external = options.values;
-  const resolver = useMemo(
-    () => zodResolver(schema) as unknown as Resolver<In, unknown, Out>,
-    [schema],
+  const [store] = useState(
+    () => new FormStore((external ?? options.defaultValues ?? {}) as Record<string, unknown>),
   );
-  const rhf = useForm<In, unknown, Out>({
-    resolver,
-    defaultValues: (external ?? options.defaultValues ?? {}) as DefaultValues<In>,
-  });
-  const { control, getValues, setValue, reset, formState } = rhf;
-
-  // Every value change redraws the screen, so bindings and reads below are always current.
-  useWatch({ control });
-  // Reading the errors during the render subscribes the screen to them.
-  const errors = formState.errors as Record<string, { message?: unknown } | undefined>;
+  useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
 
   const taken = useRef(external);
   useEffect(() => {
     if (sameContent(external, taken.current)) return;
     taken.current = external;
-    reset((external ?? {}) as In);
-  }, [external, reset]);
+    store.reset((external ?? {}) as Record<string, unknown>);
+  }, [external, store]);
 
-  // The flag is ours rather than the controller's: a reset while the handler runs (a saved record
+  // The flag is ours rather than the values': a reset while the handler runs (a saved record
   // flowing back in) must not end the submitting state before the handler has finished.
   const [isSubmitting, setSubmitting] = useState(false);
   const submitting = useRef(false);
@@ -108,50 +147,46 @@ export function useSchemaForm<S extends z.ZodType<unknown, FieldValues>>(
       submitting.current = true;
       setSubmitting(true);
       try {
-        await rhf.handleSubmit(async (output) => {
-          await handler(output);
-        })();
+        const checked = schema.safeParse(store.values);
+        if (!checked.success) {
+          store.show(firstMessages(checked.error.issues));
+          return;
+        }
+        store.show(NO_MESSAGES);
+        await handler(checked.data as Out);
       } finally {
         submitting.current = false;
         setSubmitting(false);
       }
     },
-    [rhf],
+    [schema, store],
   );
 
-  const bindings = useRef(new Map<string, Omit<FieldBinding<unknown>, 'value'>>());
+  const [handlers] = useState(() => new Map<string, Omit<FieldBinding<unknown>, 'value'>>());
   const handlersOf = (name: Name) => {
-    let handlers = bindings.current.get(name);
-    if (!handlers) {
-      handlers = {
-        onChange: (value) =>
-          setValue(name as unknown as Path<In>, value as PathValue<In, Path<In>>, {
-            shouldDirty: true,
-          }),
+    let bound = handlers.get(name);
+    if (!bound) {
+      bound = {
+        onChange: (value) => store.write(name, value),
         // Messages change on submit only; leaving a field changes nothing.
         onBlur: () => undefined,
       };
-      bindings.current.set(name, handlers);
+      handlers.set(name, bound);
     }
-    return handlers;
+    return bound;
   };
 
-  const read = <K extends Name>(name: K) =>
-    getValues(name as unknown as Path<In>) as In[K] | undefined;
+  const read = <K extends Name>(name: K) => store.values[name] as In[K] | undefined;
 
   return {
     field: <K extends Name>(name: K) =>
       ({ value: read(name), ...handlersOf(name) }) as FieldBinding<In[K]>,
     watch: read,
     getValue: read,
-    setValue: (name, value) =>
-      setValue(name as unknown as Path<In>, value as PathValue<In, Path<In>>),
-    reset: (values) => reset(values as In),
+    setValue: (name, value) => store.write(name, value),
+    reset: (values) => store.reset(values as Record<string, unknown>),
     handleSubmit,
-    error: (name) => {
-      const message = errors[name]?.message;
-      return typeof message === 'string' ? message : undefined;
-    },
+    error: (name) => store.messages[name],
     isSubmitting,
   };
 }
