@@ -4,14 +4,27 @@ export interface Clock {
 
 export const systemClock: Clock = { now: () => new Date() };
 
+// Making a formatter costs far more than using one (its zone and locale data are looked up each
+// time), and the zones in use are the few that the settings name: one is kept per zone.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(timeZone: string): Intl.DateTimeFormat {
+  let formatter = formatters.get(timeZone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
+    formatters.set(timeZone, formatter);
+  }
+  return formatter;
+}
+
 /** The calendar date (yyyy-mm-dd) that it is at `moment` in the given IANA time zone. */
 export function dateInTimeZone(moment: Date, timeZone: string): string {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(moment);
+  const parts = formatterFor(timeZone).formatToParts(moment);
   const get = (type: string) => parts.find((part) => part.type === type)?.value ?? '';
   return `${get('year')}-${get('month')}-${get('day')}`;
 }

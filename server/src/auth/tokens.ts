@@ -1,5 +1,4 @@
 import crypto from 'node:crypto';
-import { SignJWT, jwtVerify, errors as joseErrors } from 'jose';
 import type { Role } from '../db/schema';
 
 export const ACCESS_TOKEN_SECONDS = 15 * 60;
@@ -21,46 +20,77 @@ export interface AccessTokens {
   verify(token: string, now: Date): Promise<AccessClaims | null>;
 }
 
+// Our access tokens are compact JWTs signed with HS256 (RFC 7515/7519). They are checked on every
+// request, so the check is node:crypto's HMAC on the request's own thread: no key import, no
+// promise per step, and the signature compared in constant time.
+const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
+const BASE64URL = /^[A-Za-z0-9_-]+$/;
+
+function decodeJson(part: string): Record<string, unknown> | null {
+  if (!BASE64URL.test(part)) return null;
+  try {
+    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
 export function createAccessTokens(secret: string): AccessTokens {
-  // Imported once: a raw secret would be turned into a key again on every request.
-  const key = crypto.createSecretKey(Buffer.from(secret, 'utf8'));
+  const key = Buffer.from(secret, 'utf8');
+  const mac = (input: string) => crypto.createHmac('sha256', key).update(input).digest();
+
+  function check(token: string, now: Date): AccessClaims | null {
+    const parts = token.split('.');
+    if (parts.length !== 3) return null;
+    const [head, body, signature] = parts as [string, string, string];
+    if (!BASE64URL.test(signature)) return null;
+    const expected = mac(`${head}.${body}`);
+    const given = Buffer.from(signature, 'base64url');
+    if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) return null;
+
+    const header = decodeJson(head);
+    // Only the one algorithm we sign with, and no extensions we would have to understand.
+    if (!header || header.alg !== 'HS256' || 'crit' in header || 'b64' in header) return null;
+    const payload = decodeJson(body);
+    if (!payload) return null;
+    const { iss, aud, exp, iat, nbf, sub, sid, role } = payload;
+    const seconds = Math.floor(now.getTime() / 1000);
+    if (iss !== ISSUER) return null;
+    if (!(aud === AUDIENCE || (Array.isArray(aud) && aud.includes(AUDIENCE)))) return null;
+    // A token that never expires, or claims to have been issued long ago, is not one of ours.
+    if (!isTime(exp) || exp <= seconds) return null;
+    if (!isTime(iat) || iat > seconds || seconds - iat > ACCESS_TOKEN_SECONDS) return null;
+    if (nbf !== undefined && (!isTime(nbf) || nbf > seconds)) return null;
+    if (typeof sub !== 'string' || typeof sid !== 'string' || sid === '') return null;
+    if (role !== 'FARMER' && role !== 'ADMIN' && role !== 'TECHNICIAN') return null;
+    return { userId: sub, role, sessionId: sid };
+  }
+
   return {
     async sign({ userId, role, sessionId }, now) {
       const issuedAt = Math.floor(now.getTime() / 1000);
-      return new SignJWT({ role, sid: sessionId })
-        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-        .setSubject(userId)
-        .setIssuer(ISSUER)
-        .setAudience(AUDIENCE)
-        .setIssuedAt(issuedAt)
-        .setExpirationTime(issuedAt + ACCESS_TOKEN_SECONDS)
-        .sign(key);
+      const body = Buffer.from(
+        JSON.stringify({
+          role,
+          sid: sessionId,
+          sub: userId,
+          iss: ISSUER,
+          aud: AUDIENCE,
+          iat: issuedAt,
+          exp: issuedAt + ACCESS_TOKEN_SECONDS,
+        }),
+      ).toString('base64url');
+      const input = `${HEADER}.${body}`;
+      return `${input}.${mac(input).toString('base64url')}`;
     },
     async verify(token, now) {
-      try {
-        const { payload } = await jwtVerify(token, key, {
-          algorithms: ['HS256'],
-          issuer: ISSUER,
-          audience: AUDIENCE,
-          currentDate: now,
-          // A token that never expires, or claims to have been issued long ago, is not one of ours.
-          requiredClaims: ['exp', 'iat', 'sub'],
-          maxTokenAge: ACCESS_TOKEN_SECONDS,
-        });
-        const { role, sid } = payload;
-        if (
-          typeof payload.sub !== 'string' ||
-          typeof sid !== 'string' ||
-          sid === '' ||
-          (role !== 'FARMER' && role !== 'ADMIN' && role !== 'TECHNICIAN')
-        ) {
-          return null;
-        }
-        return { userId: payload.sub, role, sessionId: sid };
-      } catch (error) {
-        if (error instanceof joseErrors.JOSEError || error instanceof TypeError) return null;
-        throw error;
-      }
+      return check(token, now);
     },
   };
 }

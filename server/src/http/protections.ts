@@ -1,4 +1,5 @@
-import helmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import helmet, { type HelmetOptions } from 'helmet';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { badRequest, HttpError } from '../core/errors';
@@ -77,9 +78,33 @@ export function authRateLimit(
   };
 }
 
+/**
+ * The security headers that helmet writes for these options. They are the same for every reply, so
+ * they are worked out once (helmet would rebuild the policy text on every request).
+ */
+export function securityHeaders(options: HelmetOptions): Readonly<Record<string, string>> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader: (name: string, value: string | number | readonly string[]) => {
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+    },
+    removeHeader: (name: string) => {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(options)(
+    {} as IncomingMessage,
+    recorder as unknown as ServerResponse,
+    (error?: unknown) => {
+      if (error) throw error;
+    },
+  );
+  return headers;
+}
+
 async function installHeaders(app: FastifyInstance, settings: Settings): Promise<void> {
   const extra = settings.publicUrl ? [settings.publicUrl] : [];
-  await app.register(helmet, {
+  const headers = securityHeaders({
     // What the exported web app needs: its own scripts and fonts, the style elements that
     // react-native-web writes, sire pictures from any https address, and the API.
     contentSecurityPolicy: {
@@ -101,6 +126,10 @@ async function installHeaders(app: FastifyInstance, settings: Settings): Promise
     referrerPolicy: { policy: 'no-referrer' },
     // Pictures under /media are loaded by the app from another origin while it is developed.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers);
+    done();
   });
 
   // Replies of the API belong to a signed-in user (or carry tokens): no cache, shared or private,

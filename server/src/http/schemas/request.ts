@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { formFields, type FieldKind } from '../../../../src/domain';
 import { isIsoDate } from '../../clock';
 import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, type Paging } from '../../core/paging';
 
@@ -123,6 +124,13 @@ export interface FormBodyOptions<X extends z.ZodRawShape> {
   wire?: { add?: Record<string, JsonShape>; drop?: readonly string[] };
 }
 
+/** How a form field is written in a JSON body, as JSON Schema. */
+function jsonShape(kind: FieldKind): JsonShape {
+  if (kind.type === 'choice') return { type: 'string', enum: [...kind.values] };
+  if (kind.type === 'list') return { type: 'array', items: { type: 'string' } };
+  return { type: 'string' };
+}
+
 /**
  * A JSON object body checked by one of the domain's form schemas, so its rules and messages are
  * the ones the app's forms show.
@@ -132,11 +140,8 @@ export function formBody<F extends z.ZodType, X extends z.ZodRawShape = Record<n
   options: FormBodyOptions<X> = {},
 ) {
   const { optional = false, numbers = [], prepare, extra, wire = {} } = options;
-  const formShape = (z.globalRegistry.get(form) ?? {}) as {
-    properties?: Record<string, JsonShape>;
-    required?: string[];
-  };
-  const declared = new Set(Object.keys(formShape.properties ?? {}));
+  const fields = formFields(form);
+  const declared = new Set(Object.keys(fields));
   const extraSchema = z.object(extra ?? ({} as X));
 
   const schema = z.unknown().transform((raw, ctx) => {
@@ -175,8 +180,9 @@ export function formBody<F extends z.ZodType, X extends z.ZodRawShape = Record<n
     return out as z.output<F> & z.output<typeof extraSchema>;
   });
 
-  const properties: Record<string, JsonShape> = { ...formShape.properties };
-  let required = [...(formShape.required ?? [])];
+  const properties: Record<string, JsonShape> = {};
+  for (const [name, field] of Object.entries(fields)) properties[name] = jsonShape(field.kind);
+  let required = Object.keys(fields).filter((name) => !fields[name]!.optional);
   for (const name of numbers) properties[name] = { type: ['string', 'number'] };
   for (const name of wire.drop ?? []) {
     delete properties[name];
