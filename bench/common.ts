@@ -34,10 +34,16 @@ export interface ChildServer {
   stop(): Promise<void>;
 }
 
-/** Starts bench/serve.ts with the given settings and waits for the address it listens on. */
-export function startServerProcess(env: Record<string, string>): Promise<ChildServer> {
+/**
+ * Starts bench/serve.ts (or another script of the bench that reports its address the same way)
+ * with the given settings and waits for the address it listens on.
+ */
+export function startServerProcess(
+  env: Record<string, string>,
+  script = 'serve.ts',
+): Promise<ChildServer> {
   return new Promise((resolve, reject) => {
-    const child: ChildProcess = fork(path.join(__dirname, 'serve.ts'), [], {
+    const child: ChildProcess = fork(path.join(__dirname, script), [], {
       // BENCH_CPU_PROFILE=<folder> writes the server's CPU profile there when it stops.
       execArgv: [
         '--import',

@@ -1,6 +1,7 @@
-// The server part: throughput of the farmer's lists and of a new booking against the constant-JSON
-// ceiling of the same app, then the lists as the farmer's own rows and the whole tables grow, with
-// the query plans of every list.
+// The server part: throughput of the farmer's lists and of a new booking against a bare Fastify
+// route with the same logging in a process of its own (the ceiling), then the lists as the
+// farmer's own rows and the whole tables grow, each against the same farmer's lists on a second
+// server that keeps the base data set, with the query plans of every list.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -62,7 +63,10 @@ export interface GrowthStep {
   tableRows: number;
   animalsPage: Measure;
   bookingsPage: Measure;
-  /** Speed of the page against the base farmer's in the same step (own growth) or the base step. */
+  /** The same pages of the same farmer on the server that keeps the base data set. */
+  baseAnimalsPage: Measure;
+  baseBookingsPage: Measure;
+  /** req/s of the page over the base server's, measured interleaved. */
   animalsRatio: number;
   bookingsRatio: number;
 }
@@ -296,15 +300,17 @@ async function analyze(db: Db) {
 
 interface LoadTarget {
   name: string;
+  /** The server's address. */
+  base: string;
   path: string;
   token?: string;
   method?: 'GET' | 'POST';
   body?: () => string;
 }
 
-async function hit(base: string, target: LoadTarget, seconds: number) {
+async function hit(target: LoadTarget, seconds: number) {
   const result = await autocannon({
-    url: `${base}${target.path}`,
+    url: `${target.base}${target.path}`,
     connections: 64,
     duration: seconds,
     method: target.method ?? 'GET',
@@ -326,18 +332,17 @@ async function hit(base: string, target: LoadTarget, seconds: number) {
 
 /** Runs every target `rounds` times, in an order that turns each round so none is always first. */
 async function interleaved(
-  base: string,
   targets: LoadTarget[],
   options: Options,
   rounds = options.rounds,
 ): Promise<Record<string, Measure>> {
-  for (const target of targets) await hit(base, target, 1); // warm-up
+  for (const target of targets) await hit(target, 1); // warm-up
   const runs: Record<string, { rps: number[]; p99: number[]; failures: number }> = {};
   for (const target of targets) runs[target.name] = { rps: [], p99: [], failures: 0 };
   for (let round = 0; round < rounds; round += 1) {
     for (let i = 0; i < targets.length; i += 1) {
       const target = targets[(i + round) % targets.length]!;
-      const result = await hit(base, target, options.loadSeconds);
+      const result = await hit(target, options.loadSeconds);
       const entry = runs[target.name]!;
       entry.rps.push(Math.round(result.rps));
       entry.p99.push(result.p99);
@@ -466,18 +471,36 @@ export async function benchServer(
   options: Options,
 ): Promise<ServerResults> {
   const target = await makeTarget(kind, options);
+  // A second server whose data stay at the base set: the growth steps are measured against it.
+  const baseTarget = await makeTarget(kind, options);
   const handle = openDatabase(target.database);
+  const baseHandle = openDatabase(baseTarget.database);
   const server = await startServerProcess(target.env);
+  const baseServer = await startServerProcess(baseTarget.env);
+  const ceilingServer = await startServerProcess({}, 'ceiling.ts');
   try {
     const base = server.url;
     await migrateToLatest(handle);
     await seedCatalogue(handle.db);
+    await migrateToLatest(baseHandle);
+    await seedCatalogue(baseHandle.db);
     const catalogue = await prepareCatalogue(handle.db);
+    const baseCatalogue = await prepareCatalogue(baseHandle.db);
     const grower = await signUp(base, 'Harit Solven');
     const steady = await signUp(base, 'Mira Devan');
     const booker = await signUp(base, 'Tarun Pal');
     const others = await addFarmers(handle.db, OTHER_FARMERS);
     await addRows(handle.db, [grower.id, steady.id, ...others], BASE_ROWS, catalogue);
+    const baseGrower = await signUp(baseServer.url, 'Harit Solven');
+    const baseSteady = await signUp(baseServer.url, 'Mira Devan');
+    const baseOthers = await addFarmers(baseHandle.db, OTHER_FARMERS);
+    await addRows(
+      baseHandle.db,
+      [baseGrower.id, baseSteady.id, ...baseOthers],
+      BASE_ROWS,
+      baseCatalogue,
+    );
+    await analyze(baseHandle.db);
     const baseTable = await countRows(handle.db);
     // An animal holds one open booking at a time: each new booking takes an animal of its own.
     const bookable = await addAnimals(
@@ -490,31 +513,38 @@ export async function benchServer(
     let nextAnimal = 0;
     const preferredDate = new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10);
 
-    const ceiling: LoadTarget = { name: 'ceiling', path: `${API}${CEILING_PATH}` };
-    const animalsOf = (farmer: Farmer, name: string): LoadTarget => ({
+    const ceiling: LoadTarget = {
+      name: 'ceiling',
+      base: ceilingServer.url,
+      path: `${API}${CEILING_PATH}`,
+    };
+    const animalsOf = (farmer: Farmer, name: string, at = base): LoadTarget => ({
       name,
+      base: at,
       path: `${API}/animals?page=1&pageSize=10`,
       token: farmer.token,
     });
-    const bookingsOf = (farmer: Farmer, name: string): LoadTarget => ({
+    const bookingsOf = (farmer: Farmer, name: string, at = base): LoadTarget => ({
       name,
+      base: at,
       path: `${API}/bookings?pageSize=50`,
       token: farmer.token,
     });
     options.log(`${kind}: lists and a new booking against the ceiling`);
     const main = await interleaved(
-      base,
       [
         ceiling,
         animalsOf(steady, 'GET /animals?page=1&pageSize=10'),
         bookingsOf(steady, 'GET /bookings?pageSize=50'),
         {
           name: 'GET /notifications/me?pageSize=50',
+          base,
           path: `${API}/notifications/me?pageSize=50`,
           token: steady.token,
         },
         {
           name: 'POST /bookings',
+          base,
           path: `${API}/bookings`,
           method: 'POST',
           token: booker.token,
@@ -535,52 +565,41 @@ export async function benchServer(
     await handle.db.deleteFrom('animals').where('farmer_id', '=', booker.id).execute();
     await analyze(handle.db);
 
-    // Growth. The grower's own rows grow while the steady farmer's stay put (measured side by side);
-    // then the other farmers' rows grow the whole tables under the steady farmer.
+    // Growth. First the grower's own rows grow, then the other farmers' rows grow the whole tables
+    // under the steady farmer; each step is measured side by side with the same farmer's pages on
+    // the base server.
     const growth: GrowthStep[] = [];
     const growthRounds = Math.max(1, Math.min(options.rounds, 3));
-    const step = async (name: string, who: 'grower' | 'steady', reference?: GrowthStep) => {
+    const step = async (name: string, who: 'grower' | 'steady') => {
       options.log(`${kind}: growth, ${name}`);
-      const measured = who === 'grower' ? grower : steady;
-      const targets = [
-        animalsOf(measured, 'animals'),
-        bookingsOf(measured, 'bookings'),
-        ...(who === 'grower'
-          ? [animalsOf(steady, 'animals, base farmer'), bookingsOf(steady, 'bookings, base farmer')]
-          : [ceiling]),
-      ];
-      const m = await interleaved(base, targets, options, growthRounds);
+      const [measured, reference] = who === 'grower' ? [grower, baseGrower] : [steady, baseSteady];
+      const m = await interleaved(
+        [
+          animalsOf(measured, 'animals'),
+          bookingsOf(measured, 'bookings'),
+          animalsOf(reference, 'animals, base', baseServer.url),
+          bookingsOf(reference, 'bookings, base', baseServer.url),
+        ],
+        options,
+        growthRounds,
+      );
       const own = await handle.db
         .selectFrom('animals')
         .select((eb) => eb.fn.countAll<number>().as('n'))
         .where('farmer_id', '=', measured.id)
         .executeTakeFirstOrThrow();
-      const entry: GrowthStep = {
+      growth.push({
         name,
         ownRows: Number(own.n),
         tableRows: await countRows(handle.db),
         animalsPage: m.animals!,
         bookingsPage: m.bookings!,
-        animalsRatio: 1,
-        bookingsRatio: 1,
-      };
-      if (who === 'grower') {
-        entry.animalsRatio = m.animals!.rps.median / m['animals, base farmer']!.rps.median;
-        entry.bookingsRatio = m.bookings!.rps.median / m['bookings, base farmer']!.rps.median;
-      } else if (reference) {
-        // Against the base step, each taken relative to the ceiling of its own moment.
-        const ref = reference as GrowthStep & { ceiling: number };
-        const now = m.ceiling!.rps.median;
-        entry.animalsRatio =
-          m.animals!.rps.median / now / (ref.animalsPage.rps.median / ref.ceiling);
-        entry.bookingsRatio =
-          m.bookings!.rps.median / now / (ref.bookingsPage.rps.median / ref.ceiling);
-      }
-      if (m.ceiling) Object.assign(entry, { ceiling: m.ceiling.rps.median });
-      growth.push(entry);
-      return entry;
+        baseAnimalsPage: m['animals, base']!,
+        baseBookingsPage: m['bookings, base']!,
+        animalsRatio: m.animals!.rps.median / m['animals, base']!.rps.median,
+        bookingsRatio: m.bookings!.rps.median / m['bookings, base']!.rps.median,
+      });
     };
-    const baseStep = await step('base', 'steady');
     await addRows(handle.db, [grower.id], BASE_ROWS * 9, catalogue);
     await analyze(handle.db);
     await step("farmer's own rows ×10", 'grower');
@@ -594,7 +613,7 @@ export async function benchServer(
         await addRows(handle.db, farmers, BASE_ROWS, catalogue);
       }
       await analyze(handle.db);
-      await step(`whole table ×${factor}`, 'steady', baseStep);
+      await step(`whole table ×${factor}`, 'steady');
     }
 
     const growerAnimal = await handle.db
@@ -613,8 +632,8 @@ export async function benchServer(
       plans,
     };
   } finally {
-    await server.stop();
-    await handle.close();
-    await target.drop();
+    await Promise.all([server.stop(), baseServer.stop(), ceilingServer.stop()]);
+    await Promise.all([handle.close(), baseHandle.close()]);
+    await Promise.all([target.drop(), baseTarget.drop()]);
   }
 }

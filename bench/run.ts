@@ -90,7 +90,7 @@ function serverRows(result: ServerResults): Row[] {
   const ceiling = result.ceiling.rps.median;
   const rows: Row[] = [
     {
-      what: `constant JSON with logging (ceiling), 64 connections, ${db}`,
+      what: `bare Fastify route with the same logging, own process (ceiling), 64 connections, ${db}`,
       project: '',
       floor: rps(result.ceiling),
       ratio: '',
@@ -118,14 +118,13 @@ function serverRows(result: ServerResults): Row[] {
     target: result.database === 'sqlite' ? '≥ 0.10' : '',
     verdict: result.database === 'sqlite' ? verdict(post >= 0.1) : '',
   });
-  for (const step of result.growth.slice(1)) {
-    const own = step.name.startsWith("farmer's");
+  for (const step of result.growth) {
     const worst = Math.min(step.animalsRatio, step.bookingsRatio);
     const counted = step.name.endsWith('×100');
     rows.push({
       what: `${step.name} (${step.ownRows.toLocaleString('en')} own, ${step.tableRows.toLocaleString('en')} in the table): animals page / bookings page, ${db}`,
       project: `${step.animalsPage.rps.median.toLocaleString('en')} / ${step.bookingsPage.rps.median.toLocaleString('en')} req/s`,
-      floor: own ? 'base farmer, same moment' : 'base step (each over its ceiling)',
+      floor: `${step.baseAnimalsPage.rps.median.toLocaleString('en')} / ${step.baseBookingsPage.rps.median.toLocaleString('en')} req/s, base data set, own server`,
       ratio: `${x(step.animalsRatio)} / ${x(step.bookingsRatio)}`,
       target: counted ? '≥ 0.8×' : '',
       verdict: counted ? verdict(worst >= 0.8) : '',

@@ -1,11 +1,9 @@
 // The server under load, in a process of its own so that the load generator does not share its
-// thread: the project's own app as `npm start` runs it (logging on), plus one constant-JSON route
-// that stands for what Fastify with the same logging can do at best.
+// thread: the project's own app as `npm start` runs it (logging on).
 import { buildApp } from '../server/src/http/app';
 import { migrateToLatest, openDatabase } from '../server/src/db/connect';
 import { seedCatalogue } from '../server/src/db/seed';
 import { loadSettings } from '../server/src/settings';
-import { CEILING_PATH } from './common';
 
 async function main() {
   const settings = loadSettings(process.env);
@@ -20,11 +18,6 @@ async function main() {
     dialect: handle.dialect,
     settings,
     logger: true,
-    extraRoutes: [
-      (api) => {
-        api.get(CEILING_PATH, async () => ({ items: [], pageCount: 1 }));
-      },
-    ],
   });
   app.addHook('onClose', () => handle.close());
   const url = await app.listen({ port: settings.port, host: '127.0.0.1' });

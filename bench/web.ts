@@ -70,6 +70,23 @@ const FLOOR_FILES: Record<string, string> = {
     'module.exports = config;',
     '',
   ].join('\n'),
+  // What any app of this kind has around its first screen: a root stack, the safe area holder and
+  // a status bar.
+  'app/_layout.tsx': [
+    "import { Stack } from 'expo-router';",
+    "import { StatusBar } from 'expo-status-bar';",
+    "import { SafeAreaProvider } from 'react-native-safe-area-context';",
+    '',
+    'export default function Root() {',
+    '  return (',
+    '    <SafeAreaProvider>',
+    '      <StatusBar style="dark" />',
+    '      <Stack screenOptions={{ headerShown: false }} />',
+    '    </SafeAreaProvider>',
+    '  );',
+    '}',
+    '',
+  ].join('\n'),
   'app/index.tsx':
     "import { Text } from 'react-native';\n\nexport default function Hello() {\n  return <Text>Hello</Text>;\n}\n",
 };
@@ -104,10 +121,10 @@ function walk(dir: string): string[] {
     .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)));
 }
 
+// gzip at its usual level (what a server compressing on the fly sends), the same for both apps;
+// the side files of the export are compressed harder and served as brotli anyway.
 function gzipSize(file: string): number {
-  const side = `${file}.gz`;
-  if (fs.existsSync(side)) return fs.statSync(side).size;
-  return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+  return zlib.gzipSync(fs.readFileSync(file), { level: 6 }).length;
 }
 
 export function exportSizes(dir: string): ExportSizes {
@@ -140,7 +157,10 @@ async function throttled(context: BrowserContext) {
   return page;
 }
 
-/** Milliseconds from navigation until `text` is visible, and the scripts fetched until then. */
+/**
+ * Milliseconds from navigation start until `text` is visible, read in the page itself (each
+ * frame), and the scripts fetched until then.
+ */
 async function visit(context: BrowserContext, url: string, text: string) {
   const page = await throttled(context);
   const scripts: string[] = [];
@@ -149,13 +169,21 @@ async function visit(context: BrowserContext, url: string, text: string) {
     if (!shown && request.resourceType() === 'script')
       scripts.push(new URL(request.url()).pathname);
   });
-  const started = Date.now();
   await page.goto(url, { waitUntil: 'commit', timeout: 180_000 });
-  await page
-    .getByText(text, { exact: true })
-    .first()
-    .waitFor({ state: 'visible', timeout: 180_000 });
-  const ms = Date.now() - started;
+  const seen = await page.waitForFunction(
+    (wanted) => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue === wanted && node.parentElement?.checkVisibility()) {
+          return performance.now();
+        }
+      }
+      return false;
+    },
+    text,
+    { polling: 'raf', timeout: 180_000 },
+  );
+  const ms = Math.round((await seen.jsonValue()) as number);
   shown = true;
   await page.close();
   return { ms, scripts };

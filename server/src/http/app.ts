@@ -61,10 +61,23 @@ const REDACT = [
   '*.password_hash',
 ];
 
-function loggerOption(logger: FastifyServerOptions['logger']): FastifyServerOptions['logger'] {
+export function loggerOption(
+  logger: FastifyServerOptions['logger'],
+): FastifyServerOptions['logger'] {
   if (!logger) return false;
   const base = typeof logger === 'object' ? logger : {};
   return { level: 'info', ...base, redact: { paths: REDACT, censor: '[redacted]' } };
+}
+
+/** One line per request, written when its reply has gone. */
+export function logEachRequest(app: FastifyInstance): void {
+  app.addHook('onResponse', (request, reply, done) => {
+    request.log.info(
+      { req: request, res: reply, responseTime: reply.elapsedTime },
+      'request completed',
+    );
+    done();
+  });
 }
 
 /** Trusts the given number of proxies in front of the server, nearest first. */
@@ -114,15 +127,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     logger: app.log,
   });
   app.decorate('ctx', ctx);
-  if (options.logger) {
-    app.addHook('onResponse', (request, reply, done) => {
-      request.log.info(
-        { req: request, res: reply, responseTime: reply.elapsedTime },
-        'request completed',
-      );
-      done();
-    });
-  }
+  if (options.logger) logEachRequest(app);
   // The outbox worker logs through the app's logger, which redacts tokens; it names notifications only.
   const push = attachPush(ctx, options.pushSender ?? null, { logger: app.log });
   // Closing stops the worker once its current batch is marked; whoever closes the database after
