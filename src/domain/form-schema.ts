@@ -317,7 +317,10 @@ export function formSchema<F extends Fields, Built extends object = FieldValues<
 
   const run = (input: unknown): Outcome<WithoutAbsent<Built>> => {
     if (!isRecord(input)) {
-      return { ok: false, issues: [{ code: 'custom', path: [], message: NOT_A_FORM_MESSAGE, input }] };
+      return {
+        ok: false,
+        issues: [{ code: 'custom', path: [], message: NOT_A_FORM_MESSAGE, input }],
+      };
     }
     const values: Record<string, unknown> = {};
     const passed = new Set<keyof F>();
@@ -355,7 +358,10 @@ export function formSchema<F extends Fields, Built extends object = FieldValues<
 export function textRuleSchema(rules: readonly Rule[]): z.ZodType<string, string> {
   const run = (input: unknown): Outcome<string> => {
     if (typeof input !== 'string') {
-      return { ok: false, issues: [{ code: 'custom', path: [], message: NOT_TEXT_MESSAGE, input }] };
+      return {
+        ok: false,
+        issues: [{ code: 'custom', path: [], message: NOT_TEXT_MESSAGE, input }],
+      };
     }
     const messages = failedRules(input, rules);
     return messages.length === 0
