@@ -51,6 +51,8 @@ export interface Settings {
   databaseConnectTimeoutMs: number;
   /** How far ahead a visit may be booked, in days. */
   bookingHorizonDays: number;
+  /** The centre's country calling code (digits, no "+"): a national phone number gets it. */
+  phoneCountryCode: string;
   push: PushSettings;
   /** How long a stopping server waits for requests in flight and the push worker's message. */
   shutdownTimeoutMs: number;
@@ -438,6 +440,19 @@ export const SETTINGS = {
     ...wholeNumber({ default: 365, min: 1, max: 36_500 }),
     meaning: 'how far ahead a preferred visit date may lie',
   }),
+  PHONE_COUNTRY_CODE: define({
+    shownDefault: '`91`',
+    read: readWith((raw, fail, name) => {
+      const code = raw?.trim().replace(/^\+/, '') ?? '91';
+      return /^[1-9][0-9]{0,2}$/.test(code)
+        ? code
+        : fail(
+            `${name} must be a country calling code of 1 to 3 digits, such as 91 (got "${raw}")`,
+          );
+    }),
+    meaning:
+      "the centre's country calling code: a phone number typed as at home (ten digits starting 6–9, or the same after a leading `0`) is kept as `+`, this code and those digits, so `9876543210`, `09876543210`, `919876543210` and `+919876543210` are one account",
+  }),
   SHUTDOWN_TIMEOUT_MS: define({
     ...wholeNumber({ default: 25_000, min: 1 }),
     meaning:
@@ -636,6 +651,7 @@ export const settingsSchema = fieldsSchema
     sqliteStatementCache: v.SQLITE_STATEMENT_CACHE,
     databaseConnectTimeoutMs: v.DATABASE_CONNECT_TIMEOUT_SECONDS,
     bookingHorizonDays: v.BOOKING_HORIZON_DAYS,
+    phoneCountryCode: v.PHONE_COUNTRY_CODE,
   }));
 
 /**

@@ -8,3 +8,11 @@ export * from './catalogue-schemas';
 export * from './booking-schemas';
 export { ddMmYyyy, isoDay, leadingIsoDay } from './calendar-day';
 export type { CalendarDay } from './calendar-day';
+export {
+  DEFAULT_COUNTRY_CODE,
+  canonicalPhone,
+  formatPhoneForDisplay,
+  nationalNumber,
+  phoneDialLink,
+  storedPhoneForms,
+} from './phone';

@@ -14,7 +14,7 @@ import { HttpError } from '../core/errors';
 import { pushSenderFromSettings } from '../notify/fcm';
 import { attachPush, type PushDispatch } from '../notify/notifier';
 import { displayDay } from '../notify/texts';
-import { canonicalPhone, createAccount } from '../services/accounts';
+import { createAccount, phoneForms } from '../services/accounts';
 import * as lifecycle from '../services/staff/bookings';
 import { broadcast } from '../services/staff/broadcast';
 import { loadSettings } from '../settings';
@@ -200,7 +200,7 @@ async function technicianId(ctx: AppContext, given: string): Promise<string> {
     .select('id')
     .where('role', '=', 'TECHNICIAN')
     .where('deleted_at', 'is', null)
-    .where((eb) => eb.or([eb('id', '=', given), eb('phone', 'in', [given, canonicalPhone(given)])]))
+    .where((eb) => eb.or([eb('id', '=', given), eb('phone', 'in', phoneForms(ctx, given))]))
     .executeTakeFirst();
   return found?.id ?? given;
 }

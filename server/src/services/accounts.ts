@@ -1,4 +1,4 @@
-import type { Transaction } from 'kysely';
+import { sql, type Transaction } from 'kysely';
 import { COMMON_PASSWORD_MESSAGE, isCommonPassword } from '../auth/passwords';
 import { maskPhone } from '../auth/security-log';
 import { hashRefreshToken, newRefreshToken, REFRESH_TOKEN_DAYS } from '../auth/tokens';
@@ -10,6 +10,11 @@ import { nowIso, type AppContext } from '../core/context';
 import { badRequest, conflict, forbidden, HttpError, unauthorized } from '../core/errors';
 import type { z } from 'zod';
 import type * as records from '../core/records';
+import {
+  canonicalPhone as domainCanonicalPhone,
+  nationalNumber,
+  storedPhoneForms,
+} from '../../../src/domain/phone';
 
 export type SessionUser = z.output<typeof records.sessionUser>;
 
@@ -24,12 +29,30 @@ export interface ClientInfo {
   ip?: string;
 }
 
+/** The stored form of a typed number, with the centre's country code for a national number. */
+export function canonicalPhone(ctx: Pick<AppContext, 'settings'>, phone: string): string {
+  return domainCanonicalPhone(phone, ctx.settings.phoneCountryCode);
+}
+
 /**
- * The one stored form of a phone number: "+" and its digits. "919876543210" and "+919876543210"
- * are one number, so they are one account.
+ * The forms under which an account of a typed number may be stored, in the order a sign-in prefers
+ * them: as typed (the rare older pair of accounts that differ only by the "+" is told apart so), the
+ * canonical form, and the older form of a national number, kept as "+" and its ten digits before
+ * the country code was added. Those older rows cannot be rewritten by a migration: "+6591234567"
+ * may be a farmer's 65912 34567 or a number in Singapore. They are found under either form, and
+ * rewritten once their owner signs in with the national number.
  */
-export function canonicalPhone(phone: string): string {
-  return phone.startsWith('+') ? phone : `+${phone}`;
+export function phoneForms(ctx: Pick<AppContext, 'settings'>, typed: string): string[] {
+  const canonical = canonicalPhone(ctx, typed);
+  return [...new Set([typed, ...storedPhoneForms(canonical, ctx.settings.phoneCountryCode)])];
+}
+
+/** The key that counts sign-in attempts: one number, whichever of its forms was typed. */
+export function phoneKey(ctx: Pick<AppContext, 'settings'>, typed: string): string {
+  const code = ctx.settings.phoneCountryCode;
+  const canonical = canonicalPhone(ctx, typed);
+  const national = nationalNumber(canonical, code);
+  return national === undefined ? canonical : `+${code}${national}`;
 }
 
 const WRONG_CREDENTIALS = 'Wrong phone number or password.';
@@ -87,7 +110,7 @@ export async function createAccount(
     id: newId(),
     role: input.role ?? 'FARMER',
     name: input.name,
-    phone: canonicalPhone(input.phone),
+    phone: canonicalPhone(ctx, input.phone),
     password_hash: passwordHash,
     address: null,
     district_id: null,
@@ -96,12 +119,28 @@ export async function createAccount(
     created_at: now,
     updated_at: now,
   };
+  const taken = () => conflict('This phone number is already registered. Sign in instead.');
+  const forms = storedPhoneForms(user.phone!, ctx.settings.phoneCountryCode);
   try {
-    await ctx.db.insertInto('users').values(user).execute();
+    await ctx.db.transaction().execute(async (trx) => {
+      // The unique index holds one form; the older form of the same number is checked here, under
+      // a lock on the number so that two registrations of its two forms cannot both pass.
+      if (ctx.dialect === 'postgres') {
+        await sql`select pg_advisory_xact_lock(hashtext(${phoneKey(ctx, user.phone!)}))`.execute(
+          trx,
+        );
+      }
+      const existing = await trx
+        .selectFrom('users')
+        .select('id')
+        .where('phone', 'in', forms)
+        .where('deleted_at', 'is', null)
+        .executeTakeFirst();
+      if (existing) throw taken();
+      await trx.insertInto('users').values(user).execute();
+    });
   } catch (error) {
-    if (isUniqueViolation(error)) {
-      throw conflict('This phone number is already registered. Sign in instead.');
-    }
+    if (isUniqueViolation(error)) throw taken();
     throw error;
   }
   return user;
@@ -121,7 +160,7 @@ export async function login(
   input: { phone: string; password: string; role: Role },
   client: ClientInfo = {},
 ): Promise<AuthResult> {
-  const phone = canonicalPhone(input.phone);
+  const phone = phoneKey(ctx, input.phone);
   const masked = maskPhone(phone);
   // Counted before the slow password check, so guesses sent side by side cannot outrun the count.
   const attempt = await ctx.signInThrottle.begin(phone);
@@ -134,14 +173,16 @@ export async function login(
       { 'retry-after': String(Math.max(1, Math.ceil(attempt.retryAfterMs / 1000))) },
     );
   }
-  // A number typed as it was registered comes first: two old accounts may differ only by the "+".
+  const forms = phoneForms(ctx, input.phone);
   const candidates = await ctx.db
     .selectFrom('users')
     .selectAll()
-    .where('phone', 'in', [...new Set([input.phone, phone])])
+    .where('phone', 'in', forms)
     .where('deleted_at', 'is', null)
     .execute();
-  const user = candidates.find((row) => row.phone === input.phone) ?? candidates[0];
+  const user = forms
+    .map((form) => candidates.find((row) => row.phone === form))
+    .find((row) => row !== undefined);
   const valid = user?.password_hash
     ? await ctx.passwords.verify(user.password_hash, input.password)
     : (await ctx.passwords.verifyNothing(input.password), false);
@@ -151,6 +192,7 @@ export async function login(
     if (locked) ctx.securityLog.event('sign-in-locked', { phone: masked, ...client });
     throw unauthorized(WRONG_CREDENTIALS);
   }
+  await upgradeStoredPhone(ctx, user, canonicalPhone(ctx, input.phone));
   await ctx.signInThrottle.succeeded(phone);
   if (user.role !== input.role) {
     ctx.securityLog.event('staff-access-refused', {
@@ -168,6 +210,33 @@ export async function login(
   }
   const tokens = await issueTokens(ctx, ctx.db, user);
   return { ...tokens, user: toSessionUser(user) };
+}
+
+/**
+ * An account kept under the older form of a national number takes the canonical form once its
+ * owner signs in with the national number (or with the country code): that is how they read it.
+ */
+async function upgradeStoredPhone(
+  ctx: AppContext,
+  user: UsersTable,
+  canonical: string,
+): Promise<void> {
+  const code = ctx.settings.phoneCountryCode;
+  const national = nationalNumber(canonical, code);
+  if (national === undefined || canonical !== `+${code}${national}`) return;
+  if (user.phone !== `+${national}`) return;
+  try {
+    await ctx.db
+      .updateTable('users')
+      .set({ phone: canonical, updated_at: nowIso(ctx) })
+      .where('id', '=', user.id)
+      .where('phone', '=', user.phone)
+      .execute();
+    user.phone = canonical;
+  } catch (error) {
+    // Another live account already holds the canonical form: both stay as they are.
+    if (!isUniqueViolation(error)) throw error;
+  }
 }
 
 /**

@@ -92,6 +92,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     push: { ...DEFAULT_PUSH_SETTINGS },
     shutdownTimeoutMs: 5000,
     production: false,
+    phoneCountryCode: '91',
     ...DEFAULT_LIMITS,
     // Every suite signs many farmers up from 127.0.0.1; the suite of the limits sets its own.
     rateLimits: {

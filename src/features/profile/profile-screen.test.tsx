@@ -124,7 +124,7 @@ describe('ProfileScreen', () => {
     server.route('GET', '/districts', districts.handler);
     await open();
 
-    expect(screen.getByText(USER.phone)).toBeTruthy();
+    expect(screen.getByText('+91 98765 43210')).toBeTruthy();
     expect(screen.getByText('Farmer account')).toBeTruthy();
     expect(screen.getByText('Loading…')).toBeTruthy();
     expect(screen.queryByLabelText('Address')).toBeNull();

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
+import { formatPhoneForDisplay } from '../../domain';
 import { useAuth } from '../../session';
 import { Button, Card, KeyboardScreen } from '../../ui';
 import { DeleteAccountCard } from './delete-account-card';
@@ -14,7 +15,8 @@ export function ProfileScreen() {
     <KeyboardScreen style={styles.screen} contentContainerStyle={styles.content}>
       <Card style={styles.userCard}>
         <Text style={styles.name}>{user?.name ?? ''}</Text>
-        <Text style={styles.phone}>{user?.phone ?? ''}</Text>
+        {/* Stored with the country code; shown grouped as the number is read aloud. */}
+        <Text style={styles.phone}>{formatPhoneForDisplay(user?.phone ?? '')}</Text>
         <Text style={styles.role}>Farmer account</Text>
       </Card>
       <LocationCard />

@@ -12,6 +12,8 @@ import type { BookingStatus, Database } from '../../db/schema';
 import { nowIso, type AppContext } from '../../core/context';
 import { badRequest, conflict, forbidden, notFound } from '../../core/errors';
 import { containsPattern, pagedList, type PagedList, type Paging } from '../../core/paging';
+import { nationalNumber } from '../../../../src/domain/phone';
+import { canonicalPhone } from '../accounts';
 import {
   insertNotifications,
   newNotification,
@@ -187,7 +189,15 @@ export async function listBookings(
     // both sides are lowered, as PostgreSQL's LIKE heeds case.
     const matches = (column: string) =>
       sql<boolean>`lower(${sql.ref(column)}) like lower(${pattern}) escape '\\'`;
-    query = query.where((eb) => eb.or([matches('a.tag'), matches('f.name'), matches('f.phone')]));
+    // A number searched in any of the ways it is written ("098765 …", "+91…") finds the farmer
+    // under any of the forms it is stored in: they all hold the national digits.
+    const national = /^\+?[0-9]{8,15}$/.test(filter.search)
+      ? nationalNumber(canonicalPhone(ctx, filter.search), ctx.settings.phoneCountryCode)
+      : undefined;
+    const phoneMatch = national
+      ? sql<boolean>`${sql.ref('f.phone')} like ${containsPattern(national)} escape '\\'`
+      : matches('f.phone');
+    query = query.where((eb) => eb.or([matches('a.tag'), matches('f.name'), phoneMatch]));
   }
   // Without a search, only the bookings' own columns filter: the joins add one row each, so the count
   // reads the bookings' indexes alone instead of joining every booking to its animal and farmer.
