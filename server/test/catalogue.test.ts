@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { newId } from '../src/db/ids';
 import { seedCatalogue } from '../src/db/seed';
-import { forEachDatabase, signUp, type SignedUp } from './support/fixture';
+import { forEachDatabase, signUp, startTestServer, type SignedUp } from './support/fixture';
 
 forEachDatabase('catalogue', (server) => {
   let farmer: SignedUp;
@@ -14,8 +14,34 @@ forEachDatabase('catalogue', (server) => {
     assert.equal(species.status, 200);
     assert.deepEqual(
       species.body.items.map((s: { name: string }) => s.name),
-      ['Cattle', 'Goat'],
+      ['Buffalo', 'Cattle', 'Goat'],
     );
+    const [buffalo, cattle] = species.body.items as { id: string }[];
+    const breedNames = async (speciesId: string) =>
+      (await get(`/breeds?speciesId=${speciesId}&pageSize=100`)).body.items.map(
+        (b: { name: string }) => b.name,
+      );
+    assert.deepEqual((await breedNames(buffalo!.id)).sort(), [
+      'Bhadawari',
+      'Jaffarabadi',
+      'Mehsana',
+      'Murrah',
+      'Nili-Ravi',
+      'Pandharpuri',
+      'Surti',
+    ]);
+    const cattleBreeds = await breedNames(cattle!.id);
+    for (const name of ['Gir', 'Sahiwal', 'Red Sindhi', 'Tharparkar', 'Kankrej', 'Ongole']) {
+      assert.ok(cattleBreeds.includes(name), name);
+    }
+    for (const name of ['Hariana', 'Rathi', 'Holstein Friesian', 'Jersey']) {
+      assert.ok(cattleBreeds.includes(name), name);
+    }
+    const buffaloSires = (
+      await get(`/catalogue/sires?speciesId=${buffalo!.id}&isAvailable=true&pageSize=100`)
+    ).body.items;
+    assert.ok(buffaloSires.length >= 2);
+    assert.ok(buffaloSires.every((s: { breed: { name: string } }) => s.breed.name !== 'Gir'));
     assert.equal(species.body.pageCount, 1);
 
     const districts = await get('/districts?pageSize=100');
@@ -28,7 +54,7 @@ forEachDatabase('catalogue', (server) => {
 
     const sires = await get('/catalogue/sires?pageSize=100');
     const items = sires.body.items;
-    assert.equal(items.length, 12);
+    assert.equal(items.length, 16);
     assert.ok(items.some((s: { isAvailable: boolean }) => !s.isAvailable));
     assert.ok(items.some((s: { imageUrl: string | null }) => s.imageUrl === null));
     for (const sire of items) {
@@ -40,10 +66,10 @@ forEachDatabase('catalogue', (server) => {
     const firstUnavailable = items.findIndex((s: { isAvailable: boolean }) => !s.isAvailable);
     assert.ok(items.slice(firstUnavailable).every((s: { isAvailable: boolean }) => !s.isAvailable));
 
-    // The pictures are served by this server, at the address the record gives.
+    // The pictures are served by this server, at the path the record gives.
     const withPicture = items.find((s: { imageUrl: string | null }) => s.imageUrl);
-    assert.ok(withPicture.imageUrl.startsWith(`${server().origin}/media/`));
-    const picture = await fetch(withPicture.imageUrl);
+    assert.ok(withPicture.imageUrl.startsWith('/media/'));
+    const picture = await fetch(`${server().origin}${withPicture.imageUrl}`);
     assert.equal(picture.status, 200);
     assert.equal(picture.headers.get('content-type'), 'image/png');
 
@@ -52,7 +78,7 @@ forEachDatabase('catalogue', (server) => {
 
     // Seeding again changes nothing.
     assert.equal(await seedCatalogue(server().db), false);
-    assert.equal((await get('/catalogue/sires?pageSize=100')).body.items.length, 12);
+    assert.equal((await get('/catalogue/sires?pageSize=100')).body.items.length, 16);
   });
 
   test('breeds and sires filter by species; batches by sire, oldest first', async () => {
@@ -153,7 +179,7 @@ forEachDatabase('catalogue', (server) => {
     const first = await get('/catalogue/sires?page=1&pageSize=5');
     const third = await get('/catalogue/sires?page=3&pageSize=5');
     assert.equal(first.body.items.length, 5);
-    assert.equal(first.body.pageCount, 3);
+    assert.equal(first.body.pageCount, 4);
     assert.equal(third.body.items.length, 5);
     const beyond = await get('/catalogue/sires?page=9&pageSize=5');
     assert.deepEqual(beyond.body.items, []);
@@ -176,8 +202,118 @@ forEachDatabase('catalogue', (server) => {
     }
   });
 
+  test('"Available" means bookable now: the switch on and a straw in stock', async () => {
+    const cattle = (await get('/species?search=cattle')).body.items[0];
+    const gir = (await get(`/breeds?speciesId=${cattle.id}&search=gir`)).body.items[0];
+    const now = new Date().toISOString();
+    const addSire = async (name: string, isAvailable: 0 | 1, stock: number[]) => {
+      const id = newId();
+      await server()
+        .db.insertInto('sires')
+        .values({
+          id,
+          species_id: cattle.id,
+          breed_id: gir.id,
+          organization_id: null,
+          name,
+          fertility_rating: 'MEDIUM',
+          straw_price_minor: 100,
+          image_url: null,
+          image_public_id: null,
+          genetic_score: null,
+          milk_yield_potential: null,
+          fat_pct: null,
+          growth_index: null,
+          is_available: isAvailable,
+          created_at: now,
+          updated_at: now,
+        })
+        .execute();
+      for (const [index, quantity] of stock.entries()) {
+        await server()
+          .db.insertInto('batches')
+          .values({
+            id: newId(),
+            sire_id: id,
+            batch_number: `${name}-${index}`,
+            produced_on: null,
+            notes: null,
+            quantity_total: 10,
+            quantity_available: quantity,
+            created_at: now,
+            updated_at: now,
+          })
+          .execute();
+      }
+      return id;
+    };
+    const emptied = await addSire('Zz Emptied', 1, [0, 0]);
+    await addSire('Zz Never Stocked', 1, []);
+    await addSire('Zz Switched Off', 0, [5]);
+    await addSire('Zz Bookable', 1, [0, 3]);
+
+    const listed = async (query: string) =>
+      (await get(`/catalogue/sires?search=zz&pageSize=100${query}`)).body.items.map(
+        (s: { name: string; isAvailable: boolean }) => [s.name, s.isAvailable],
+      );
+    // Bookable first, the rest by name; the filter follows the same rule.
+    assert.deepEqual(await listed(''), [
+      ['Zz Bookable', true],
+      ['Zz Emptied', false],
+      ['Zz Never Stocked', false],
+      ['Zz Switched Off', false],
+    ]);
+    assert.deepEqual(await listed('&isAvailable=true'), [['Zz Bookable', true]]);
+    assert.deepEqual((await listed('&isAvailable=false')).length, 3);
+    assert.equal((await get(`/catalogue/sires/${emptied}`)).body.isAvailable, false);
+
+    // A straw back in stock makes the sire bookable again.
+    await server()
+      .db.updateTable('batches')
+      .set({ quantity_available: 1 })
+      .where('batch_number', '=', 'Zz Emptied-1')
+      .execute();
+    assert.equal((await get(`/catalogue/sires/${emptied}`)).body.isAvailable, true);
+
+    // The seeded sire whose only batch is empty is not offered either.
+    const nandi = (await get('/catalogue/sires?search=nandi')).body.items[0];
+    assert.equal(nandi.isAvailable, false);
+  });
+
+  test('picture addresses never come from the Host or X-Forwarded-Host header', async () => {
+    for (const headers of [{ host: 'evil.example' }, { 'x-forwarded-host': 'evil.example' }]) {
+      const reply = await server().app.inject({
+        method: 'GET',
+        url: '/api/v1/catalogue/sires?search=ganga',
+        headers: { ...headers, authorization: `Bearer ${farmer.accessToken}` },
+      });
+      assert.equal(reply.statusCode, 200);
+      assert.doesNotMatch(reply.body, /evil\.example/);
+      assert.match(JSON.parse(reply.body).items[0].imageUrl, /^\/media\/sires\//);
+    }
+  });
+
   test('an unknown sire is a 404; the catalogue needs a signed-in user', async () => {
     assert.equal((await get('/catalogue/sires/nope')).status, 404);
     assert.equal((await server().api.get('/catalogue/sires')).status, 401);
   });
+});
+
+test('with PUBLIC_URL picture addresses are absolute on it, whatever the request says', async () => {
+  const server = await startTestServer({
+    settings: { publicUrl: 'https://kolvera.example.org', trustProxy: true },
+  });
+  try {
+    const farmer = await signUp(server);
+    const reply = await server.api.get('/catalogue/sires?search=ganga', {
+      token: farmer.accessToken,
+      headers: { 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'http' },
+    });
+    assert.equal(
+      reply.body.items[0].imageUrl,
+      'https://kolvera.example.org/media/sires/ganga-raja.png',
+    );
+  } finally {
+    await server.close();
+  }
 });

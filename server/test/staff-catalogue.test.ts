@@ -28,14 +28,14 @@ forEachDatabase('catalogue, settings and broadcasts by the centre', (server) => 
 
     const species = await server().api.post(
       '/staff/species',
-      { name: ' Buffalo ', code: 'BUF', metrics: 'DAIRY' },
+      { name: ' Sheep ', code: 'SHP', metrics: 'MEAT' },
       asAdmin(),
     );
     assert.equal(species.status, 201, species.text);
-    assert.equal(species.body.name, 'Buffalo');
+    assert.equal(species.body.name, 'Sheep');
     const breed = await server().api.post(
       '/staff/breeds',
-      { speciesId: species.body.id, name: 'Murrah' },
+      { speciesId: species.body.id, name: 'Deccani' },
       asAdmin(),
     );
     assert.equal(breed.status, 201, breed.text);
@@ -77,6 +77,20 @@ forEachDatabase('catalogue, settings and broadcasts by the centre', (server) => 
       asAdmin(),
     );
     assert.equal(opened.status, 200, opened.text);
+    assert.equal(opened.body.isAvailable, true);
+    // Switched on but with no straw yet, it cannot be booked, so the farmer does not see it offered.
+    assert.equal((await farmerSees()).isAvailable, false);
+
+    const batch = await server().api.post(
+      '/staff/batches',
+      { sireId: sire.body.id, batchNumber: 'BH-01', quantityTotal: 10, quantityAvailable: '10' },
+      asAdmin(),
+    );
+    assert.equal(batch.status, 201, batch.text);
+    const batches = await server().api.get(`/batches?sireId=${sire.body.id}`, {
+      token: farmer.accessToken,
+    });
+    assert.equal(batches.body.items[0].quantityAvailable, 10);
     assert.equal((await farmerSees()).isAvailable, true);
 
     const repriced = await put(`/staff/sires/${sire.body.id}`, {
@@ -90,17 +104,6 @@ forEachDatabase('catalogue, settings and broadcasts by the centre', (server) => 
     const seen = await farmerSees();
     assert.equal(seen.strawPriceMinor, 48000);
     assert.equal(seen.isAvailable, true, 'a replace without isAvailable keeps the availability');
-
-    const batch = await server().api.post(
-      '/staff/batches',
-      { sireId: sire.body.id, batchNumber: 'BH-01', quantityTotal: 10, quantityAvailable: '10' },
-      asAdmin(),
-    );
-    assert.equal(batch.status, 201, batch.text);
-    const batches = await server().api.get(`/batches?sireId=${sire.body.id}`, {
-      token: farmer.accessToken,
-    });
-    assert.equal(batches.body.items[0].quantityAvailable, 10);
 
     const district = await server().api.post(
       '/staff/districts',

@@ -2,11 +2,11 @@ import type { FertilityRating } from '../../../src/domain';
 import type { Db } from './connect';
 import { newId } from './ids';
 
-// A realistic starting catalogue for a centre serving cattle and goat keepers in India.
+// A realistic starting catalogue for a centre serving cattle, buffalo and goat keepers in India.
 
 interface SeedSire {
   name: string;
-  species: 'Cattle' | 'Goat';
+  species: SpeciesName;
   breed: string;
   organization?: string;
   fertility: FertilityRating;
@@ -21,12 +21,17 @@ interface SeedSire {
   batches: number[];
 }
 
-const SPECIES = [
-  { name: 'Cattle', code: 'CTL', metrics: 'DAIRY' as const },
-  { name: 'Goat', code: 'GT', metrics: 'MEAT' as const },
+type SpeciesName = 'Cattle' | 'Buffalo' | 'Goat';
+
+const SPECIES: { name: SpeciesName; code: string; metrics: 'DAIRY' | 'MEAT' }[] = [
+  { name: 'Cattle', code: 'CTL', metrics: 'DAIRY' },
+  // Much of a centre's AI work is on buffaloes: a species of its own, with its own bulls.
+  { name: 'Buffalo', code: 'BUF', metrics: 'DAIRY' },
+  { name: 'Goat', code: 'GT', metrics: 'MEAT' },
 ];
 
-const BREEDS: Record<'Cattle' | 'Goat', string[]> = {
+const BREEDS: Record<SpeciesName, string[]> = {
+  // The common indigenous breeds first, then the exotic ones and their crosses.
   Cattle: [
     'Gir',
     'Sahiwal',
@@ -34,9 +39,15 @@ const BREEDS: Record<'Cattle' | 'Goat', string[]> = {
     'Tharparkar',
     'Kankrej',
     'Ongole',
+    'Hariana',
+    'Rathi',
+    'Deoni',
+    'Khillari',
+    'Hallikar',
     'Holstein Friesian',
     'Jersey',
   ],
+  Buffalo: ['Murrah', 'Mehsana', 'Jaffarabadi', 'Surti', 'Nili-Ravi', 'Pandharpuri', 'Bhadawari'],
   Goat: ['Jamunapari', 'Beetal', 'Sirohi', 'Osmanabadi', 'Barbari', 'Boer'],
 };
 
@@ -168,6 +179,58 @@ const SIRES: SeedSire[] = [
     milkYield: 6200,
     fatPct: 5.2,
     batches: [12],
+  },
+  {
+    name: 'Badshah',
+    species: 'Buffalo',
+    breed: 'Murrah',
+    organization: 'KBC',
+    fertility: 'HIGH',
+    priceMinor: 50000,
+    available: true,
+    geneticScore: 8.3,
+    milkYield: 2900,
+    fatPct: 7.2,
+    batches: [120, 200],
+  },
+  {
+    name: 'Kesar',
+    species: 'Buffalo',
+    breed: 'Mehsana',
+    organization: 'WSS',
+    fertility: 'MEDIUM',
+    priceMinor: 42000,
+    available: true,
+    geneticScore: 7.6,
+    milkYield: 2400,
+    fatPct: 7.0,
+    batches: [65],
+  },
+  {
+    name: 'Sorath',
+    species: 'Buffalo',
+    breed: 'Jaffarabadi',
+    organization: 'WSS',
+    fertility: 'MEDIUM',
+    priceMinor: 46000,
+    available: true,
+    geneticScore: 7.8,
+    milkYield: 2600,
+    fatPct: 8.1,
+    batches: [0, 40],
+  },
+  {
+    name: 'Ravi Raj',
+    species: 'Buffalo',
+    breed: 'Nili-Ravi',
+    organization: 'KBC',
+    fertility: 'HIGH',
+    priceMinor: 48000,
+    available: false,
+    geneticScore: 8.0,
+    milkYield: 2700,
+    fatPct: 6.9,
+    batches: [30],
   },
   {
     name: 'Yamuna Veer',

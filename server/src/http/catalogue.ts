@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../core/context';
 import { notFound } from '../core/errors';
 import * as catalogue from '../services/catalogue';
@@ -10,10 +9,13 @@ import { idParams, listQuery, queryFlag, querySearch, queryText } from './schema
 const secured = { security: [{ bearer: [] }] };
 const listErrors = errors(400, 401);
 
-/** The origin that picture addresses are made absolute with; none (relative addresses) if unknown. */
-export function publicOrigin(ctx: AppContext, request: FastifyRequest): string {
-  if (ctx.settings.publicUrl) return ctx.settings.publicUrl;
-  return ctx.settings.production ? '' : `${request.protocol}://${request.host}`;
+/**
+ * The origin that picture addresses are made absolute with: `PUBLIC_URL`, or none (relative
+ * addresses). Never the request's own Host or X-Forwarded-Host: whoever sends the request chooses
+ * those, and a reply that a cache or another user may see would then point at their host.
+ */
+export function publicOrigin(ctx: AppContext): string {
+  return ctx.settings.publicUrl ?? '';
 }
 
 export const catalogueRoutes: RouteModule = (app, ctx) => {
@@ -95,12 +97,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
       },
     },
     async (request) =>
-      catalogue.listSires(
-        ctx.db,
-        request.query.filter,
-        request.query.paging,
-        publicOrigin(ctx, request),
-      ),
+      catalogue.listSires(ctx.db, request.query.filter, request.query.paging, publicOrigin(ctx)),
   );
 
   app.get(
@@ -116,7 +113,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
       },
     },
     async (request) => {
-      const found = await catalogue.getSire(ctx.db, request.params.id, publicOrigin(ctx, request));
+      const found = await catalogue.getSire(ctx.db, request.params.id, publicOrigin(ctx));
       if (!found) throw notFound('This bull or buck is not in the catalogue.');
       return found;
     },

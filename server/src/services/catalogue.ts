@@ -1,5 +1,6 @@
-import { sql, type SelectQueryBuilder } from 'kysely';
+import { sql, type ExpressionBuilder, type SelectQueryBuilder } from 'kysely';
 import type { Db } from '../db/connect';
+import type { Database } from '../db/schema';
 import { containsPattern, pagedList, type PagedList, type Paging } from '../core/paging';
 import type { z } from 'zod';
 import type * as records from '../core/records';
@@ -113,6 +114,23 @@ export async function listDistricts(
 
 export type SireRecord = z.output<typeof records.sire>;
 
+/**
+ * A farmer can book a sire now when the centre offers it and at least one of its batches still
+ * holds a straw: the switch alone would show "Available" for a sire with nothing to sell.
+ */
+function bookable(eb: ExpressionBuilder<Database, 'sires'>) {
+  return eb.and([
+    eb('sires.is_available', '=', 1),
+    eb.exists(
+      eb
+        .selectFrom('batches')
+        .select(sql<number>`1`.as('one'))
+        .whereRef('batches.sire_id', '=', 'sires.id')
+        .where('batches.quantity_available', '>', 0),
+    ),
+  ]);
+}
+
 function siresQuery(db: Db) {
   return db
     .selectFrom('sires')
@@ -136,7 +154,8 @@ function siresQuery(db: Db) {
       'sires.milk_yield_potential',
       'sires.fat_pct',
       'sires.growth_index',
-    ]);
+    ])
+    .select((eb) => bookable(eb).as('bookable'));
 }
 
 type SireRow = Awaited<ReturnType<ReturnType<typeof siresQuery>['executeTakeFirstOrThrow']>>;
@@ -151,7 +170,8 @@ function toSire(row: SireRow, origin: string): SireRecord {
   return {
     id: row.id,
     name: row.name,
-    isAvailable: row.is_available === 1,
+    // SQLite answers 1 or 0, PostgreSQL true or false.
+    isAvailable: Number(row.bookable) === 1,
     imageUrl: absoluteUrl(row.image_url, origin),
     speciesId: row.species_id,
     species: { id: row.species_id, name: row.species_name },
@@ -179,16 +199,18 @@ export async function listSires(
   let query = siresQuery(db);
   if (filter.speciesId) query = query.where('sires.species_id', '=', filter.speciesId);
   if (filter.breedId) query = query.where('sires.breed_id', '=', filter.breedId);
-  if (filter.isAvailable !== undefined) {
-    query = query.where('sires.is_available', '=', filter.isAvailable ? 1 : 0);
-  }
+  if (filter.isAvailable === true) query = query.where((eb) => bookable(eb));
+  if (filter.isAvailable === false) query = query.where((eb) => eb.not(bookable(eb)));
   if (filter.search) {
     const search = filter.search;
     query = query.where((eb) => eb.or([like('sires.name', search), like('breeds.name', search)]));
   }
   // Bookable sires first, then by name, so a short page shows what can be ordered.
   const { rows, total } = await page(query, paging, (q) =>
-    q.orderBy('sires.is_available', 'desc').orderBy('sires.name').orderBy('sires.id'),
+    q
+      .orderBy((eb) => eb.case().when(bookable(eb)).then(0).else(1).end())
+      .orderBy('sires.name')
+      .orderBy('sires.id'),
   );
   return pagedList(
     rows.map((row) => toSire(row, origin)),

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { createQueryClient } from '../../api_client';
 import type { RecordedRequest } from '../../test/loopback-server';
+import { API_ORIGIN } from '../../session/api-origin';
 import { queryWrapper, withLoopbackServer } from '../test-support';
 import type { Sire } from '../types';
 import { CatalogueScreen } from './catalogue-screen';
@@ -127,6 +128,15 @@ describe('CatalogueScreen', () => {
     await waitFor(() => expect(card('g1').queryByTestId('sire-image')).toBeNull());
     expect(picture).toHaveStyle({ backgroundColor: '#F3F4F6' });
     expect(card('g1').queryByTestId('sire-no-picture', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it("loads a picture the server names by path from the API's own origin", async () => {
+    answerSires = () => ({ body: { items: [{ ...GANGA, imageUrl: '/media/sires/ganga.png' }] } });
+    renderScreen();
+    await screen.findByText('Ganga Raja');
+    expect(card('g1').getByTestId('sire-image').props.source).toEqual({
+      uri: `${API_ORIGIN}/media/sires/ganga.png`,
+    });
   });
 
   it('asks at every keystroke and filter change, leaving out an empty search and "All species"', async () => {

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { API_ORIGIN } from '../../session/api-origin';
 import { Card } from '../../ui';
 import { formatRupees } from '../money';
 import type { Sire } from '../types';
@@ -40,6 +41,14 @@ export function SireCard({ sire }: { sire: Sire }) {
   );
 }
 
+/**
+ * The server names its own pictures by path ("/media/…") unless it is told its public origin; they
+ * live beside the API, so a path is loaded from the origin this build talks to.
+ */
+export function pictureAddress(imageUrl: string): string {
+  return imageUrl.startsWith('/') && !imageUrl.startsWith('//') ? API_ORIGIN + imageUrl : imageUrl;
+}
+
 function SirePicture({ imageUrl }: { imageUrl: string | null | undefined }) {
   // A picture that fails to load leaves the bare square rather than a broken-image glyph.
   const [failed, setFailed] = useState(false);
@@ -51,7 +60,7 @@ function SirePicture({ imageUrl }: { imageUrl: string | null | undefined }) {
         failed ? null : (
           <Image
             testID="sire-image"
-            source={{ uri: imageUrl }}
+            source={{ uri: pictureAddress(imageUrl) }}
             style={styles.image}
             resizeMode="cover"
             onError={() => setFailed(true)}
