@@ -42,7 +42,7 @@ export async function startServer(settings: Settings = loadSettings()): Promise<
   log = app.log;
   if (settings.production && !settings.publicUrl) {
     app.log.warn(
-      "PUBLIC_URL is not set: picture addresses are relative; the app loads them from its own API origin, other clients need PUBLIC_URL",
+      'PUBLIC_URL is not set: picture addresses are relative; the app loads them from its own API origin, other clients need PUBLIC_URL',
     );
   }
   if (pushSender) {

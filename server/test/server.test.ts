@@ -10,6 +10,7 @@ import zlib from 'node:zlib';
 import { loadSettings, SettingsError } from '../src/settings';
 import { jsonClient, signUp, startTestServer, type TestServer } from './support/fixture';
 import { startInstance } from './support/instances';
+import { signInStaff } from './staff-helpers';
 
 const run = promisify(execFile);
 
@@ -162,6 +163,61 @@ test('nothing secret reaches the log', async () => {
     assert.equal(listed[0]!.req.method, 'GET');
     assert.equal(listed[0]!.res.statusCode, 200);
     assert.equal(typeof listed[0]!.responseTime, 'number');
+  } finally {
+    await server.close();
+  }
+});
+
+test('query strings are logged with the values that could name a person masked', async () => {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(String(chunk));
+      done();
+    },
+  });
+  const server = await startTestServer({ logger: { level: 'info', stream } });
+  try {
+    const farmer = await signUp(server, { phone: '+919876501234', name: 'Ramesh Patil' });
+    const admin = await signInStaff(server, 'ADMIN', 'Meera Joshi');
+    const cases: [string, string, string][] = [
+      [
+        admin.accessToken,
+        '/staff/bookings?search=%2B919876501234&status=PENDING&page=1',
+        '/api/v1/staff/bookings?search=%2B91********34&status=PENDING&page=1',
+      ],
+      [
+        admin.accessToken,
+        '/staff/bookings?search=98765+01234',
+        '/api/v1/staff/bookings?search=987*****34',
+      ],
+      [
+        admin.accessToken,
+        '/staff/bookings?search=Ramesh+Patil&pageSize=20',
+        '/api/v1/staff/bookings?search=***&pageSize=20',
+      ],
+      [
+        farmer.accessToken,
+        '/animals?page=1&pageSize=10&search=Lakshmi',
+        '/api/v1/animals?page=1&pageSize=10&search=***',
+      ],
+      // A parameter the log does not know is masked too.
+      [
+        farmer.accessToken,
+        '/catalogue/sires?phone=9876501234&name=Ramesh',
+        '/api/v1/catalogue/sires?phone=987*****34&name=***',
+      ],
+    ];
+    for (const [token, address] of cases) await server.api.get(address, { token });
+    const log = lines.join('');
+    for (const personal of ['9876501234', '98765+01234', 'Ramesh', 'Lakshmi']) {
+      assert.ok(!log.includes(personal), `${personal} reached the log`);
+    }
+    const urls = lines
+      .map((line) => JSON.parse(line) as Record<string, any>)
+      .map((entry) => entry.req?.url)
+      .filter(Boolean);
+    for (const [, , logged] of cases) assert.ok(urls.includes(logged), `${logged} in ${urls}`);
   } finally {
     await server.close();
   }

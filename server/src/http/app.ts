@@ -24,6 +24,7 @@ import { errorBody } from '../core/errors';
 import { installErrorHandler } from './error-handler';
 import { installProtections } from './protections';
 import type { RouteModule } from './route-module';
+import { serializeRequest } from './request-log';
 import { routeModules } from './routes';
 import { serializerCompiler } from './schemas/compilers';
 import { registerWebApp } from './web-files';
@@ -66,7 +67,13 @@ export function loggerOption(
 ): FastifyServerOptions['logger'] {
   if (!logger) return false;
   const base = typeof logger === 'object' ? logger : {};
-  return { level: 'info', ...base, redact: { paths: REDACT, censor: '[redacted]' } };
+  return {
+    level: 'info',
+    ...base,
+    redact: { paths: REDACT, censor: '[redacted]' },
+    // A search by phone or name travels in the query string: the log masks it.
+    serializers: { ...base.serializers, req: serializeRequest },
+  };
 }
 
 /** One line per request, written when its reply has gone. */
