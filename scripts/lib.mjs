@@ -11,8 +11,10 @@ import { subsetIconFonts } from './icon-fonts.mjs';
 export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 export function run(command, args, options = {}) {
+  const { onSpawn, ...spawnOptions } = options;
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', ...options });
+    const child = spawn(command, args, { stdio: 'inherit', ...spawnOptions });
+    onSpawn?.(child);
     child.on('error', reject);
     child.on('exit', (code, signal) =>
       code === 0
@@ -61,8 +63,9 @@ export function findChromium() {
 
 // The API origin is inlined when modules are transformed, so the bundler's cache must not carry an
 // origin over from an earlier build.
-export async function exportWeb(outputDir, apiOrigin, extraEnv = {}) {
+export async function exportWeb(outputDir, apiOrigin, extraEnv = {}, runOptions = {}) {
   await run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outputDir], {
+    ...runOptions,
     env: { ...process.env, ...expoEnv, ...extraEnv, EXPO_PUBLIC_API_ORIGIN: apiOrigin },
   });
   subsetIconFonts(outputDir, join(dirname(fileURLToPath(import.meta.url)), '..', 'src'));

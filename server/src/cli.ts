@@ -29,7 +29,13 @@ const serve: Command = {
   async run() {
     const settings = loadSettings();
     const server = await startServer(settings);
+    let stopping = false;
     const stop = (signal: string) => {
+      // A Ctrl-C reaches every process of the terminal's group, and the wrappers that started this
+      // one (npm, scripts/start.mjs) pass it on as well: the same stop arrives more than once, and
+      // a repeat must not cut short the draining that the first one began.
+      if (stopping) return;
+      stopping = true;
       server.app.log.info(`${signal}: finishing the requests in flight, then stopping`);
       // Requests that will not finish must not keep a stopping instance alive for ever.
       setTimeout(() => {
@@ -44,8 +50,8 @@ const serve: Command = {
         },
       );
     };
-    process.once('SIGINT', stop);
-    process.once('SIGTERM', stop);
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
   },
 };
 
