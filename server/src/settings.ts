@@ -340,8 +340,7 @@ export const SETTINGS = {
       'folder of the exported web app (`expo export --platform web`, `output: "single"`) to serve beside the API (relative to the repository root)',
   }),
   PUBLIC_URL: define({
-    shownDefault:
-      "the request's own origin (in production, `NODE_ENV=production`: none, addresses stay relative)",
+    shownDefault: 'none: picture addresses stay relative (`/media/…`)',
     read: readWith((raw, fail, name) => {
       if (raw === undefined) return undefined;
       const origin = raw.replace(/\/+$/, '');
@@ -350,13 +349,13 @@ export const SETTINGS = {
         : fail(`${name} must be an origin like https://kolvera.example.org (got "${raw}")`);
     }),
     meaning:
-      'origin used to make picture addresses absolute; set it in production so the Android app can load pictures',
+      "origin that picture addresses are made absolute with, in every mode (never the request's `Host` or `X-Forwarded-Host`); the app loads relative ones from its own API origin, so set it when pictures are served from another origin or for other clients",
   }),
   NODE_ENV: define({
     shownDefault: 'none',
     read: readWith((raw) => raw === 'production'),
     meaning:
-      '`production` for a server in service: picture addresses are then never taken from the request, and a missing `PUBLIC_URL` is warned about at start',
+      '`production` for a server in service: a missing `PUBLIC_URL` is then warned about at start',
   }),
   DATA_DIR: define({
     shownDefault: '`data/` at the repository root',
