@@ -14,7 +14,9 @@ import {
 const PHONE_PATTERN = /^\+?[1-9][0-9]{7,14}$/;
 
 const PHONE_RULES = [
-  rule((value) => PHONE_PATTERN.test(value), 'Enter a valid phone number, e.g. +919876543210'),
+  rule((value) => PHONE_PATTERN.test(value), 'Enter a valid phone number, e.g. +919876543210', {
+    pattern: PHONE_PATTERN.source.slice(1, -1),
+  }),
 ];
 const PASSWORD_RULES = [
   minLength(8, 'Password must be at least 8 characters'),

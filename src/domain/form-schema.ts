@@ -7,22 +7,56 @@ import type { z } from 'zod';
 // while the server wraps the very same schemas in its zod request schemas (they offer zod's
 // `safeParse` and `parse`, and are typed as zod schemas for that).
 
+/**
+ * What a rule demands of the (trimmed) text, as plain data, so that a description of an API that
+ * takes the form can state the same limits: `pattern` is a regular expression that the whole text
+ * must match (written without anchors), `number` the bounds of the value when sent as a number.
+ */
+export interface RuleLimits {
+  readonly minLength?: number;
+  readonly maxLength?: number;
+  readonly pattern?: string;
+  readonly number?: {
+    readonly minimum?: number;
+    readonly maximum?: number;
+    readonly whole?: boolean;
+  };
+}
+
 /** One check of a (trimmed) text with the message shown when it fails. */
 export interface Rule {
   readonly test: (value: string) => boolean;
   readonly message: string;
+  readonly limits?: RuleLimits;
 }
 
-export function rule(test: (value: string) => boolean, message: string): Rule {
-  return { test, message };
+export function rule(test: (value: string) => boolean, message: string, limits?: RuleLimits): Rule {
+  return limits ? { test, message, limits } : { test, message };
 }
 
 export function minLength(min: number, message: string): Rule {
-  return rule((value) => value.length >= min, message);
+  return rule((value) => value.length >= min, message, { minLength: min });
 }
 
 export function maxLength(max: number, message = `Must be ${max} characters or fewer`): Rule {
-  return rule((value) => value.length <= max, message);
+  return rule((value) => value.length <= max, message, { maxLength: max });
+}
+
+/** A regular expression for the decimal texts of the whole numbers 0 to `max`. */
+function upToPattern(max: number): string {
+  const digits = String(max);
+  const choices: string[] = [];
+  if (digits.length > 1) choices.push(`[0-9]{1,${digits.length - 1}}`);
+  for (let i = 0; i < digits.length; i += 1) {
+    const digit = Number(digits[i]);
+    const rest = digits.length - i - 1;
+    const low = i === 0 && digits.length > 1 ? 1 : 0;
+    if (digit - 1 < low) continue;
+    const range = digit - 1 === low ? String(low) : `[${low}-${digit - 1}]`;
+    choices.push(`${digits.slice(0, i)}${range}${rest > 0 ? `[0-9]{${rest}}` : ''}`);
+  }
+  choices.push(digits);
+  return `0*(?:${choices.join('|')})`;
 }
 
 const DIGITS = /^[0-9]+$/;
@@ -30,7 +64,10 @@ const DECIMAL = /^[0-9]+(\.[0-9]+)?$/;
 
 /** Digits only (leading zeros allowed) and, as a number, not above `max`. */
 export function wholeNumberUpTo(max: number, message: string): Rule {
-  return rule((value) => DIGITS.test(value) && Number(value) <= max, message);
+  return rule((value) => DIGITS.test(value) && Number(value) <= max, message, {
+    pattern: upToPattern(max),
+    number: { minimum: 0, maximum: max, whole: true },
+  });
 }
 
 // A text of a few hundred digits has no finite value; sent as JSON it would become null, so it is
@@ -38,12 +75,18 @@ export function wholeNumberUpTo(max: number, message: string): Rule {
 const finite = (value: string): boolean => Number.isFinite(Number(value));
 
 export function digitsOnly(message: string): Rule {
-  return rule((value) => DIGITS.test(value) && finite(value), message);
+  return rule((value) => DIGITS.test(value) && finite(value), message, {
+    pattern: '[0-9]+',
+    number: { minimum: 0, whole: true },
+  });
 }
 
 /** Digits, optionally followed by a point and more digits: "12" and "12.5", not "12." or ".5". */
 export function decimal(message: string): Rule {
-  return rule((value) => DECIMAL.test(value) && finite(value), message);
+  return rule((value) => DECIMAL.test(value) && finite(value), message, {
+    pattern: '[0-9]+(?:\\.[0-9]+)?',
+    number: { minimum: 0 },
+  });
 }
 
 export const NOT_TEXT_MESSAGE = 'Must be text';
@@ -56,13 +99,18 @@ export type FieldResult<Out> =
   | { readonly ok: true; readonly value: Out }
   | { readonly ok: false; readonly messages: readonly string[] };
 
-/** How a field's input is written in a JSON body: a text, one of listed texts, or a list of texts. */
+/**
+ * How a field's input is written in a JSON body: a text (with the limits of its rules, counted
+ * after trimming when it is trimmed), one of listed texts, or a list of texts.
+ */
 export type FieldKind =
-  | { readonly type: 'text' }
+  | { readonly type: 'text'; readonly trim: boolean; readonly limits: readonly RuleLimits[] }
   | { readonly type: 'choice'; readonly values: readonly string[] }
-  | { readonly type: 'list' };
+  | { readonly type: 'list'; readonly min: number };
 
-const TEXT: FieldKind = { type: 'text' };
+function textKind(rules: readonly Rule[], { trim = false }: TextOptions): FieldKind {
+  return { type: 'text', trim, limits: rules.flatMap((r) => (r.limits ? [r.limits] : [])) };
+}
 
 /** One declared field: what the form holds (`In`), what the output holds (`Out`). */
 export interface Field<In, Out, Optional extends boolean = boolean> {
@@ -120,14 +168,22 @@ export function requiredText(
   rules: readonly Rule[],
   options: TextOptions = {},
 ): Field<string, string, false> {
-  return { optional: false, check: textCheck(false, rules, options, asText), kind: TEXT };
+  return {
+    optional: false,
+    check: textCheck(false, rules, options, asText),
+    kind: textKind(rules, options),
+  };
 }
 
 export function optionalText(
   rules: readonly Rule[] = [],
   options: TextOptions = {},
 ): Field<string, string | undefined, true> {
-  return { optional: true, check: textCheck(true, rules, options, asText), kind: TEXT };
+  return {
+    optional: true,
+    check: textCheck(true, rules, options, asText),
+    kind: textKind(rules, options),
+  };
 }
 
 /** A number typed as text: always trimmed, checked as text, sent as its decimal value. */
@@ -135,7 +191,7 @@ export function requiredNumber(rules: readonly Rule[]): Field<string, number, fa
   return {
     optional: false,
     check: textCheck(false, rules, { trim: true }, asNumber),
-    kind: TEXT,
+    kind: textKind(rules, { trim: true }),
   };
 }
 
@@ -143,7 +199,7 @@ export function optionalNumber(rules: readonly Rule[]): Field<string, number | u
   return {
     optional: true,
     check: textCheck(true, rules, { trim: true }, asNumber),
-    kind: TEXT,
+    kind: textKind(rules, { trim: true }),
   };
 }
 
@@ -167,7 +223,7 @@ export function requiredIdList(
 ): Field<string[], string[], false> {
   return {
     optional: false,
-    kind: { type: 'list' },
+    kind: { type: 'list', min },
     check: (raw) => {
       const list: unknown = raw ?? [];
       if (!Array.isArray(list)) return { ok: false, messages: [NOT_A_LIST_MESSAGE] };

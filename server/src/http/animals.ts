@@ -27,15 +27,30 @@ function animalFormInput(body: Record<string, unknown>): Record<string, unknown>
 // in (whatever the body says), and the service keeps the stored one.
 const KEPT_SPECIES = 'kept';
 
+// No breed is "" (what the app sends), null or no field at all: each clears the breed on an update.
+const breedFields = {
+  breedId: {
+    description: 'a breed of the animal’s species; "", null or absent: no breed, or the typed one',
+  },
+  breedOther: { description: 'the breed typed by hand, kept only when no breed id is given' },
+};
+
 const newAnimalBody = formBody(farmerAnimalFormSchema, {
   numbers: ['ageMonths'],
+  nullable: ['breedId', 'breedOther', 'ageMonths'],
   prepare: animalFormInput,
+  describe: breedFields,
 });
 
 const animalUpdateBody = formBody(farmerAnimalFormSchema, {
   numbers: ['ageMonths'],
+  nullable: ['breedId', 'breedOther', 'ageMonths'],
   prepare: (body) => ({ ...animalFormInput(body), speciesId: KEPT_SPECIES }),
   wire: { drop: ['speciesId'] },
+  describe: {
+    ...breedFields,
+    ageMonths: { description: 'age in months; absent or null keeps the stored age' },
+  },
 });
 
 export const animalsRoutes: RouteModule = (app, ctx) => {

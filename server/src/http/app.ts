@@ -8,11 +8,8 @@ import Fastify, {
   type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify';
-import {
-  jsonSchemaTransform,
-  validatorCompiler,
-  type ZodTypeProvider,
-} from 'fastify-type-provider-zod';
+import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
+import querystring from 'node:querystring';
 import type { Clock } from '../clock';
 import type { Db, DialectName } from '../db/connect';
 import { attachPush } from '../notify/notifier';
@@ -21,12 +18,20 @@ import { mediaDir } from '../paths';
 import type { Settings } from '../settings';
 import { createAppContext, type AppContext } from '../core/context';
 import { errorBody } from '../core/errors';
+import {
+  API_RULES_DESCRIPTION,
+  documentRoute,
+  documentWhole,
+  installApiRules,
+  methodsInstead,
+} from './api-rules';
 import { installErrorHandler } from './error-handler';
 import { installProtections } from './protections';
 import type { RouteModule } from './route-module';
 import { serializeRequest } from './request-log';
 import { routeModules } from './routes';
 import { serializerCompiler } from './schemas/compilers';
+import { MAX_PATH_SEGMENT } from './schemas/request';
 import { registerWebApp } from './web-files';
 
 export const API_PREFIX = '/api/v1';
@@ -61,6 +66,17 @@ const REDACT = [
   '*.token',
   '*.password_hash',
 ];
+
+/** Query parameters with an empty value count as not given, on every route alike. */
+function parseQuery(text: string): Record<string, unknown> {
+  const parsed = querystring.parse(text);
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(parsed)) {
+    const values = (Array.isArray(value) ? value : [value]).filter((item) => item !== '');
+    if (values.length > 0) out[name] = values.length === 1 ? values[0] : values;
+  }
+  return out;
+}
 
 export function loggerOption(
   logger: FastifyServerOptions['logger'],
@@ -115,6 +131,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
     },
     ajv: { customOptions: { coerceTypes: false } },
+    routerOptions: { maxParamLength: MAX_PATH_SEGMENT, querystringParser: parseQuery },
     // An address the router cannot even read (bad percent-encoding, an overlong id) still gets the
     // one error body.
     frameworkErrors: (error, _request, reply) => {
@@ -126,6 +143,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     },
   });
   app.server.maxConnections = settings.maxConnections;
+  // Before any route is added, so that every route follows the rules.
+  const routeTable = installApiRules(app);
   const ctx = createAppContext({
     db: options.db,
     dialect: options.dialect ?? (settings.database.kind === 'postgres' ? 'postgres' : 'sqlite'),
@@ -169,7 +188,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       openapi: '3.1.0',
       info: {
         title: 'Kolvera Breeding Centre API',
-        description: 'Accounts, animals, the sire catalogue, bookings, profiles and notifications.',
+        description: `Accounts, animals, the sire catalogue, bookings, profiles and notifications.\n\n${API_RULES_DESCRIPTION}`,
         version: '1.0.0',
       },
       components: {
@@ -177,7 +196,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       },
     },
     // The document is made from the routes' zod schemas: what is checked is what is described.
-    transform: jsonSchemaTransform,
+    transform: documentRoute,
+    transformObject: (document) =>
+      documentWhole(('openapiObject' in document ? document.openapiObject : {}) as never) as never,
   });
   await app.register(swaggerUi, { routePrefix: `${API_PREFIX}/docs` });
 
@@ -204,6 +225,14 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   if (settings.webDir) await registerWebApp(app, settings.webDir, API_PREFIX);
 
   app.setNotFoundHandler((request, reply) => {
+    const allowed = methodsInstead(routeTable, request);
+    if (allowed) {
+      reply
+        .code(405)
+        .header('allow', allowed.join(', '))
+        .send(errorBody(405, `This address does not take ${request.method} requests.`));
+      return;
+    }
     reply.code(404).send(errorBody(404, 'There is nothing at this address.'));
   });
 

@@ -23,9 +23,17 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
+const GUARD = Symbol('auth guard');
+
+/** Whether a route hook is an authentication guard made by `requireAuth`. */
+export function isAuthGuard(hook: unknown): boolean {
+  return typeof hook === 'function' && GUARD in hook;
+}
+
 /**
- * A pre-validation hook (so a guest is told to sign in before any field of a body is judged) that
- * lets a request through only with a valid access token of a live account whose sign-in has not
+ * A route hook (given as the route's `preValidation`; the app runs it as soon as the request
+ * arrives, so a guest is told to sign in before its body is read or judged) that lets a request
+ * through only with a valid access token of a live account whose sign-in has not
  * ended, and, when roles are given, only for those roles. Account and sign-in are read on every
  * request (one indexed lookup) so that the tokens of a deleted account, of a signed-out session or
  * of a session revoked for token reuse stop working at once.
@@ -34,7 +42,7 @@ export function requireAuth(
   ctx: AppContext,
   roles?: readonly Role[],
 ): (request: FastifyRequest) => Promise<void> {
-  return async (request) => {
+  const guard = async (request: FastifyRequest) => {
     const token = bearerToken(request);
     if (!token) throw unauthorized('Please sign in to continue.');
     const claims = await ctx.accessTokens.verify(token, ctx.clock.now());
@@ -70,6 +78,7 @@ export function requireAuth(
     }
     request.authUser = { id: user.id, role: user.role, sessionId: claims.sessionId };
   };
+  return Object.assign(guard, { [GUARD]: true });
 }
 
 /** The signed-in user of a request that passed `requireAuth`. */

@@ -3,7 +3,7 @@ import * as bookings from '../services/bookings';
 import { authUser, requireAuth } from './auth-guard';
 import type { RouteModule } from './route-module';
 import { booking, errors, pagedList } from '../core/records';
-import { formBody, idParams, listQuery, queryChoice } from './schemas/request';
+import { formBody, idParams, ISO_DATE_PATTERN, listQuery, queryChoice } from './schemas/request';
 
 const secured = { security: [{ bearer: [] }] };
 
@@ -16,7 +16,15 @@ const newBookingBody = formBody(createBookingFormSchema, {
     location: body.location ?? undefined,
     notes: body.notes ?? undefined,
   }),
-  wire: { drop: ['animalIds'], add: { animalId: { type: 'string' } } },
+  nullable: ['location', 'notes'],
+  wire: { drop: ['animalIds'], add: { animalId: { type: 'string', minLength: 1 } } },
+  describe: {
+    preferredDate: {
+      format: 'date',
+      pattern: ISO_DATE_PATTERN,
+      description: 'yyyy-mm-dd, from today up to the booking horizon',
+    },
+  },
 });
 
 export const bookingsRoutes: RouteModule = (app, ctx) => {

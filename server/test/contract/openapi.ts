@@ -176,10 +176,10 @@ export interface Operations {
   'POST /animals': {
     body: {
       speciesId: string;
-      breedId?: string;
-      breedOther?: string;
+      breedId?: string | null;
+      breedOther?: string | null;
       tag: string;
-      ageMonths?: string | number;
+      ageMonths?: string | number | null;
     };
     reply: {
       id: string;
@@ -212,7 +212,12 @@ export interface Operations {
     };
   };
   'PATCH /animals/{id}': {
-    body: { breedId?: string; breedOther?: string; tag: string; ageMonths?: string | number };
+    body: {
+      breedId?: string | null;
+      breedOther?: string | null;
+      tag: string;
+      ageMonths?: string | number | null;
+    };
     reply: {
       id: string;
       tag: string;
@@ -281,8 +286,8 @@ export interface Operations {
     body: {
       batchId: string;
       preferredDate: string;
-      location?: string;
-      notes?: string;
+      location?: string | null;
+      notes?: string | null;
       animalId: string;
     };
     reply: {

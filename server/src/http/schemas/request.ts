@@ -10,9 +10,24 @@ export const BODY_NOT_OBJECT = 'The request body must be a JSON object.';
 
 type JsonShape = Record<string, unknown>;
 
-export const idParams = z.object({ id: z.string() });
+/** A calendar date as the app sends it; `isIsoDate` also checks the day exists. */
+export const ISO_DATE_PATTERN = '^[0-9]{4}-[0-9]{2}-[0-9]{2}$';
 
-/** One query parameter: given twice it counts by its first value; given empty it is absent. */
+/** The longest path segment the router takes; a longer one is refused with 414. */
+export const MAX_PATH_SEGMENT = 100;
+
+export const idParams = z.object({
+  id: z.string().meta({
+    minLength: 1,
+    maxLength: MAX_PATH_SEGMENT,
+    description: 'an id the server gave (an opaque text)',
+  }),
+});
+
+/**
+ * One query parameter: given twice it counts by its first value; given empty it is absent (the
+ * query parser drops empty values on every route, so this holds for plain zod parameters too).
+ */
 function param<T extends z.ZodType>(schema: T) {
   return z.preprocess((value) => {
     const text = Array.isArray(value) ? value[0] : value;
@@ -43,7 +58,7 @@ export function queryChoice<const V extends readonly [string, ...string[]]>(
 export const queryDate = (name: string, description: string) =>
   param(
     z.string().refine(isIsoDate, { error: `${name} must be a date written as yyyy-mm-dd.` }),
-  ).describe(description);
+  ).meta({ format: 'date', pattern: ISO_DATE_PATTERN, description });
 
 function wholeNumber(name: string, min: number, max: number, fallback: number) {
   const message =
@@ -56,9 +71,14 @@ function wholeNumber(name: string, min: number, max: number, fallback: number) {
   }, message);
   return param(text)
     .transform((value) => (value === undefined ? fallback : Number(value)))
-    .describe(
-      `${message.replace(' must be ', ' is ').replace(/\.$/, '')}; ${fallback} if not given`,
-    );
+    .meta({
+      // Sent as text like every query parameter, but only a whole number's digits are taken.
+      type: 'integer',
+      minimum: min,
+      ...(max === Number.MAX_SAFE_INTEGER ? {} : { maximum: max }),
+      default: fallback,
+      description: `${message.replace(' must be ', ' is ').replace(/\.$/, '')}; ${fallback} if not given`,
+    });
 }
 
 /**
@@ -113,6 +133,8 @@ export interface FormBodyOptions<X extends z.ZodRawShape> {
    * whole-number rule, 1e21 fails as "1e+21").
    */
   numbers?: readonly string[];
+  /** Optional fields where a JSON null counts as not sent (and is described so). */
+  nullable?: readonly string[];
   /** Turns the body (numbers already text) into the form's input. */
   prepare?: (body: Record<string, unknown>) => Record<string, unknown>;
   /**
@@ -122,13 +144,63 @@ export interface FormBodyOptions<X extends z.ZodRawShape> {
   extra?: X;
   /** How the body differs on the wire from the form's input, for the description. */
   wire?: { add?: Record<string, JsonShape>; drop?: readonly string[] };
+  /** Rules of a field that the service checks beyond the form (a date's form), for the description. */
+  describe?: Record<string, JsonShape>;
 }
 
-/** How a form field is written in a JSON body, as JSON Schema. */
-function jsonShape(kind: FieldKind): JsonShape {
+type RuleLimits = Extract<FieldKind, { type: 'text' }>['limits'][number];
+
+/**
+ * A text field's rules as JSON Schema keywords of the raw text. Where the form trims, its length
+ * limits count the trimmed text, which a length keyword cannot say exactly: a pattern does (a first
+ * and a last character that are not white space; JavaScript's `\s` is what `trim` removes).
+ */
+function textShape(limits: readonly RuleLimits[], trim: boolean, optional: boolean): JsonShape {
+  const mins = limits.flatMap((l) => (l.minLength === undefined ? [] : [l.minLength]));
+  const maxes = limits.flatMap((l) => (l.maxLength === undefined ? [] : [l.maxLength]));
+  // An optional field's empty text is "not given", whatever its rules say.
+  const min = optional || mins.length === 0 ? 0 : Math.max(...mins);
+  const max = maxes.length > 0 ? Math.min(...maxes) : undefined;
+  const shape: Record<string, unknown> = { type: 'string' };
+  const patterns: string[] = [];
+  const whole = (inner: string) =>
+    trim ? `^\\s*(?:${inner})${optional ? '?' : ''}\\s*$` : `^(?:${inner})${optional ? '?' : ''}$`;
+  if (min > 0) shape.minLength = min;
+  if (!trim && max !== undefined) shape.maxLength = max;
+  if (trim && (min > 0 || max !== undefined)) {
+    const top = max === undefined ? '' : String(max - 2);
+    const core =
+      max === 1
+        ? '\\S'
+        : min >= 2
+          ? `\\S[\\s\\S]{${min - 2},${top}}\\S`
+          : `\\S(?:[\\s\\S]{0,${top}}\\S)?`;
+    patterns.push(`^\\s*(?:${core})${min === 0 ? '?' : ''}\\s*$`);
+  }
+  for (const l of limits) if (l.pattern !== undefined) patterns.push(whole(l.pattern));
+  if (patterns.length === 1) shape.pattern = patterns[0];
+  if (patterns.length > 1) shape.allOf = patterns.map((pattern) => ({ pattern }));
+  // The bounds of the value, for a field that is also taken as a JSON number.
+  for (const l of limits) {
+    if (l.number?.minimum !== undefined) shape.minimum = l.number.minimum;
+    if (l.number?.maximum !== undefined) shape.maximum = l.number.maximum;
+    if (l.number?.whole) shape.multipleOf = 1;
+  }
+  const notes: string[] = [];
+  if (trim) notes.push('white space around the text is removed before the rules');
+  if (trim && max !== undefined) notes.push(`at most ${max} characters after that`);
+  if (optional) notes.push('empty means not given');
+  if (notes.length > 0) shape.description = `${notes.join('; ')}.`;
+  return shape;
+}
+
+/** How a form field is written in a JSON body, as JSON Schema, with its rules' limits. */
+export function jsonShape(kind: FieldKind, optional: boolean): JsonShape {
   if (kind.type === 'choice') return { type: 'string', enum: [...kind.values] };
-  if (kind.type === 'list') return { type: 'array', items: { type: 'string' } };
-  return { type: 'string' };
+  if (kind.type === 'list') {
+    return { type: 'array', items: { type: 'string', minLength: 1 }, minItems: kind.min };
+  }
+  return textShape(kind.limits, kind.trim, optional);
 }
 
 /**
@@ -139,7 +211,15 @@ export function formBody<F extends z.ZodType, X extends z.ZodRawShape = Record<n
   form: F,
   options: FormBodyOptions<X> = {},
 ) {
-  const { optional = false, numbers = [], prepare, extra, wire = {} } = options;
+  const {
+    optional = false,
+    numbers = [],
+    nullable = [],
+    prepare,
+    extra,
+    wire = {},
+    describe = {},
+  } = options;
   const fields = formFields(form);
   const declared = new Set(Object.keys(fields));
   const extraSchema = z.object(extra ?? ({} as X));
@@ -151,6 +231,7 @@ export function formBody<F extends z.ZodType, X extends z.ZodRawShape = Record<n
       return z.NEVER;
     }
     const input: Record<string, unknown> = { ...body };
+    for (const name of nullable) if (input[name] === null) delete input[name];
     for (const name of numbers) {
       const value = input[name];
       if (typeof value === 'number' && Number.isFinite(value)) input[name] = String(value);
@@ -181,9 +262,19 @@ export function formBody<F extends z.ZodType, X extends z.ZodRawShape = Record<n
   });
 
   const properties: Record<string, JsonShape> = {};
-  for (const [name, field] of Object.entries(fields)) properties[name] = jsonShape(field.kind);
+  for (const [name, field] of Object.entries(fields)) {
+    properties[name] = jsonShape(field.kind, field.optional);
+  }
   let required = Object.keys(fields).filter((name) => !fields[name]!.optional);
-  for (const name of numbers) properties[name] = { type: ['string', 'number'] };
+  // The field's rules stay stated: a pattern speaks of the text, the bounds of the number.
+  for (const name of numbers) {
+    properties[name] = { ...properties[name], type: ['string', 'number'] };
+  }
+  for (const name of nullable) {
+    const shape = properties[name] ?? {};
+    const types = Array.isArray(shape.type) ? shape.type : [shape.type ?? 'string'];
+    properties[name] = { ...shape, type: [...types, 'null'] };
+  }
   for (const name of wire.drop ?? []) {
     delete properties[name];
     required = required.filter((field) => field !== name);
@@ -199,6 +290,11 @@ export function formBody<F extends z.ZodType, X extends z.ZodRawShape = Record<n
     for (const [name, shape] of Object.entries(extraJson.properties ?? {})) {
       properties[name] = declared.has(name) ? properties[name]! : shape;
     }
+  }
+  for (const [name, shape] of Object.entries(describe)) {
+    const before = properties[name] ?? {};
+    const description = [shape.description, before.description].filter(Boolean).join('; ');
+    properties[name] = { ...before, ...shape, ...(description ? { description } : {}) };
   }
   return schema.meta({ type: 'object', properties, ...(required.length ? { required } : {}) });
 }
