@@ -54,6 +54,7 @@ export interface Settings {
   /** The centre's country calling code (digits, no "+"): a national phone number gets it. */
   phoneCountryCode: string;
   push: PushSettings;
+  breeding: BreedingSettings;
   /** How long a stopping server waits for requests in flight and the push worker's message. */
   shutdownTimeoutMs: number;
 }
@@ -78,6 +79,20 @@ export interface PushSettings {
   sendTimeoutMs: number;
   /** Sent, dropped and given-up messages are deleted this long after they were finished. */
   keepFinishedMs: number;
+}
+
+export interface BreedingSettings {
+  /** How often each instance looks for breeding reminders that are due; 0 turns the job off. */
+  reminderPollMs: number;
+  /** Days before each date that its reminder goes. */
+  leadDays: { HEAT_WATCH: number; PREGNANCY_CHECK: number; CALVING: number };
+  /**
+   * A reminder whose day passed while no instance ran still goes this many days late; later than
+   * that it is not sent at all.
+   */
+  reminderMaxLateDays: number;
+  /** The follow-up lists show checks and births due within this many days. */
+  followUpHorizonDays: number;
 }
 
 /** Requests per client address within `windowMs` (the global ceiling: per minute), per instance. */
@@ -452,6 +467,33 @@ export const SETTINGS = {
     meaning:
       "the centre's country calling code: a phone number typed as at home (ten digits starting 6–9, or the same after a leading `0`) is kept as `+`, this code and those digits, so `9876543210`, `09876543210`, `919876543210` and `+919876543210` are one account",
   }),
+  BREEDING_REMINDER_POLL_SECONDS: define({
+    ...wholeNumber({ default: 900, min: 0, max: 86_400, unit: 1000 }),
+    meaning:
+      'how often each instance looks for breeding reminders that are due (and once when it starts); `0` turns the reminders off',
+  }),
+  REMINDER_LEAD_DAYS_HEAT_WATCH: define({
+    ...wholeNumber({ default: 2, min: 0, max: 60 }),
+    meaning: 'days before the return-to-heat watch starts that the farmer is reminded',
+  }),
+  REMINDER_LEAD_DAYS_PREGNANCY_CHECK: define({
+    ...wholeNumber({ default: 3, min: 0, max: 60 }),
+    meaning: 'days before a pregnancy check falls due that the farmer is reminded',
+  }),
+  REMINDER_LEAD_DAYS_CALVING: define({
+    ...wholeNumber({ default: 7, min: 0, max: 60 }),
+    meaning: 'days before the expected calving (kidding, lambing) that the farmer is reminded',
+  }),
+  REMINDER_MAX_LATE_DAYS: define({
+    ...wholeNumber({ default: 3, min: 0, max: 60 }),
+    meaning:
+      'a reminder whose day passed while no instance ran still goes up to this many days late; later it is dropped',
+  }),
+  FOLLOW_UP_HORIZON_DAYS: define({
+    ...wholeNumber({ default: 14, min: 0, max: 365 }),
+    meaning:
+      "the console's follow-up lists show pregnancy checks and births due within this many days",
+  }),
   SHUTDOWN_TIMEOUT_MS: define({
     ...wholeNumber({ default: 25_000, min: 1 }),
     meaning:
@@ -651,6 +693,16 @@ export const settingsSchema = fieldsSchema
     databaseConnectTimeoutMs: v.DATABASE_CONNECT_TIMEOUT_SECONDS,
     bookingHorizonDays: v.BOOKING_HORIZON_DAYS,
     phoneCountryCode: v.PHONE_COUNTRY_CODE,
+    breeding: {
+      reminderPollMs: v.BREEDING_REMINDER_POLL_SECONDS,
+      leadDays: {
+        HEAT_WATCH: v.REMINDER_LEAD_DAYS_HEAT_WATCH,
+        PREGNANCY_CHECK: v.REMINDER_LEAD_DAYS_PREGNANCY_CHECK,
+        CALVING: v.REMINDER_LEAD_DAYS_CALVING,
+      },
+      reminderMaxLateDays: v.REMINDER_MAX_LATE_DAYS,
+      followUpHorizonDays: v.FOLLOW_UP_HORIZON_DAYS,
+    },
   }));
 
 /**
@@ -700,6 +752,7 @@ export const DEFAULT_LIMITS = {
   sqliteStatementCache: DEFAULTS.sqliteStatementCache,
   databaseConnectTimeoutMs: DEFAULTS.databaseConnectTimeoutMs,
   bookingHorizonDays: DEFAULTS.bookingHorizonDays,
+  breeding: DEFAULTS.breeding,
 } satisfies Partial<Settings>;
 
 export const DEFAULT_PUSH_SETTINGS: PushSettings = DEFAULTS.push;

@@ -27,3 +27,15 @@ export function leadingIsoDay(text: string): CalendarDay | undefined {
     ? { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) }
     : undefined;
 }
+
+/** True for a real calendar day written as yyyy-mm-dd (no 31-04, no 29-02 outside leap years). */
+export function isCalendarDate(text: string): boolean {
+  const day = /^\d{4}-\d{2}-\d{2}$/.test(text) ? leadingIsoDay(text) : undefined;
+  if (!day) return false;
+  const date = new Date(Date.UTC(day.year, day.month - 1, day.day));
+  return (
+    date.getUTCFullYear() === day.year &&
+    date.getUTCMonth() === day.month - 1 &&
+    date.getUTCDate() === day.day
+  );
+}

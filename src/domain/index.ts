@@ -6,7 +6,7 @@ export { checkForm, firstIssueMessage, formFields } from './form-schema';
 export type { FieldKind, FormCheck, FormIssue, FormSchema } from './form-schema';
 export * from './catalogue-schemas';
 export * from './booking-schemas';
-export { ddMmYyyy, isoDay, leadingIsoDay } from './calendar-day';
+export { ddMmYyyy, isCalendarDate, isoDay, leadingIsoDay } from './calendar-day';
 export type { CalendarDay } from './calendar-day';
 export {
   DEFAULT_COUNTRY_CODE,
@@ -16,3 +16,5 @@ export {
   phoneDialLink,
   storedPhoneForms,
 } from './phone';
+export * from './breeding-cycle';
+export * from './breeding-schemas';

@@ -6,6 +6,7 @@ import {
   ROLES,
   SPECIES_METRICS,
 } from '../../../src/domain';
+import { cycleFields } from './breeding-records';
 
 // The records the server sends. The serializer writes exactly the fields named here, so a column
 // that no schema names (a password hash, another farmer's id) can never leave the server.
@@ -131,6 +132,7 @@ export const breedingRecord = z.object({
       batch: z.object({ id: text, batchNumber: text, sire: named.nullable() }).nullable(),
     })
     .nullable(),
+  ...cycleFields,
 });
 
 const bookingStatus = z.enum(BOOKING_STATUSES);

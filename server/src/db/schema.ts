@@ -6,6 +6,10 @@
 import type {
   AnimalBreedingStatus,
   BookingStatus,
+  BreedingResultKind,
+  BreedingStep,
+  FollowUpKind,
+  PregnancyDiagnosis,
   FertilityRating,
   Role,
   SpeciesMetric,
@@ -219,6 +223,64 @@ export interface ServiceSettingsTable {
   updated_at: string;
 }
 
+export interface BreedingIntervalsTable {
+  species_id: string;
+  heat_watch_from_days: number;
+  heat_watch_to_days: number;
+  pregnancy_check_days: number;
+  gestation_days: number;
+  updated_by: string | null;
+  updated_at: string;
+}
+
+export type FollowUpStatus = 'ASSIGNED' | 'COMPLETED' | 'CANCELLED';
+
+export interface FollowUpVisitsTable {
+  id: string;
+  animal_id: string;
+  /** The insemination the visit follows up. */
+  breeding_record_id: string;
+  kind: FollowUpKind;
+  technician_id: string;
+  /** yyyy-mm-dd */
+  visit_date: string;
+  status: FollowUpStatus;
+  notes: string | null;
+  created_by: string | null;
+  created_at: string;
+  completed_at: string | null;
+  cancelled_at: string | null;
+  updated_at: string;
+}
+
+export interface BreedingResultsTable {
+  id: string;
+  animal_id: string;
+  breeding_record_id: string;
+  follow_up_visit_id: string | null;
+  kind: BreedingResultKind;
+  /** The day of the check or the birth, yyyy-mm-dd. */
+  result_date: string;
+  /** For a diagnosis. */
+  diagnosis: PregnancyDiagnosis | null;
+  /** For a birth. */
+  live_born: number | null;
+  dead_born: number | null;
+  notes: string | null;
+  recorded_by: string | null;
+  created_at: string;
+}
+
+/** One row per reminder sent: (animal, step, due date) is unique. */
+export interface BreedingRemindersTable {
+  id: string;
+  animal_id: string;
+  step: BreedingStep;
+  due_date: string;
+  notification_id: string | null;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   refresh_tokens: RefreshTokensTable;
@@ -237,4 +299,8 @@ export interface Database {
   notifications: NotificationsTable;
   service_settings: ServiceSettingsTable;
   push_outbox: PushOutboxTable;
+  breeding_intervals: BreedingIntervalsTable;
+  follow_up_visits: FollowUpVisitsTable;
+  breeding_results: BreedingResultsTable;
+  breeding_reminders: BreedingRemindersTable;
 }

@@ -1,5 +1,6 @@
 import { farmerAnimalFormSchema, OTHER_BREED_VALUE } from '../../../src/domain';
 import * as animals from '../services/animals';
+import { centreToday } from '../services/breeding/cycles';
 import { authUser, requireAuth } from './auth-guard';
 import type { RouteModule } from './route-module';
 import { animal, breedingRecord, errors, pagedList } from '../core/records';
@@ -130,12 +131,15 @@ export const animalsRoutes: RouteModule = (app, ctx) => {
       preValidation,
       schema: {
         tags: ['animals'],
-        summary: "The animal's completed AI services, latest first (a plain list)",
+        summary:
+          "The animal's completed AI services, latest first (a plain list), each with the checks " +
+          'and the birth that followed it; the latest with what comes next',
         ...secured,
         params: idParams,
         response: { 200: breedingRecord.array(), ...errors(400, 401, 403, 404) },
       },
     },
-    async (request) => animals.breedingHistory(ctx.db, authUser(request).id, request.params.id),
+    async (request) =>
+      animals.breedingHistory(ctx.db, authUser(request).id, request.params.id, centreToday(ctx)),
   );
 };

@@ -13,6 +13,7 @@ import querystring from 'node:querystring';
 import type { Clock } from '../clock';
 import type { Db, DialectName } from '../db/connect';
 import { attachPush } from '../notify/notifier';
+import { attachReminderJob } from '../services/breeding/reminders';
 import type { PushSender } from '../notify/sender';
 import { mediaDir } from '../paths';
 import type { Settings } from '../settings';
@@ -159,6 +160,14 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   // Closing stops the worker once its current batch is marked; whoever closes the database after
   // this (the server's own hook) finds no send still running.
   app.addHook('onClose', () => push.stop());
+  // Each instance looks for due breeding reminders from the moment it is ready to serve, so one
+  // that was down over a reminder's day sends it when it comes back.
+  const reminders = attachReminderJob(ctx, app.log);
+  app.addHook('onReady', (done) => {
+    reminders.start();
+    done();
+  });
+  app.addHook('onClose', () => reminders.stop());
 
   // The app sends "Content-Type: application/json" on every request, also on GET and DELETE
   // without a body: an empty JSON body is taken as no body rather than refused.

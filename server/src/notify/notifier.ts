@@ -18,7 +18,10 @@ export type NotificationEventKind =
   | 'BOOKING_STARTED'
   | 'BOOKING_COMPLETED'
   | 'BOOKING_CANCELLED'
-  | 'ADMIN_BROADCAST';
+  | 'ADMIN_BROADCAST'
+  | 'BREEDING_REMINDER'
+  | 'BREEDING_RESULT'
+  | 'FOLLOW_UP_ASSIGNED';
 
 export interface NewNotification {
   id: string;

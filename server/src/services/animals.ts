@@ -5,6 +5,8 @@ import { newId } from '../db/ids';
 import { nowIso, type AppContext } from '../core/context';
 import { badRequest, notFound } from '../core/errors';
 import { pagedList, type PagedList, type Paging } from '../core/paging';
+import { resultsOf, summarize } from './breeding/cycles';
+import { intervalsOf } from './breeding/intervals';
 import { like, page } from './catalogue';
 import type { z } from 'zod';
 import type * as records from '../core/records';
@@ -153,13 +155,17 @@ export async function updateAnimal(
 
 export type BreedingRecordItem = z.output<typeof records.breedingRecord>;
 
-/** The animal's completed services, latest first. */
+/**
+ * The animal's completed services, latest first, each with the checks and the birth that followed
+ * it; the latest also with what comes next on `today` (the centre's calendar day).
+ */
 export async function breedingHistory(
   db: Db,
   farmerId: string,
   animalId: string,
+  today: string = new Date().toISOString().slice(0, 10),
 ): Promise<BreedingRecordItem[]> {
-  await getAnimal(db, farmerId, animalId);
+  const animal = await getAnimal(db, farmerId, animalId);
   const rows = await db
     .selectFrom('breeding_records')
     .leftJoin('bookings', 'bookings.id', 'breeding_records.booking_id')
@@ -185,7 +191,12 @@ export async function breedingHistory(
     .orderBy('breeding_records.insemination_date', 'desc')
     .orderBy('breeding_records.created_at', 'desc')
     .execute();
-  return rows.map((row) => {
+  const results = await resultsOf(
+    db,
+    rows.map((row) => row.id),
+  );
+  const intervals = (await intervalsOf(db, [animal.speciesId])).get(animal.speciesId);
+  return rows.map((row, index) => {
     const batch =
       row.batch_id && row.batch_number !== null
         ? {
@@ -206,6 +217,7 @@ export async function breedingHistory(
           ? { id: row.technician_id, name: row.technician_name }
           : null,
       booking: row.booking_id || batch ? { id: row.booking_id, batch } : null,
+      ...summarize(row.insemination_date, results.get(row.id) ?? [], intervals, today, index === 0),
     };
   });
 }

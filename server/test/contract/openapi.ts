@@ -247,6 +247,27 @@ export interface Operations {
           sire: { id: string; name: string } | null;
         } | null;
       } | null;
+      results: {
+        id: string;
+        kind: 'DIAGNOSIS' | 'CALVING';
+        date: string;
+        diagnosis: 'PREGNANT' | 'NOT_PREGNANT' | 'NOT_SURE' | null;
+        numberBorn: number | null;
+        liveBorn: number | null;
+        deadBorn: number | null;
+        notes: string | null;
+        followUpVisitId: string | null;
+        recordedBy: { id: string; name: string } | null;
+        recordedAt: string;
+      }[];
+      diagnosis: { result: 'PREGNANT' | 'NOT_PREGNANT' | 'NOT_SURE'; date: string } | null;
+      calving: { date: string; numberBorn: number; liveBorn: number; deadBorn: number } | null;
+      next: {
+        step: 'HEAT_WATCH' | 'PREGNANCY_CHECK' | 'CALVING';
+        date: string;
+        until: string | null;
+        birth: 'calve' | 'kid' | 'lamb';
+      } | null;
     }[];
   };
   'GET /bookings': {
@@ -844,5 +865,422 @@ export interface Operations {
   'PUT /staff/settings': {
     body: { lowStockThreshold: string | number; supportPhone?: string };
     reply: { lowStockThreshold: number; supportPhone: string | null; updatedAt: string | null };
+  };
+  'GET /staff/bookings/{id}/cycle': {
+    body: never;
+    reply: {
+      breedingRecordId: string;
+      animalId: string;
+      animalTag: string;
+      breedingStatus: 'OPEN' | 'INSEMINATED' | 'PREGNANT' | 'CALVED';
+      inseminationDate: string;
+      isLatest: boolean;
+      results: {
+        id: string;
+        kind: 'DIAGNOSIS' | 'CALVING';
+        date: string;
+        diagnosis: 'PREGNANT' | 'NOT_PREGNANT' | 'NOT_SURE' | null;
+        numberBorn: number | null;
+        liveBorn: number | null;
+        deadBorn: number | null;
+        notes: string | null;
+        followUpVisitId: string | null;
+        recordedBy: { id: string; name: string } | null;
+        recordedAt: string;
+      }[];
+      diagnosis: { result: 'PREGNANT' | 'NOT_PREGNANT' | 'NOT_SURE'; date: string } | null;
+      calving: { date: string; numberBorn: number; liveBorn: number; deadBorn: number } | null;
+      next: {
+        step: 'HEAT_WATCH' | 'PREGNANCY_CHECK' | 'CALVING';
+        date: string;
+        until: string | null;
+        birth: 'calve' | 'kid' | 'lamb';
+      } | null;
+    };
+  };
+  'POST /staff/bookings/{id}/diagnosis': {
+    body: { result: 'PREGNANT' | 'NOT_PREGNANT' | 'NOT_SURE'; date?: string; notes?: string };
+    reply: {
+      breedingRecordId: string;
+      animalId: string;
+      animalTag: string;
+      breedingStatus: 'OPEN' | 'INSEMINATED' | 'PREGNANT' | 'CALVED';
+      inseminationDate: string;
+      isLatest: boolean;
+      results: {
+        id: string;
+        kind: 'DIAGNOSIS' | 'CALVING';
+        date: string;
+        diagnosis: 'PREGNANT' | 'NOT_PREGNANT' | 'NOT_SURE' | null;
+        numberBorn: number | null;
+        liveBorn: number | null;
+        deadBorn: number | null;
+        notes: string | null;
+        followUpVisitId: string | null;
+        recordedBy: { id: string; name: string } | null;
+        recordedAt: string;
+      }[];
+      diagnosis: { result: 'PREGNANT' | 'NOT_PREGNANT' | 'NOT_SURE'; date: string } | null;
+      calving: { date: string; numberBorn: number; liveBorn: number; deadBorn: number } | null;
+      next: {
+        step: 'HEAT_WATCH' | 'PREGNANCY_CHECK' | 'CALVING';
+        date: string;
+        until: string | null;
+        birth: 'calve' | 'kid' | 'lamb';
+      } | null;
+    };
+  };
+  'POST /staff/bookings/{id}/calving': {
+    body: { date?: string; liveBorn: string | number; deadBorn: string | number; notes?: string };
+    reply: {
+      breedingRecordId: string;
+      animalId: string;
+      animalTag: string;
+      breedingStatus: 'OPEN' | 'INSEMINATED' | 'PREGNANT' | 'CALVED';
+      inseminationDate: string;
+      isLatest: boolean;
+      results: {
+        id: string;
+        kind: 'DIAGNOSIS' | 'CALVING';
+        date: string;
+        diagnosis: 'PREGNANT' | 'NOT_PREGNANT' | 'NOT_SURE' | null;
+        numberBorn: number | null;
+        liveBorn: number | null;
+        deadBorn: number | null;
+        notes: string | null;
+        followUpVisitId: string | null;
+        recordedBy: { id: string; name: string } | null;
+        recordedAt: string;
+      }[];
+      diagnosis: { result: 'PREGNANT' | 'NOT_PREGNANT' | 'NOT_SURE'; date: string } | null;
+      calving: { date: string; numberBorn: number; liveBorn: number; deadBorn: number } | null;
+      next: {
+        step: 'HEAT_WATCH' | 'PREGNANCY_CHECK' | 'CALVING';
+        date: string;
+        until: string | null;
+        birth: 'calve' | 'kid' | 'lamb';
+      } | null;
+    };
+  };
+  'GET /staff/follow-up-visits/{id}/cycle': {
+    body: never;
+    reply: {
+      breedingRecordId: string;
+      animalId: string;
+      animalTag: string;
+      breedingStatus: 'OPEN' | 'INSEMINATED' | 'PREGNANT' | 'CALVED';
+      inseminationDate: string;
+      isLatest: boolean;
+      results: {
+        id: string;
+        kind: 'DIAGNOSIS' | 'CALVING';
+        date: string;
+        diagnosis: 'PREGNANT' | 'NOT_PREGNANT' | 'NOT_SURE' | null;
+        numberBorn: number | null;
+        liveBorn: number | null;
+        deadBorn: number | null;
+        notes: string | null;
+        followUpVisitId: string | null;
+        recordedBy: { id: string; name: string } | null;
+        recordedAt: string;
+      }[];
+      diagnosis: { result: 'PREGNANT' | 'NOT_PREGNANT' | 'NOT_SURE'; date: string } | null;
+      calving: { date: string; numberBorn: number; liveBorn: number; deadBorn: number } | null;
+      next: {
+        step: 'HEAT_WATCH' | 'PREGNANCY_CHECK' | 'CALVING';
+        date: string;
+        until: string | null;
+        birth: 'calve' | 'kid' | 'lamb';
+      } | null;
+    };
+  };
+  'POST /staff/follow-up-visits/{id}/diagnosis': {
+    body: { result: 'PREGNANT' | 'NOT_PREGNANT' | 'NOT_SURE'; date?: string; notes?: string };
+    reply: {
+      breedingRecordId: string;
+      animalId: string;
+      animalTag: string;
+      breedingStatus: 'OPEN' | 'INSEMINATED' | 'PREGNANT' | 'CALVED';
+      inseminationDate: string;
+      isLatest: boolean;
+      results: {
+        id: string;
+        kind: 'DIAGNOSIS' | 'CALVING';
+        date: string;
+        diagnosis: 'PREGNANT' | 'NOT_PREGNANT' | 'NOT_SURE' | null;
+        numberBorn: number | null;
+        liveBorn: number | null;
+        deadBorn: number | null;
+        notes: string | null;
+        followUpVisitId: string | null;
+        recordedBy: { id: string; name: string } | null;
+        recordedAt: string;
+      }[];
+      diagnosis: { result: 'PREGNANT' | 'NOT_PREGNANT' | 'NOT_SURE'; date: string } | null;
+      calving: { date: string; numberBorn: number; liveBorn: number; deadBorn: number } | null;
+      next: {
+        step: 'HEAT_WATCH' | 'PREGNANCY_CHECK' | 'CALVING';
+        date: string;
+        until: string | null;
+        birth: 'calve' | 'kid' | 'lamb';
+      } | null;
+    };
+  };
+  'POST /staff/follow-up-visits/{id}/calving': {
+    body: { date?: string; liveBorn: string | number; deadBorn: string | number; notes?: string };
+    reply: {
+      breedingRecordId: string;
+      animalId: string;
+      animalTag: string;
+      breedingStatus: 'OPEN' | 'INSEMINATED' | 'PREGNANT' | 'CALVED';
+      inseminationDate: string;
+      isLatest: boolean;
+      results: {
+        id: string;
+        kind: 'DIAGNOSIS' | 'CALVING';
+        date: string;
+        diagnosis: 'PREGNANT' | 'NOT_PREGNANT' | 'NOT_SURE' | null;
+        numberBorn: number | null;
+        liveBorn: number | null;
+        deadBorn: number | null;
+        notes: string | null;
+        followUpVisitId: string | null;
+        recordedBy: { id: string; name: string } | null;
+        recordedAt: string;
+      }[];
+      diagnosis: { result: 'PREGNANT' | 'NOT_PREGNANT' | 'NOT_SURE'; date: string } | null;
+      calving: { date: string; numberBorn: number; liveBorn: number; deadBorn: number } | null;
+      next: {
+        step: 'HEAT_WATCH' | 'PREGNANCY_CHECK' | 'CALVING';
+        date: string;
+        until: string | null;
+        birth: 'calve' | 'kid' | 'lamb';
+      } | null;
+    };
+  };
+  'GET /staff/follow-ups/due': {
+    body: never;
+    reply: {
+      items: {
+        kind: 'PREGNANCY_CHECK' | 'CALVING';
+        dueDate: string;
+        inseminationDate: string;
+        breedingRecordId: string;
+        animal: {
+          id: string;
+          tag: string;
+          breedingStatus: string;
+          species: { id: string; name: string };
+        };
+        farmer: {
+          id: string;
+          name: string | null;
+          phone: string | null;
+          district: { id: string; name: string } | null;
+        };
+        visit: {
+          id: string;
+          visitDate: string;
+          technician: { id: string; name: string | null };
+        } | null;
+      }[];
+    };
+  };
+  'GET /staff/follow-up-visits': {
+    body: never;
+    reply: {
+      items: {
+        id: string;
+        kind: 'PREGNANCY_CHECK' | 'CALVING';
+        status: 'ASSIGNED' | 'COMPLETED' | 'CANCELLED';
+        visitDate: string;
+        notes: string | null;
+        breedingRecordId: string;
+        inseminationDate: string;
+        animal: {
+          id: string;
+          tag: string;
+          breedingStatus: string;
+          species: { id: string; name: string };
+        };
+        farmer: {
+          id: string;
+          name: string | null;
+          phone: string | null;
+          address: string | null;
+          district: { id: string; name: string; state: string } | null;
+        };
+        technician: { id: string; name: string | null; phone: string | null };
+        createdAt: string;
+        completedAt: string | null;
+        cancelledAt: string | null;
+      }[];
+    };
+  };
+  'POST /staff/follow-up-visits': {
+    body: {
+      animalId: string;
+      kind: 'PREGNANCY_CHECK' | 'CALVING';
+      technicianId: string;
+      visitDate: string;
+      notes?: string;
+    };
+    reply: {
+      id: string;
+      kind: 'PREGNANCY_CHECK' | 'CALVING';
+      status: 'ASSIGNED' | 'COMPLETED' | 'CANCELLED';
+      visitDate: string;
+      notes: string | null;
+      breedingRecordId: string;
+      inseminationDate: string;
+      animal: {
+        id: string;
+        tag: string;
+        breedingStatus: string;
+        species: { id: string; name: string };
+      };
+      farmer: {
+        id: string;
+        name: string | null;
+        phone: string | null;
+        address: string | null;
+        district: { id: string; name: string; state: string } | null;
+      };
+      technician: { id: string; name: string | null; phone: string | null };
+      createdAt: string;
+      completedAt: string | null;
+      cancelledAt: string | null;
+    };
+  };
+  'GET /staff/follow-up-visits/{id}': {
+    body: never;
+    reply: {
+      id: string;
+      kind: 'PREGNANCY_CHECK' | 'CALVING';
+      status: 'ASSIGNED' | 'COMPLETED' | 'CANCELLED';
+      visitDate: string;
+      notes: string | null;
+      breedingRecordId: string;
+      inseminationDate: string;
+      animal: {
+        id: string;
+        tag: string;
+        breedingStatus: string;
+        species: { id: string; name: string };
+      };
+      farmer: {
+        id: string;
+        name: string | null;
+        phone: string | null;
+        address: string | null;
+        district: { id: string; name: string; state: string } | null;
+      };
+      technician: { id: string; name: string | null; phone: string | null };
+      createdAt: string;
+      completedAt: string | null;
+      cancelledAt: string | null;
+    };
+  };
+  'POST /staff/follow-up-visits/{id}/cancel': {
+    body: never;
+    reply: {
+      id: string;
+      kind: 'PREGNANCY_CHECK' | 'CALVING';
+      status: 'ASSIGNED' | 'COMPLETED' | 'CANCELLED';
+      visitDate: string;
+      notes: string | null;
+      breedingRecordId: string;
+      inseminationDate: string;
+      animal: {
+        id: string;
+        tag: string;
+        breedingStatus: string;
+        species: { id: string; name: string };
+      };
+      farmer: {
+        id: string;
+        name: string | null;
+        phone: string | null;
+        address: string | null;
+        district: { id: string; name: string; state: string } | null;
+      };
+      technician: { id: string; name: string | null; phone: string | null };
+      createdAt: string;
+      completedAt: string | null;
+      cancelledAt: string | null;
+    };
+  };
+  'GET /staff/breeding-intervals': {
+    body: never;
+    reply: {
+      items: {
+        speciesId: string;
+        speciesName: string;
+        intervals: {
+          heatWatchFromDays: number;
+          heatWatchToDays: number;
+          pregnancyCheckDays: number;
+          gestationDays: number;
+        };
+        isSet: boolean;
+        birth: 'calve' | 'kid' | 'lamb';
+        defaults: {
+          heatWatchFromDays: number;
+          heatWatchToDays: number;
+          pregnancyCheckDays: number;
+          gestationDays: number;
+        };
+        updatedAt: string | null;
+      }[];
+    };
+  };
+  'PUT /staff/breeding-intervals/{id}': {
+    body: {
+      heatWatchFromDays: string | number;
+      heatWatchToDays: string | number;
+      pregnancyCheckDays: string | number;
+      gestationDays: string | number;
+    };
+    reply: {
+      speciesId: string;
+      speciesName: string;
+      intervals: {
+        heatWatchFromDays: number;
+        heatWatchToDays: number;
+        pregnancyCheckDays: number;
+        gestationDays: number;
+      };
+      isSet: boolean;
+      birth: 'calve' | 'kid' | 'lamb';
+      defaults: {
+        heatWatchFromDays: number;
+        heatWatchToDays: number;
+        pregnancyCheckDays: number;
+        gestationDays: number;
+      };
+      updatedAt: string | null;
+    };
+  };
+  'DELETE /staff/breeding-intervals/{id}': {
+    body: never;
+    reply: {
+      speciesId: string;
+      speciesName: string;
+      intervals: {
+        heatWatchFromDays: number;
+        heatWatchToDays: number;
+        pregnancyCheckDays: number;
+        gestationDays: number;
+      };
+      isSet: boolean;
+      birth: 'calve' | 'kid' | 'lamb';
+      defaults: {
+        heatWatchFromDays: number;
+        heatWatchToDays: number;
+        pregnancyCheckDays: number;
+        gestationDays: number;
+      };
+      updatedAt: string | null;
+    };
   };
 }

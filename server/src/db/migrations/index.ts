@@ -3,6 +3,7 @@ import * as initial from './0001-initial';
 import * as hardening from './0002-hardening';
 import * as listIndexes from './0003-list-indexes';
 import * as pushOutbox from './0004-push-outbox';
+import * as breedingCycle from './0007-breeding-cycle';
 
 /** Every migration, in order. New ones are appended here; names never change once shipped. */
 export const migrations: Record<string, Migration> = {
@@ -10,4 +11,5 @@ export const migrations: Record<string, Migration> = {
   '0002-hardening': hardening,
   '0003-list-indexes': listIndexes,
   '0004-push-outbox': pushOutbox,
+  '0007-breeding-cycle': breedingCycle,
 };

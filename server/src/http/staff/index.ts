@@ -1,5 +1,6 @@
 import type { RouteModule } from '../route-module';
 import { staffBookingsRoutes } from './bookings';
+import { staffBreedingRoutes } from './breeding';
 import { staffBroadcastRoutes } from './broadcasts';
 import { staffCatalogueRoutes } from './catalogue';
 
@@ -8,4 +9,5 @@ export const staffRoutes: RouteModule = async (app, ctx) => {
   await staffBookingsRoutes(app, ctx);
   await staffBroadcastRoutes(app, ctx);
   await staffCatalogueRoutes(app, ctx);
+  await staffBreedingRoutes(app, ctx);
 };

@@ -1,0 +1,100 @@
+import { z } from 'zod';
+
+import { FOLLOW_UP_KINDS, PREGNANCY_DIAGNOSES } from './breeding-cycle';
+import { isCalendarDate } from './calendar-day';
+import {
+  formSchema,
+  maxLength,
+  minLength,
+  oneOf,
+  optionalText,
+  requiredNumber,
+  requiredText,
+  rule,
+  wholeNumberUpTo,
+  type FormRule,
+} from './form-schema';
+
+const DATE_MESSAGE = 'Pick a date';
+const calendarDate = rule(isCalendarDate, DATE_MESSAGE);
+const notes = optionalText([maxLength(500)], { trim: true });
+
+/** A pregnancy diagnosis; the day is the centre's today when left out. */
+export const pregnancyDiagnosisFormSchema = formSchema({
+  result: oneOf(PREGNANCY_DIAGNOSES, 'Pick the result of the check'),
+  date: optionalText([calendarDate], { trim: true }),
+  notes,
+});
+export type PregnancyDiagnosisFormInput = z.input<typeof pregnancyDiagnosisFormSchema>;
+export type PregnancyDiagnosisFormOutput = z.output<typeof pregnancyDiagnosisFormSchema>;
+
+const count = (label: string) =>
+  requiredNumber([
+    minLength(1, `${label} is required`),
+    wholeNumberUpTo(9, `${label} must be 0 to 9`),
+  ]);
+
+const calvingFields = {
+  date: optionalText([calendarDate], { trim: true }),
+  liveBorn: count('Born alive'),
+  deadBorn: count('Born dead'),
+  notes,
+};
+
+const someoneBorn: FormRule<typeof calvingFields> = ({ values }) => {
+  const { liveBorn, deadBorn } = values;
+  if (liveBorn === undefined || deadBorn === undefined) return undefined;
+  return liveBorn + deadBorn < 1
+    ? { field: 'liveBorn', message: 'At least one must be born' }
+    : undefined;
+};
+
+/** A calving, kidding or lambing: how many were born alive and how many dead. */
+export const calvingFormSchema = formSchema(calvingFields, { rules: [someoneBorn] });
+export type CalvingFormInput = z.input<typeof calvingFormSchema>;
+export type CalvingFormOutput = z.output<typeof calvingFormSchema>;
+
+/** An administrator sends a technician to an animal after its insemination. */
+export const followUpVisitFormSchema = formSchema({
+  animalId: requiredText([minLength(1, 'Animal is required')]),
+  kind: oneOf(FOLLOW_UP_KINDS, 'Pick what the visit is for'),
+  technicianId: requiredText([minLength(1, 'Technician is required')]),
+  visitDate: requiredText([minLength(1, 'Visit date is required'), calendarDate]),
+  notes,
+});
+export type FollowUpVisitFormInput = z.input<typeof followUpVisitFormSchema>;
+export type FollowUpVisitFormOutput = z.output<typeof followUpVisitFormSchema>;
+
+const days = (label: string) =>
+  requiredNumber([
+    minLength(1, `${label} is required`),
+    wholeNumberUpTo(400, `${label} must be a whole number of days up to 400`),
+  ]);
+
+const intervalFields = {
+  heatWatchFromDays: days('Heat watch from'),
+  heatWatchToDays: days('Heat watch to'),
+  pregnancyCheckDays: days('Pregnancy check'),
+  gestationDays: days('Gestation'),
+};
+
+const watchInOrder: FormRule<typeof intervalFields> = ({ values }) => {
+  const { heatWatchFromDays: from, heatWatchToDays: to } = values;
+  return from !== undefined && to !== undefined && to < from
+    ? { field: 'heatWatchToDays', message: 'The watch must end on or after its first day' }
+    : undefined;
+};
+
+const checkBeforeBirth: FormRule<typeof intervalFields> = ({ values }) => {
+  const { pregnancyCheckDays: check, gestationDays: gestation } = values;
+  return check !== undefined && gestation !== undefined && gestation <= check
+    ? { field: 'gestationDays', message: 'Gestation must be longer than the time to the check' }
+    : undefined;
+};
+
+/** The intervals of one species, in days after the insemination. */
+export const breedingIntervalsFormSchema = formSchema(intervalFields, {
+  rules: [watchInOrder, checkBeforeBirth],
+});
+export type BreedingIntervalsFormInput = z.input<typeof breedingIntervalsFormSchema>;
+export type BreedingIntervalsFormOutput = z.output<typeof breedingIntervalsFormSchema>;
