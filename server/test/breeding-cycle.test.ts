@@ -8,7 +8,7 @@ import { buildApp } from '../src/http/app';
 import { pushFor } from '../src/notify/notifier';
 import { createRecordingSender } from '../src/notify/sender';
 import { reminderJobFor } from '../src/services/breeding/reminders';
-import { forEachDatabase, signUp, testSettings, type TestServer } from './support/fixture';
+import { forEachDatabase, signUp, testSettings } from './support/fixture';
 import {
   farmerWithBooking,
   recordPushes,

@@ -1,3 +1,5 @@
+import { describe, expect, test } from '@jest/globals';
+
 import {
   addDays,
   cycleDates,
@@ -17,7 +19,8 @@ const intervals = {
 describe('due dates per species', () => {
   // Insemination days at month ends and around 29 February; dates are the centre's calendar days,
   // so the server's time zone (TZ of this process) cannot move them.
-  test.each([
+  type Row = [keyof typeof intervals, string, string, string, string, string];
+  test.each<Row>([
     ['cattle', '2027-01-31', '2027-02-18', '2027-02-24', '2027-04-01', '2027-11-10'],
     ['cattle', '2027-12-31', '2028-01-18', '2028-01-24', '2028-02-29', '2028-10-09'],
     ['buffalo', '2028-01-01', '2028-01-19', '2028-01-25', '2028-03-01', '2028-11-06'],
@@ -26,7 +29,7 @@ describe('due dates per species', () => {
     ['goat', '2027-02-12', '2027-03-01', '2027-03-05', '2027-03-19', '2027-07-12'],
     ['sheep', '2028-02-29', '2028-03-17', '2028-03-21', '2028-04-04', '2028-07-25'],
     ['sheep', '2026-12-31', '2027-01-17', '2027-01-21', '2027-02-04', '2027-05-27'],
-  ] as const)('%s inseminated %s', (species, ai, heatFrom, heatTo, check, birth) => {
+  ])('%s inseminated %s', (species, ai, heatFrom, heatTo, check, birth) => {
     const open = cycleDates({ inseminationDate: ai, diagnoses: [] }, intervals[species]);
     expect(open).toEqual({ heatWatch: { from: heatFrom, to: heatTo }, pregnancyCheckFrom: check });
     const pregnant = cycleDates(
