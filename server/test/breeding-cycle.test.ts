@@ -410,6 +410,10 @@ forEachDatabase('after the insemination', (server) => {
       gestationDays: 150,
     });
     assert.equal(goat.birth, 'kid');
+    const buffalo = list.body.items.find(
+      (item: { speciesName: string }) => item.speciesName === 'Buffalo',
+    );
+    assert.equal(buffalo.intervals.gestationDays, 310);
     assert.equal(
       (await server().api.get('/staff/breeding-intervals', { token: await tokenOf(ravi) })).status,
       403,
