@@ -35,6 +35,8 @@ export interface Settings {
   passwordHashing: PasswordHashing;
   /** Largest request body in bytes. */
   bodyLimit: number;
+  /** Deepest nesting of arrays and objects a JSON body may have. */
+  bodyMaxDepth: number;
   /** Failed sign-ins per phone number before it is locked, kept in the database. */
   signInLockout: ThrottleOptions;
   rateLimits: RateLimits;
@@ -413,6 +415,11 @@ export const SETTINGS = {
     ...wholeNumber({ default: 6000, min: 1, max: 10_000_000 }),
     meaning: 'requests per client address per minute to any route; per instance',
   }),
+  BODY_MAX_DEPTH: define({
+    ...wholeNumber({ default: 32, min: 1, max: 1000 }),
+    meaning:
+      'deepest nesting of arrays and objects in a JSON request body; a deeper one is refused with 400 before it is read',
+  }),
   REQUEST_TIMEOUT_SECONDS: define({
     ...seconds(30),
     meaning: 'longest time to receive a whole request (408 after it)',
@@ -655,6 +662,7 @@ export const settingsSchema = fieldsSchema
     production: v.NODE_ENV,
     passwordHashing: DEFAULT_PASSWORD_HASHING,
     bodyLimit: 64 * 1024,
+    bodyMaxDepth: v.BODY_MAX_DEPTH,
     push: {
       serviceAccountFile: serviceAccountFile(v),
       fcmBaseUrl: v.FCM_BASE_URL,
@@ -753,6 +761,7 @@ export const DEFAULT_LIMITS = {
   databaseConnectTimeoutMs: DEFAULTS.databaseConnectTimeoutMs,
   bookingHorizonDays: DEFAULTS.bookingHorizonDays,
   breeding: DEFAULTS.breeding,
+  bodyMaxDepth: DEFAULTS.bodyMaxDepth,
 } satisfies Partial<Settings>;
 
 export const DEFAULT_PUSH_SETTINGS: PushSettings = DEFAULTS.push;

@@ -18,7 +18,7 @@ import type { PushSender } from '../notify/sender';
 import { mediaDir } from '../paths';
 import type { Settings } from '../settings';
 import { createAppContext, type AppContext } from '../core/context';
-import { errorBody } from '../core/errors';
+import { badRequest, errorBody } from '../core/errors';
 import {
   API_RULES_DESCRIPTION,
   documentRoute,
@@ -27,7 +27,7 @@ import {
   methodsInstead,
 } from './api-rules';
 import { installErrorHandler } from './error-handler';
-import { installProtections } from './protections';
+import { BODY_TOO_DEEP, installProtections, jsonNestingExceeds } from './protections';
 import type { RouteModule } from './route-module';
 import { serializeRequest } from './request-log';
 import { routeModules } from './routes';
@@ -177,6 +177,12 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     const text = String(body);
     if (text.trim() === '') {
       done(null, undefined);
+      return;
+    }
+    // Bounded before anything (the parser included) walks the body: a deep enough nesting would
+    // overflow the stack of whatever walks it next.
+    if (jsonNestingExceeds(text, settings.bodyMaxDepth)) {
+      done(badRequest(BODY_TOO_DEEP), undefined);
       return;
     }
     defaultJsonParser(request, text, done);

@@ -19,17 +19,57 @@ export async function installProtections(app: FastifyInstance, settings: Setting
 // PostgreSQL but kept by SQLite: both are refused up front, the same on every database.
 const UNSTORABLE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]|\u0000/;
 
-/** The first field (as a dotted path) whose name or text cannot be stored, if any. */
-export function unstorableField(value: unknown, path = ''): string | undefined {
-  if (typeof value === 'string') return UNSTORABLE.test(value) ? path || 'body' : undefined;
-  if (typeof value !== 'object' || value === null) return undefined;
-  const entries = Array.isArray(value)
-    ? value.map((item, index) => [`${path}[${index}]`, item] as const)
-    : Object.entries(value).map(([key, item]) => [path ? `${path}.${key}` : key, item] as const);
-  for (const [name, item] of entries) {
-    if (UNSTORABLE.test(name)) return path || 'body';
-    const found = unstorableField(item, name);
-    if (found) return found;
+export const BODY_TOO_DEEP = 'The request body is nested too deeply.';
+
+/**
+ * Whether JSON text nests arrays and objects deeper than `max`, read in one pass over the text
+ * (brackets inside strings do not count), so nothing has to walk the parsed value to know.
+ */
+export function jsonNestingExceeds(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (inString) {
+      if (code === 0x5c)
+        i++; // a backslash escapes the next character
+      else if (code === 0x22) inString = false;
+    } else if (code === 0x22) {
+      inString = true;
+    } else if (code === 0x5b || code === 0x7b) {
+      if (++depth > max) return true;
+    } else if (code === 0x5d || code === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/**
+ * The first field (as a dotted path) whose name or text cannot be stored, if any. Walked with a
+ * list of its own rather than by recursion, so that no nesting can exhaust the stack.
+ */
+export function unstorableField(value: unknown): string | undefined {
+  // Depth first, in the order of the fields, as the body reads.
+  const pending: { path: string; parent: string; item: unknown }[] = [
+    { path: '', parent: '', item: value },
+  ];
+  while (pending.length > 0) {
+    const { path, parent, item } = pending.pop()!;
+    if (path !== '' && UNSTORABLE.test(path)) return parent || 'body';
+    if (typeof item === 'string') {
+      if (UNSTORABLE.test(item)) return path || 'body';
+      continue;
+    }
+    if (typeof item !== 'object' || item === null) continue;
+    const children = Array.isArray(item)
+      ? item.map((child, index) => ({ path: `${path}[${index}]`, parent: path, item: child }))
+      : Object.entries(item).map(([key, child]) => ({
+          path: path ? `${path}.${key}` : key,
+          parent: path,
+          item: child,
+        }));
+    for (let i = children.length - 1; i >= 0; i--) pending.push(children[i]!);
   }
   return undefined;
 }
