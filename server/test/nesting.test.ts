@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { jsonNestingExceeds, unstorableField } from '../src/http/protections';
-import { startTestServer, type TestServer } from './support/fixture';
+import { signInStaff } from './staff-helpers';
+import { signUp, startTestServer, type TestServer } from './support/fixture';
 
 let server: TestServer;
 before(async () => {
@@ -34,11 +35,15 @@ test('a deeply nested body is refused with 400 on every route that takes a body'
     objects: '{"a":'.repeat(10_000) + '1' + '}'.repeat(10_000),
     'just over the bound': '{"phone":' + '['.repeat(8) + ']'.repeat(8) + '}',
   };
+  // Signed in as whom the route serves, so that its guard lets the body be read.
+  const farmer = await signUp(server);
+  const admin = await signInStaff(server, 'ADMIN', 'Admin');
   for (const { method, path } of routes) {
+    const token = path.startsWith('/api/v1/staff/') ? admin.accessToken : farmer.accessToken;
     for (const [kind, body] of Object.entries(bodies)) {
       const reply = await fetch(`${server.origin}${path}`, {
         method,
-        headers: { 'content-type': 'application/json', authorization: 'Bearer x' },
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
         body,
       });
       assert.equal(reply.status, 400, `${method} ${path} (${kind})`);
