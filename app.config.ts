@@ -47,23 +47,57 @@ function googleServicesFile(): string | undefined {
 
 const BRAND_GREEN = '#15803D';
 
+// One project, two apps: the farmer app, and the staff console (EXPO_PUBLIC_APP=console) that the
+// centre opens in a browser under /staff and its technicians install on their phones. Both take the
+// kit, the domain rules and the session code from src/ by import.
+type AppKind = 'farmer' | 'console';
+
+function appKind(): AppKind {
+  const value = process.env.EXPO_PUBLIC_APP;
+  if (!value || value === 'farmer') return 'farmer';
+  if (value === 'console') return 'console';
+  throw new Error(`EXPO_PUBLIC_APP must be "farmer" or "console" (got "${value}")`);
+}
+
+const APPS = {
+  farmer: {
+    name: 'Kolvera Breeding Centre',
+    slug: 'kolvera-farmer',
+    scheme: 'kolvera',
+    androidPackage: 'in.kolvera.farmer',
+    routesRoot: './src/routes',
+    webBaseUrl: undefined,
+  },
+  console: {
+    name: 'Kolvera Staff',
+    slug: 'kolvera-staff',
+    scheme: 'kolvera-staff',
+    androidPackage: 'in.kolvera.staff',
+    routesRoot: './console/routes',
+    // Served by the same server as the farmer app and the API, under this path.
+    webBaseUrl: '/staff',
+  },
+} as const;
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const origin = process.env.EXPO_PUBLIC_API_ORIGIN || DEFAULT_API_ORIGIN;
   checkApiOrigin(origin, process.env.NODE_ENV === 'production');
   checkBuildOrigin();
   const servicesFile = googleServicesFile();
+  const kind = appKind();
+  const app = APPS[kind];
   return {
     ...config,
-    name: 'Kolvera Breeding Centre',
-    slug: 'kolvera-farmer',
-    scheme: 'kolvera',
+    name: app.name,
+    slug: app.slug,
+    scheme: app.scheme,
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     primaryColor: BRAND_GREEN,
     android: {
-      package: 'in.kolvera.farmer',
+      package: app.androidPackage,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         monochromeImage: './assets/adaptive-icon.png',
@@ -79,7 +113,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/favicon.png',
     },
     plugins: [
-      ['expo-router', { root: './src/routes' }],
+      ['expo-router', { root: app.routesRoot }],
       'expo-secure-store',
       // The status bar draws a notification's small icon as a white shape: the bull's head.
       ['expo-notifications', { icon: './assets/adaptive-icon.png', color: BRAND_GREEN }],
@@ -94,7 +128,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     ],
     // Every href and router.push is checked against the route tree (npm run typecheck).
-    experiments: { typedRoutes: true },
+    experiments: { typedRoutes: true, ...(app.webBaseUrl ? { baseUrl: app.webBaseUrl } : {}) },
     extra: { apiOrigin: origin },
   };
 };

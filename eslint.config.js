@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'dist/*',
       '.expo/*',
+      'console/.expo/*',
       'data/*',
       'server/data/*',
       'coverage/*',
@@ -38,6 +39,29 @@ module.exports = defineConfig([
                 "Import one icon family by its own path ('@expo/vector-icons/Ionicons'): the package root puts every family's glyph map and font into the web build.",
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours come from the kit's theme (src/ui/theme.ts), so both apps change look in one place.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'console/**/*.ts', 'console/**/*.tsx'],
+    ignores: ['src/ui/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Take colours from the theme (colors in src/ui), not as literals.',
+        },
+        {
+          selector: 'Literal[value=/^(rgb|hsl)a?\\(/i]',
+          message: 'Take colours from the theme (colors in src/ui), not as literals.',
+        },
+        {
+          selector:
+            'TemplateElement[value.raw=/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|(rgb|hsl)a?\\(/i]',
+          message: 'Take colours from the theme (colors in src/ui), not as literals.',
         },
       ],
     },

@@ -2,7 +2,12 @@
 module.exports = {
   // The phone is the target: components resolve their .native files and Platform.OS is 'android'.
   preset: 'jest-expo/android',
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts',
+    '<rootDir>/src/**/*.test.tsx',
+    '<rootDir>/console/**/*.test.ts',
+    '<rootDir>/console/**/*.test.tsx',
+  ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/'],
   // On a fresh clone every module is transformed on first use, which can hold a file's first test

@@ -2,7 +2,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { families, literalNames, usedGlyphs } = require('./scripts/glyph-names.cjs');
+const { appSourceDirs, families, literalNames, usedGlyphs } = require('./scripts/glyph-names.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -10,10 +10,12 @@ const config = getDefaultConfig(__dirname);
 // names (its fonts are cut to match at export). Written when the bundler starts, for production
 // web builds only, so that a development server always has every glyph.
 const GLYPH_MAP = /[\\/]glyphmaps[\\/](\w+)\.json$/;
-const usedMapsDir = path.join(__dirname, 'node_modules', '.cache', 'kolvera-glyphmaps');
+// Each app has its own set: the console's glyphs must not reach the farmer app's build.
+const app = process.env.EXPO_PUBLIC_APP === 'console' ? 'console' : 'farmer';
+const usedMapsDir = path.join(__dirname, 'node_modules', '.cache', `kolvera-glyphmaps-${app}`);
 const trimGlyphMaps = process.env.NODE_ENV === 'production';
 if (trimGlyphMaps) {
-  const names = literalNames(path.join(__dirname, 'src'));
+  const names = literalNames(appSourceDirs(__dirname, app));
   fs.mkdirSync(usedMapsDir, { recursive: true });
   for (const family of families()) {
     fs.writeFileSync(

@@ -1,11 +1,11 @@
-// Browser journeys: exports the web app for a free port, starts the real server on it with a fresh
+// Browser journeys: exports the farmer app and the staff console for a free port, starts the real server on it with a fresh
 // SQLite file and two staff accounts, and drives Debian's Chromium through Playwright.
 // `node scripts/e2e.mjs e2e/profile.spec.ts` runs only the journeys of the files named.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { exportWeb, findChromium, freePort, run, waitForHttp } from './lib.mjs';
+import { exportWebApps, findChromium, freePort, run, waitForHttp } from './lib.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -48,7 +48,7 @@ const staff = {
 let server;
 let failed = false;
 try {
-  await exportWeb(webDir, origin, { TMPDIR: privateTmp });
+  await exportWebApps(webDir, origin, { TMPDIR: privateTmp });
   const quiet = { stdio: ['ignore', 'ignore', 'inherit'] };
   const cli = (args, env = serverEnv) =>
     run(process.execPath, ['--import', 'tsx', 'server/src/cli.ts', ...args], { ...quiet, env });

@@ -1,4 +1,4 @@
-// Bundles the app for Android as a phone build does, into a throwaway folder, so that an import
+// Bundles the apps for Android as a phone build does, into a throwaway folder, so that an import
 // that resolves only in the browser (a module with nothing but a .web file, say) fails the tests
 // rather than the next build for a phone. Its own TMPDIR keeps the bundler's cache apart from
 // other exports running at the same time.
@@ -13,11 +13,18 @@ const privateTmp = join(work, 'tmp');
 mkdirSync(privateTmp);
 let failed = false;
 try {
-  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(work, 'out')], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...expoEnv, TMPDIR: privateTmp },
-  });
-  console.log('Android bundle: exported.');
+  // Both phone apps: the farmer app and the technicians' staff console.
+  for (const app of ['farmer', 'console']) {
+    await run(
+      'npx',
+      ['expo', 'export', '--clear', '--platform', 'android', '--output-dir', join(work, app)],
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, ...expoEnv, TMPDIR: privateTmp, EXPO_PUBLIC_APP: app },
+      },
+    );
+    console.log(`Android bundle (${app}): exported.`);
+  }
 } catch (error) {
   failed = true;
   console.error(error instanceof Error ? error.message : error);

@@ -8,9 +8,19 @@ const GLYPH_MAPS = path.dirname(
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'),
 );
 
-function literalNames(srcDir) {
+/** The folders whose modules make up one app: the console takes src/ by import, the farmer app never the console's. */
+function appSourceDirs(root, app) {
+  const dirs = [path.join(root, 'src')];
+  if (app === 'console') dirs.push(path.join(root, 'console'));
+  return dirs;
+}
+
+function literalNames(srcDirs) {
   const names = new Set();
-  for (const entry of fs.readdirSync(srcDir, { recursive: true, withFileTypes: true })) {
+  const entries = [srcDirs]
+    .flat()
+    .flatMap((dir) => fs.readdirSync(dir, { recursive: true, withFileTypes: true }));
+  for (const entry of entries) {
     const file = path.join(entry.parentPath ?? entry.path, entry.name);
     if (!entry.isFile() || !/\.(ts|tsx|js|jsx)$/.test(file)) continue;
     if (/\.test\.|[\\/]test[\\/]/.test(file)) continue;
@@ -41,4 +51,4 @@ function families() {
     .map((file) => file.slice(0, -'.json'.length));
 }
 
-module.exports = { families, literalNames, glyphMapOf, usedGlyphs };
+module.exports = { appSourceDirs, families, literalNames, glyphMapOf, usedGlyphs };

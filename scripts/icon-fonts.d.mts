@@ -2,4 +2,4 @@
 import type { Buffer } from 'node:buffer';
 
 export function subsetFont(font: Buffer, codePoints: number[]): Buffer;
-export function subsetIconFonts(outputDir: string, srcDir: string): Map<string, string>;
+export function subsetIconFonts(outputDir: string, srcDirs: string | string[]): Map<string, string>;

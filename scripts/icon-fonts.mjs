@@ -278,8 +278,8 @@ const md5 = (data) => createHash('md5').update(data).digest('hex');
  * Replaces each icon font of the export by its cut, renamed after its new content, and renames the
  * scripts that name a replaced file (and index.html's reference to them) in the same way.
  */
-export function subsetIconFonts(outputDir, srcDir) {
-  const names = literalNames(srcDir);
+export function subsetIconFonts(outputDir, srcDirs) {
+  const names = literalNames(srcDirs);
   const renamed = new Map();
   for (const file of files(outputDir)) {
     const match = /^([A-Za-z0-9_]+)\.([0-9a-f]{32})\.ttf$/.exec(basename(file));

@@ -6,7 +6,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+import { createRequire } from 'node:module';
 import { subsetIconFonts } from './icon-fonts.mjs';
+
+const { appSourceDirs } = createRequire(import.meta.url)('./glyph-names.cjs');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
@@ -62,14 +66,36 @@ export function findChromium() {
 }
 
 // The API origin is inlined when modules are transformed, so the bundler's cache must not carry an
-// origin over from an earlier build.
+// origin over from an earlier build. EXPO_PUBLIC_APP=console in `extraEnv` builds the staff console.
 export async function exportWeb(outputDir, apiOrigin, extraEnv = {}, runOptions = {}) {
+  const app = extraEnv.EXPO_PUBLIC_APP === 'console' ? 'console' : 'farmer';
   await run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outputDir], {
     ...runOptions,
-    env: { ...process.env, ...expoEnv, ...extraEnv, EXPO_PUBLIC_API_ORIGIN: apiOrigin },
+    env: {
+      ...process.env,
+      ...expoEnv,
+      EXPO_PUBLIC_APP: app,
+      ...extraEnv,
+      EXPO_PUBLIC_API_ORIGIN: apiOrigin,
+    },
   });
-  subsetIconFonts(outputDir, join(dirname(fileURLToPath(import.meta.url)), '..', 'src'));
+  subsetIconFonts(outputDir, appSourceDirs(ROOT, app));
   await compressWebFiles(outputDir);
+}
+
+/** Where the console's export sits inside the web folder, and so its path on the server. */
+export const CONSOLE_DIR = 'staff';
+
+/**
+ * Both apps for one server: the farmer app at the folder's root, the console in its `staff`
+ * folder. One after the other: each export starts by emptying the bundler's cache.
+ */
+export async function exportWebApps(webDir, apiOrigin, extraEnv = {}, runOptions = {}) {
+  await exportWeb(webDir, apiOrigin, { ...extraEnv, EXPO_PUBLIC_APP: 'farmer' }, runOptions);
+  await exportWeb(join(webDir, CONSOLE_DIR), apiOrigin, {
+    ...extraEnv,
+    EXPO_PUBLIC_APP: 'console',
+  });
 }
 
 const brotli = promisify(brotliCompress);

@@ -16,6 +16,7 @@ const run = promisify(execFile);
 
 const INDEX = '<!doctype html><title>Kolvera</title>';
 const ENTRY = 'console.log("app")';
+const STAFF_INDEX = '<!doctype html><title>Kolvera Staff</title>';
 
 describe('serving the web app beside the API', () => {
   let server: TestServer;
@@ -35,6 +36,14 @@ describe('serving the web app beside the API', () => {
       path.join(webDir, '_expo', 'static', 'js', 'entry.js.gz'),
       zlib.gzipSync(ENTRY),
     );
+    // The staff console is exported into its own folder and served under its name.
+    fs.mkdirSync(path.join(webDir, 'staff', '_expo', 'static', 'js'), { recursive: true });
+    fs.writeFileSync(path.join(webDir, 'staff', 'index.html'), STAFF_INDEX);
+    fs.writeFileSync(
+      path.join(webDir, 'staff', 'index.html.br'),
+      zlib.brotliCompressSync(STAFF_INDEX),
+    );
+    fs.writeFileSync(path.join(webDir, 'staff', '_expo', 'static', 'js', 'entry.js'), ENTRY);
     server = await startTestServer({ settings: { webDir } });
   });
   after(async () => {
@@ -59,6 +68,22 @@ describe('serving the web app beside the API', () => {
       if (status === 200 && type.source.includes('html'))
         assert.match(await reply.text(), /<title>Kolvera<\/title>/);
     }
+    // The console's own routes get the console's page; a path that only begins like it does not.
+    for (const [url, title] of [
+      ['/staff', 'Kolvera Staff'],
+      ['/staff/', 'Kolvera Staff'],
+      ['/staff/bookings/abc?status=PENDING', 'Kolvera Staff'],
+      ['/staffing', 'Kolvera'],
+    ]) {
+      const reply = await fetch(`${server.origin}${url}`, { headers: { 'accept-encoding': 'br' } });
+      assert.equal(reply.status, 200, url);
+      assert.equal(reply.headers.get('cache-control'), 'no-cache', url);
+      assert.match(reply.headers.get('content-security-policy') ?? '', /script-src 'self'/, url);
+      assert.equal(await reply.text(), `<!doctype html><title>${title}</title>`, url);
+    }
+    const staffScript = await fetch(`${server.origin}/staff/_expo/static/js/entry.js`);
+    assert.equal(staffScript.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    assert.equal((await fetch(`${server.origin}/staff/_expo/static/js/gone.js`)).status, 404);
     const folder = await fetch(`${server.origin}/media/sires/`);
     assert.deepEqual(await folder.json(), {
       statusCode: 403,

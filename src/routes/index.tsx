@@ -2,7 +2,7 @@ import { Redirect } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session';
-import { Spinner } from '../ui';
+import { colors, Spinner } from '../ui';
 
 export default function Index() {
   const { status } = useAuth();
@@ -22,6 +22,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
 });

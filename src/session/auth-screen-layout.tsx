@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SchemaForm } from '../forms';
-import { Button, KeyboardScreen } from '../ui';
+import { Button, colors, KeyboardScreen } from '../ui';
 
 export type AuthScreenLayoutProps = {
   title: string;
@@ -80,7 +80,7 @@ export function AuthScreenLayout({
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#FFFFFF' },
+  screen: { backgroundColor: colors.white },
   // A readable column on a wide browser window; phones are narrower than the cap.
   content: {
     paddingHorizontal: 24,
@@ -90,10 +90,10 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     alignSelf: 'center',
   },
-  title: { fontSize: 28, fontWeight: '700', color: '#111827' },
-  subtitle: { fontSize: 15, color: '#6B7280', marginTop: -8, marginBottom: 8 },
-  formError: { fontSize: 13, color: '#DC2626' },
+  title: { fontSize: 28, fontWeight: '700', color: colors.text },
+  subtitle: { fontSize: 15, color: colors.textMuted, marginTop: -8, marginBottom: 8 },
+  formError: { fontSize: 13, color: colors.error },
   // A full touch target (48) around the one line of text.
   link: { alignSelf: 'center', justifyContent: 'center', minHeight: 48, paddingVertical: 8 },
-  linkText: { fontSize: 14, color: '#15803D', textAlign: 'center' },
+  linkText: { fontSize: 14, color: colors.primary, textAlign: 'center' },
 });

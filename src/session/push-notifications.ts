@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { apiClient } from './client';
 import { importPushService, type PushService } from './push-service';
+import { colors } from '../ui';
 
 /**
  * The device's push service, or null where there is none to use: inside Expo Go (no push of the
@@ -34,7 +35,7 @@ export async function configureNotificationDisplay(): Promise<void> {
     await Notifications.setNotificationChannelAsync('default', {
       name: 'Booking updates',
       importance: Notifications.AndroidImportance.HIGH,
-      lightColor: '#15803D',
+      lightColor: colors.primary,
       vibrationPattern: [0, 250, 250, 250],
     });
   } catch {

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, EmptyState } from '../ui';
+import { Button, colors, EmptyState } from '../ui';
 
 /**
  * Shown in place of the whole app when a screen fails to draw. It stands outside every holder
@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#F9FAFB',
+    backgroundColor: colors.background,
   },
 });

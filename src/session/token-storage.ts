@@ -1,9 +1,15 @@
 import type { AuthResult, SessionUser, TokenPair } from '../api_client';
 import { deleteItem, getItem, setItem } from './secure-store';
 
-export const ACCESS_TOKEN_KEY = 'auth.accessToken';
-export const REFRESH_TOKEN_KEY = 'auth.refreshToken';
-export const USER_KEY = 'auth.user';
+// The staff console (built with EXPO_PUBLIC_APP=console) may share a browser origin with the farmer
+// app: it keeps its session under keys of its own, so that signing in or out on one never touches
+// the other. Compared with the farmer app's name so that the farmer build folds it away.
+const KEY_PREFIX =
+  process.env.EXPO_PUBLIC_APP && process.env.EXPO_PUBLIC_APP !== 'farmer' ? 'staff.' : '';
+
+export const ACCESS_TOKEN_KEY = KEY_PREFIX + 'auth.accessToken';
+export const REFRESH_TOKEN_KEY = KEY_PREFIX + 'auth.refreshToken';
+export const USER_KEY = KEY_PREFIX + 'auth.user';
 
 // Writes and deletes run one after the other: a failure part-way leaves a known prefix done.
 export const tokenStorage = {

@@ -22,11 +22,14 @@ export const colors = {
   icon: '#6B7280',
   iconDark: '#374151',
   iconLight: '#9CA3AF',
+  // Dark grey body text on light panels.
+  textStrong: '#374151',
   border: '#D1D5DB',
   borderLight: '#E5E7EB',
   background: '#F9FAFB',
   surface: '#FFFFFF',
   disabledBackground: '#F3F4F6',
+  surfaceMuted: '#F3F4F6',
   secondary: '#E5E7EB',
   secondaryPressed: '#D1D5DB',
   backdrop: 'rgba(0, 0, 0, 0.4)',
@@ -34,12 +37,18 @@ export const colors = {
   // states
   error: '#DC2626',
   errorFaint: '#FEF2F2',
+  errorBorder: '#FECACA',
+  errorDark: '#B91C1C',
   success: '#16A34A',
   successFaint: '#F0FDF4',
   warning: '#D97706',
   warningFaint: '#FFFBEB',
   info: '#2563EB',
   infoFaint: '#EFF6FF',
+  infoTint: '#DBEAFE',
+  infoDark: '#1D4ED8',
+  accentFaint: '#EDE9FE',
+  accentDark: '#6D28D9',
 } as const;
 
 export const spacing = {

@@ -1,11 +1,16 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { errorBody } from '../core/errors';
 
+// Apps exported into a folder of the web folder, each served under the folder's name with its own
+// index.html: the staff console under /staff.
+const MOUNTED_APPS = ['staff'];
+
 // The bundler names these folders' files after their content, so a browser may keep them for good;
 // every other file (index.html above all) names the current build and must be checked each time.
-const CONTENT_NAMED = /^(_expo\/static|assets)\//;
+const CONTENT_NAMED = new RegExp(`^(?:(?:${MOUNTED_APPS.join('|')})/)?(?:_expo/static|assets)/`);
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 function setWebHeaders(webDir: string) {
@@ -40,13 +45,16 @@ export async function registerWebApp(
       cacheControl: false,
       setHeaders: setWebHeaders(webDir),
     });
+    const mounted = MOUNTED_APPS.filter((name) =>
+      fs.existsSync(path.join(webDir, name, 'index.html')),
+    );
     web.get('/*', { schema: { hide: true } }, (request, reply) =>
-      sendWebFile(request.url, apiPrefix, reply),
+      sendWebFile(request.url, apiPrefix, mounted, reply),
     );
   });
 }
 
-function sendWebFile(url: string, apiPrefix: string, reply: FastifyReply) {
+function sendWebFile(url: string, apiPrefix: string, mounted: string[], reply: FastifyReply) {
   const pathname = url.split('?')[0] ?? '/';
   const lastSegment = pathname.split('/').pop() ?? '';
   if (
@@ -56,5 +64,6 @@ function sendWebFile(url: string, apiPrefix: string, reply: FastifyReply) {
   ) {
     return reply.code(404).send(errorBody(404, 'There is nothing at this address.'));
   }
-  return reply.sendFile('index.html');
+  const app = mounted.find((name) => pathname === `/${name}` || pathname.startsWith(`/${name}/`));
+  return reply.sendFile(app ? `${app}/index.html` : 'index.html');
 }

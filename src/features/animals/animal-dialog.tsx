@@ -6,7 +6,7 @@ import {
   type FarmerAnimalFormOutput,
 } from '../../domain';
 import type { SchemaForm } from '../../forms';
-import { Dialog, Input, Select, type SelectOption } from '../../ui';
+import { colors, Dialog, Input, Select, type SelectOption } from '../../ui';
 import { useBreeds } from '../breeds/queries';
 import { useSpecies } from '../species/queries';
 
@@ -27,7 +27,7 @@ const NO_SPECIES_YET = 'No species available yet — ask your centre to add one.
 const NO_BREED: SelectOption = { label: 'Not sure / none', value: '' };
 const TYPED_BREED: SelectOption = { label: 'Other — type it in', value: OTHER_BREED_VALUE };
 // The kit's error colour; its theme is not part of the kit's public entry.
-const ERROR_COLOUR = '#DC2626';
+const ERROR_COLOUR = colors.error;
 
 export interface AnimalDialogProps {
   form: AnimalForm;

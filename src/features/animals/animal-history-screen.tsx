@@ -4,11 +4,12 @@ import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { breedLabel } from '../../domain';
 import {
   Card,
+  colors,
   EmptyState,
+  formatDdMmYyyy,
   GlyphEmptyState,
   Pullable,
   Spinner,
-  formatDdMmYyyy,
   usePullToRefresh,
 } from '../../ui';
 import { useScreenQueryState } from '../screen-query';
@@ -96,14 +97,14 @@ export function AnimalHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', backgroundColor: '#F9FAFB' },
+  fill: { flex: 1, justifyContent: 'center', backgroundColor: colors.background },
   centred: { justifyContent: 'center' },
-  screen: { flex: 1, backgroundColor: '#F9FAFB' },
+  screen: { flex: 1, backgroundColor: colors.background },
   // A wide browser window keeps each sire near its date.
   content: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 16, gap: 12 },
   header: { gap: 4 },
-  tag: { fontSize: 22, fontWeight: '700', color: '#111827' },
-  summary: { fontSize: 14, color: '#6B7280' },
+  tag: { fontSize: 22, fontWeight: '700', color: colors.text },
+  summary: { fontSize: 14, color: colors.textMuted },
   row: { gap: 4 },
   rowHead: {
     flexDirection: 'row',
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 8,
   },
-  sire: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: '#111827' },
-  date: { fontSize: 12, color: '#6B7280' },
-  notes: { fontSize: 14, color: '#374151' },
+  sire: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text },
+  date: { fontSize: 12, color: colors.textMuted },
+  notes: { fontSize: 14, color: colors.textStrong },
 });

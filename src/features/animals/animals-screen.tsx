@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '../../api_client';
 import { breedLabel, farmerAnimalFormSchema, toBreedChoice } from '../../domain';
 import { useSchemaForm } from '../../forms';
-import { Button, Input, Table, useToast, type TableColumn } from '../../ui';
+import { Button, colors, Input, Table, type TableColumn, useToast } from '../../ui';
 import { useScreenQueryState } from '../screen-query';
 import type { Animal } from '../types';
 import { AnimalDialog, EMPTY_ANIMAL_FORM } from './animal-dialog';
@@ -156,7 +156,7 @@ export function AnimalsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 16, gap: 12, backgroundColor: '#F9FAFB' },
+  screen: { flex: 1, padding: 16, gap: 12, backgroundColor: colors.background },
   searchRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   search: { flex: 1 },
   list: { flex: 1 },

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Booking } from '../types';
-import { Card, formatDdMmYyyy } from '../../ui';
+import { Card, colors, formatDdMmYyyy } from '../../ui';
 import { StatusBadge } from './status-badge';
 
 export type BookingCardProps = {
@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 8,
   },
-  tag: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: '#111827' },
-  line: { fontSize: 14, color: '#6B7280' },
+  tag: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text },
+  line: { fontSize: 14, color: colors.textMuted },
 });

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card, EmptyState, Spinner, formatDdMmYyyy } from '../../ui';
+import { Card, colors, EmptyState, formatDdMmYyyy, Spinner } from '../../ui';
 import { useScreenQueryState } from '../screen-query';
 import { useBooking } from './queries';
 import { StatusBadge } from './status-badge';
@@ -62,8 +62,8 @@ export function BookingDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', backgroundColor: '#F9FAFB' },
-  screen: { flex: 1, backgroundColor: '#F9FAFB' },
+  fill: { flex: 1, justifyContent: 'center', backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: colors.background },
   // A wide browser window keeps each label near its value.
   content: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 16 },
   card: { gap: 12 },
@@ -74,8 +74,8 @@ const styles = StyleSheet.create({
     gap: 8,
     marginBottom: 4,
   },
-  tag: { flexShrink: 1, fontSize: 22, fontWeight: '700', color: '#111827' },
+  tag: { flexShrink: 1, fontSize: 22, fontWeight: '700', color: colors.text },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
-  rowLabel: { fontSize: 14, color: '#6B7280' },
-  rowValue: { flexShrink: 1, fontSize: 14, color: '#111827', textAlign: 'right' },
+  rowLabel: { fontSize: 14, color: colors.textMuted },
+  rowValue: { flexShrink: 1, fontSize: 14, color: colors.text, textAlign: 'right' },
 });

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, GlyphEmptyState, ListState } from '../../ui';
+import { Button, colors, GlyphEmptyState, ListState } from '../../ui';
 import type { Booking } from '../types';
 import { useScreenQueryState } from '../screen-query';
 import { BookingCard } from './booking-card';
@@ -55,7 +55,7 @@ export function BookingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FAFB', alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: colors.background, alignItems: 'center' },
   // A wide browser window keeps the cards at a readable width.
   column: { flex: 1, width: '100%', maxWidth: 720 },
   top: { paddingHorizontal: 16, paddingTop: 16 },

@@ -7,16 +7,17 @@ import { createBookingFormSchema } from '../../domain';
 import { useSchemaForm } from '../../forms';
 import {
   Button,
+  colors,
   DatePicker,
   EmptyState,
   Input,
   KeyboardScreen,
   MultiSelect,
   Select,
+  type SelectOption,
   Spinner,
   toIsoDate,
   useToast,
-  type SelectOption,
 } from '../../ui';
 import {
   formatRupees,
@@ -35,9 +36,9 @@ const ANIMALS_PARAMS = { pageSize: 100 } as const;
 const SIRES_PAGE_SIZE = 100;
 const BATCHES_PAGE_SIZE = 20;
 
-const MUTED = '#6B7280';
-const ERROR = '#DC2626';
-const TEXT = '#111827';
+const MUTED = colors.textMuted;
+const ERROR = colors.error;
+const TEXT = colors.text;
 
 export function animalOption(animal: Animal): SelectOption {
   return { label: `${animal.tag} (${animal.species?.name ?? '—'})`, value: animal.id };
@@ -263,7 +264,7 @@ export function NewBookingScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FAFB' },
+  screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1, justifyContent: 'center' },
   // A readable column on a wide browser window, as on the other bookings screens.
   content: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 16, gap: 20 },

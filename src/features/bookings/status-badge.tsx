@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BookingStatus } from '../../domain';
+import { colors } from '../../ui';
 
 export type StatusBadgeProps = {
   /** The booking's status as the server sends it. */
@@ -18,17 +19,17 @@ interface BadgeLook {
 // The kit's secondary colour is its light grey, so a pending visit reads as a darker grey pill than
 // a cancelled one.
 const LOOKS: Record<BookingStatus, BadgeLook> = {
-  PENDING: { label: 'Pending', background: '#E5E7EB', text: '#374151' },
-  ASSIGNED: { label: 'Assigned', background: '#DBEAFE', text: '#1D4ED8' },
-  IN_PROGRESS: { label: 'In progress', background: '#EDE9FE', text: '#6D28D9' },
-  COMPLETED: { label: 'Completed', background: '#F0FDF4', text: '#166534' },
-  CANCELLED: { label: 'Cancelled', background: '#F3F4F6', text: '#6B7280' },
+  PENDING: { label: 'Pending', background: colors.secondary, text: colors.textStrong },
+  ASSIGNED: { label: 'Assigned', background: colors.infoTint, text: colors.infoDark },
+  IN_PROGRESS: { label: 'In progress', background: colors.accentFaint, text: colors.accentDark },
+  COMPLETED: { label: 'Completed', background: colors.primaryFaint, text: colors.primaryDark },
+  CANCELLED: { label: 'Cancelled', background: colors.surfaceMuted, text: colors.textMuted },
 };
 
 /** A status this app does not know yet still shows, as the server's own text on a neutral pill. */
 function lookOf(status: string | null | undefined): BadgeLook {
   if (status && Object.hasOwn(LOOKS, status)) return LOOKS[status as BookingStatus];
-  return { label: status || '—', background: '#F3F4F6', text: '#374151' };
+  return { label: status || '—', background: colors.surfaceMuted, text: colors.textStrong };
 }
 
 export function StatusBadge({ status, size = 'md' }: StatusBadgeProps) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GlyphEmptyState, Input, ListState, Select, type SelectOption } from '../../ui';
+import { colors, GlyphEmptyState, Input, ListState, Select, type SelectOption } from '../../ui';
 import { useScreenQueryState } from '../screen-query';
 import { useSpecies } from '../species/queries';
 import { useSires } from './queries';
@@ -79,7 +79,7 @@ export function CatalogueScreen() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#F9FAFB',
+    backgroundColor: colors.background,
     alignItems: 'center',
   },
   // A wide browser window keeps the cards at a readable width.

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { API_ORIGIN } from '../../session/api-origin';
-import { Card } from '../../ui';
+import { Card, colors } from '../../ui';
 import { formatRupees } from '../money';
 import type { Sire } from '../types';
 
@@ -12,10 +12,10 @@ const PICTURE_SIZE = 72;
 /** The height of one card in the list; the loading placeholders take the same. */
 export const SIRE_CARD_HEIGHT = PICTURE_SIZE + 2 * 16;
 
-const GREEN = '#15803D';
-const GREEN_FAINT = '#DCFCE7';
-const MUTED = '#6B7280';
-const GREY_FAINT = '#F3F4F6';
+const GREEN = colors.primary;
+const GREEN_FAINT = colors.primaryTint;
+const MUTED = colors.icon;
+const GREY_FAINT = colors.surfaceMuted;
 
 /** One sire of the catalogue, for reading only: booking its straw happens on the booking form. */
 export function SireCard({ sire }: { sire: Sire }) {
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontSize: 16,
     fontWeight: '600',
-    color: '#111827',
+    color: colors.text,
   },
   pill: {
     paddingHorizontal: 8,
@@ -138,6 +138,6 @@ const styles = StyleSheet.create({
   price: {
     fontSize: 14,
     fontWeight: '600',
-    color: '#111827',
+    color: colors.text,
   },
 });

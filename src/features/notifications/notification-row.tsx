@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../ui';
+import { Card, colors } from '../../ui';
 import type { NotificationItem } from '../types';
 import { formatNotificationTime } from './notification-time';
 
 /** The height of one row; the loading placeholders take the same. */
 export const NOTIFICATION_ROW_HEIGHT = 76;
 
-const GREEN = '#15803D';
+const GREEN = colors.primary;
 
 export function isUnread(item: NotificationItem): boolean {
   return item.readAt == null || item.readAt === '';
@@ -67,18 +67,18 @@ const styles = StyleSheet.create({
   },
   unreadTitle: {
     fontWeight: '700',
-    color: '#111827',
+    color: colors.text,
   },
   readTitle: {
     fontWeight: '500',
-    color: '#6B7280',
+    color: colors.textMuted,
   },
   time: {
     fontSize: 12,
-    color: '#6B7280',
+    color: colors.textMuted,
   },
   body: {
     fontSize: 14,
-    color: '#374151',
+    color: colors.textStrong,
   },
 });

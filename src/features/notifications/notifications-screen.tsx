@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyState, ListState } from '../../ui';
+import { colors, EmptyState, ListState } from '../../ui';
 import { useScreenQueryState } from '../screen-query';
 import { NOTIFICATION_ROW_HEIGHT, NotificationRow } from './notification-row';
 import { useMarkNotificationRead, useMyNotifications } from './queries';
@@ -45,7 +45,7 @@ export function NotificationsScreen() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#F9FAFB',
+    backgroundColor: colors.background,
     alignItems: 'center',
   },
   // A wide browser window keeps the rows at a readable width.

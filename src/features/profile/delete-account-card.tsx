@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { errorMessage } from '../../api_client';
 import { useAuth } from '../../session';
-import { Button, Card, Dialog } from '../../ui';
+import { Button, Card, colors, Dialog } from '../../ui';
 import { useDeleteMyAccount } from './queries';
 
 /** The account deletion: a warning card and its confirmation dialog. */
@@ -69,9 +69,9 @@ const styles = StyleSheet.create({
   card: {
     gap: 12,
     borderWidth: 1,
-    borderColor: '#FECACA',
-    backgroundColor: '#FEF2F2',
+    borderColor: colors.errorBorder,
+    backgroundColor: colors.errorFaint,
   },
-  heading: { fontSize: 18, fontWeight: '600', color: '#B91C1C' },
-  text: { fontSize: 14, color: '#374151' },
+  heading: { fontSize: 18, fontWeight: '600', color: colors.errorDark },
+  text: { fontSize: 14, color: colors.textStrong },
 });

@@ -5,7 +5,16 @@ import { StyleSheet, Text } from 'react-native';
 import { errorMessage } from '../../api_client';
 import { updateProfileFormSchema } from '../../domain';
 import { useSchemaForm } from '../../forms';
-import { Button, Card, Input, Select, Spinner, useToast, type SelectOption } from '../../ui';
+import {
+  Button,
+  Card,
+  colors,
+  Input,
+  Select,
+  type SelectOption,
+  Spinner,
+  useToast,
+} from '../../ui';
 import { useDistricts } from '../districts/queries';
 import type { Profile } from '../types';
 import { myProfileKeys, useMyProfile, useUpdateMyProfile } from './queries';
@@ -96,6 +105,6 @@ export function LocationCard() {
 
 const styles = StyleSheet.create({
   card: { gap: 12 },
-  heading: { fontSize: 18, fontWeight: '600', color: '#111827' },
-  lead: { fontSize: 14, color: '#6B7280' },
+  heading: { fontSize: 18, fontWeight: '600', color: colors.text },
+  lead: { fontSize: 14, color: colors.textMuted },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { formatPhoneForDisplay } from '../../domain';
 import { useAuth } from '../../session';
-import { Button, Card, KeyboardScreen } from '../../ui';
+import { Button, Card, colors, KeyboardScreen } from '../../ui';
 import { DeleteAccountCard } from './delete-account-card';
 import { LocationCard } from './location-card';
 
@@ -33,11 +33,11 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#F9FAFB' },
+  screen: { backgroundColor: colors.background },
   // Readable on a wide browser window: one centred column.
   content: { width: '100%', maxWidth: 640, alignSelf: 'center', padding: 16, gap: 16 },
   userCard: { gap: 4 },
-  name: { fontSize: 22, fontWeight: '700', color: '#111827' },
-  phone: { fontSize: 16, color: '#374151' },
-  role: { fontSize: 14, color: '#6B7280' },
+  name: { fontSize: 22, fontWeight: '700', color: colors.text },
+  phone: { fontSize: 16, color: colors.textStrong },
+  role: { fontSize: 14, color: colors.textMuted },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { offlineScreenLayout } from '../../features/offline-frame';
 import { configureNotificationDisplay, registerForPushNotifications, useAuth } from '../../session';
+import { colors } from '../../ui';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -49,8 +50,8 @@ export default function AppLayout() {
         props.options.headerShown === false ? props.children : offlineScreenLayout(props)
       }
       screenOptions={{
-        tabBarActiveTintColor: '#15803D',
-        tabBarInactiveTintColor: '#6B7280',
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.icon,
         // Clears the system's gesture area below the labels.
         tabBarStyle: {
           height: 58 + insets.bottom,

@@ -1,0 +1,31 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { useAuth } from '../../../src/session';
+import { Button, Card, colors, fontSizes, fontWeights, spacing } from '../../../src/ui';
+import { roleLabel } from '../shell/console-shell';
+import { ConsoleScreen } from '../shell/console-screen';
+import { staffRole } from '../shell/roles';
+
+/** Who is signed in, and the way out (on a phone the sidebar's footer is not there). */
+export function AccountScreen() {
+  const { user, logout } = useAuth();
+  const role = staffRole(user);
+  return (
+    <ConsoleScreen title="Account">
+      <Card style={styles.card}>
+        <Text style={styles.name}>{user?.name}</Text>
+        <Text style={styles.line}>{user?.phone}</Text>
+        {role ? <Text style={styles.line}>{roleLabel(role)}</Text> : null}
+      </Card>
+      <Button variant="secondary" icon="log-out-outline" onPress={() => void logout()}>
+        Sign out
+      </Button>
+    </ConsoleScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.xs },
+  name: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold, color: colors.text },
+  line: { fontSize: fontSizes.sm, color: colors.textMuted },
+});

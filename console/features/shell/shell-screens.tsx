@@ -1,0 +1,51 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, colors, EmptyState, spacing, Spinner } from '../../../src/ui';
+
+/** Shown in place of the console when a screen fails to draw; it uses none of the holders. */
+export function ConsoleErrorScreen({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.screen} testID="app-error">
+      <EmptyState
+        icon="alert-circle-outline"
+        title="Something went wrong"
+        description="This screen could not be shown. Try again; if it keeps happening, reload the page."
+      />
+      <Button onPress={onRetry}>Try again</Button>
+    </View>
+  );
+}
+
+export function ConsoleNotFoundScreen() {
+  const router = useRouter();
+  return (
+    <View style={styles.screen}>
+      <EmptyState
+        icon="help-circle-outline"
+        title="This page does not exist"
+        description="The link may be old or mistyped."
+      />
+      <Button onPress={() => router.replace('/')}>Go to the start</Button>
+    </View>
+  );
+}
+
+export function SessionLoadingScreen() {
+  return (
+    <View style={styles.screen} testID="session-loading">
+      <Spinner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    padding: spacing.xl,
+    backgroundColor: colors.background,
+  },
+});

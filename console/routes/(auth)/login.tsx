@@ -1,0 +1,3 @@
+import { StaffSignInScreen } from '../../features/session/sign-in-screen';
+
+export default StaffSignInScreen;

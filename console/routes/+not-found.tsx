@@ -1,0 +1,3 @@
+import { ConsoleNotFoundScreen } from '../features/shell/shell-screens';
+
+export default ConsoleNotFoundScreen;
