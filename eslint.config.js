@@ -72,6 +72,7 @@ module.exports = defineConfig([
       'e2e/**/*.ts',
       'bench/**/*.ts',
       'scripts/**/*.mjs',
+      'scripts/**/*.cjs',
       '*.config.js',
       '*.config.ts',
     ],
