@@ -58,6 +58,18 @@ function webRows(web: WebResults): Row[] {
       target: '≤ 1.25×',
       verdict: verdict(jsRatio <= 1.25),
     },
+    ...(web.console
+      ? [
+          {
+            what: 'staff console: JS at first paint, gzip',
+            project: kib(web.console.firstPaintJsGzip),
+            floor: kib(floor.firstPaintJsGzip),
+            ratio: x(web.console.firstPaintJsGzip / floor.firstPaintJsGzip),
+            target: '',
+            verdict: '' as const,
+          },
+        ]
+      : []),
     {
       what: 'non-JS files in the export',
       project: `${kib(project.nonJsBytes)} (${project.nonJsFiles.length} files)`,

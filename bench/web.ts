@@ -39,7 +39,12 @@ export interface AppRun {
 export interface WebResults {
   project: ExportSizes & AppRun;
   floor: ExportSizes & AppRun;
+  /** The staff console, served by the project's server under /staff. */
+  console?: ExportSizes & AppRun;
 }
+
+/** The console's folder inside the project's export (and its path on the server). */
+const CONSOLE_DIR = 'staff';
 
 const FLOOR_FILES: Record<string, string> = {
   'package.json': JSON.stringify(
@@ -127,8 +132,11 @@ function gzipSize(file: string): number {
   return zlib.gzipSync(fs.readFileSync(file), { level: 6 }).length;
 }
 
-export function exportSizes(dir: string): ExportSizes {
-  const files = walk(dir).filter((file) => !/\.(br|gz|map)$/.test(file));
+/** Sizes of one app's export; `skip` leaves out a folder that holds another app. */
+export function exportSizes(dir: string, skip?: string): ExportSizes {
+  const files = walk(dir).filter(
+    (file) => !/\.(br|gz|map)$/.test(file) && !(skip && file.startsWith(`${skip}/`)),
+  );
   const jsFiles = files
     .filter((file) => file.endsWith('.js'))
     .map((file) => ({
@@ -190,7 +198,7 @@ async function visit(context: BrowserContext, url: string, text: string) {
 }
 
 interface Served {
-  name: 'project' | 'floor';
+  name: 'project' | 'floor' | 'console';
   url: string;
   text: string;
   dir: string;
@@ -241,6 +249,10 @@ export async function benchWeb(
     options.log('web: exporting the project and the floor app');
     // One after the other: both bundlers at once would fight over the cores they are timed on.
     await exportWeb(projectDir, `http://127.0.0.1:${port}`, { TMPDIR: tmp });
+    await exportWeb(path.join(projectDir, CONSOLE_DIR), `http://127.0.0.1:${port}`, {
+      TMPDIR: tmp,
+      EXPO_PUBLIC_APP: 'console',
+    });
     await buildFloor(work, floorDir, tmp);
     const project = await startProjectServer(port, projectDir);
     const floor = await serveFloor(floorDir);
@@ -263,12 +275,19 @@ export async function benchWeb(
           text: 'Welcome back',
           dir: projectDir,
         },
+        {
+          name: 'console',
+          url: `http://127.0.0.1:${port}/${CONSOLE_DIR}/`,
+          text: 'Kolvera Staff',
+          dir: path.join(projectDir, CONSOLE_DIR),
+        },
       ];
       const starts = await measureStarts(browser, apps, options);
       const summary = (app: Served): ExportSizes & AppRun => {
-        const sizes = exportSizes(app.dir);
+        const sizes = exportSizes(app.dir, app.name === 'project' ? CONSOLE_DIR : undefined);
         const entry = starts[app.name]!;
-        const byPath = new Map(sizes.jsFiles.map((f) => [`/${f.file}`, f.gzipBytes]));
+        const prefix = app.name === 'console' ? `/${CONSOLE_DIR}/` : '/';
+        const byPath = new Map(sizes.jsFiles.map((f) => [`${prefix}${f.file}`, f.gzipBytes]));
         return {
           ...sizes,
           firstPaintScripts: entry.scripts,
@@ -277,7 +296,11 @@ export async function benchWeb(
           warmMs: spread(entry.warm),
         };
       };
-      return { project: summary(apps[1]!), floor: summary(apps[0]!) };
+      return {
+        project: summary(apps[1]!),
+        floor: summary(apps[0]!),
+        console: summary(apps[2]!),
+      };
     } finally {
       await browser.close();
       await floor.close();

@@ -214,3 +214,25 @@ export const picker = (page: Page, label: string) =>
     .getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) })
     .filter({ visible: true })
     .last();
+
+/** The staff console's address: it is served under /staff by the same server. */
+export const CONSOLE = '/staff';
+
+/** The phone and password of one of the staff accounts that scripts/e2e.mjs made for this run. */
+export function staffCredentials(role: 'ADMIN' | 'TECHNICIAN') {
+  return role === 'ADMIN'
+    ? { phone: process.env.E2E_ADMIN_PHONE!, password: process.env.E2E_ADMIN_PASSWORD! }
+    : { phone: process.env.E2E_TECHNICIAN_PHONE!, password: process.env.E2E_TECHNICIAN_PASSWORD! };
+}
+
+/** Signs in to the console through its sign-in screen, as the given role. */
+export async function signInToConsole(page: Page, role: 'ADMIN' | 'TECHNICIAN'): Promise<void> {
+  const { phone, password } = staffCredentials(role);
+  await page.goto(`${CONSOLE}/login`);
+  await page
+    .getByRole('radio', { name: role === 'ADMIN' ? 'Administrator' : 'Technician' })
+    .click();
+  await field(page, '+919876543210').fill(phone);
+  await field(page, 'Your password').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
