@@ -92,10 +92,12 @@ export const CONSOLE_DIR = 'staff';
  */
 export async function exportWebApps(webDir, apiOrigin, extraEnv = {}, runOptions = {}) {
   await exportWeb(webDir, apiOrigin, { ...extraEnv, EXPO_PUBLIC_APP: 'farmer' }, runOptions);
-  await exportWeb(join(webDir, CONSOLE_DIR), apiOrigin, {
-    ...extraEnv,
-    EXPO_PUBLIC_APP: 'console',
-  });
+  await exportWeb(
+    join(webDir, CONSOLE_DIR),
+    apiOrigin,
+    { ...extraEnv, EXPO_PUBLIC_APP: 'console' },
+    runOptions,
+  );
 }
 
 const brotli = promisify(brotliCompress);

@@ -34,6 +34,31 @@ const browserHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
 const apiOrigin = process.env.EXPO_PUBLIC_API_ORIGIN || `http://${browserHost}:${port}`;
 const webDir = resolve(process.env.WEB_DIR || 'dist');
 
+// A stop signal may come while the web app is still being built: the build (npx and the Expo CLI
+// under it) runs in a process group of its own, so the whole of it can be ended at once.
+let building;
+let server;
+let stopping;
+const SIGNAL_EXIT = { SIGINT: 130, SIGTERM: 143 };
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    // A Ctrl-C reaches every process of the terminal's group and npm passes it on too: one stop.
+    if (stopping) return;
+    stopping = signal;
+    if (server) {
+      server.kill(signal);
+    } else {
+      if (building?.pid) {
+        try {
+          process.kill(-building.pid, signal);
+        } catch {
+          // the build has just ended
+        }
+      }
+      process.exit(SIGNAL_EXIT[signal]);
+    }
+  });
+}
 
 if (!args.includes('--no-build')) {
   await exportWebApps(
