@@ -28,7 +28,20 @@ const PUBLIC_NAMES = [
 ];
 
 // Added by this app for its own screens, written after the kit's documented names.
-const APP_NAMES = ['GlyphEmptyState', 'ListState', 'Pullable', 'OfflineBanner', 'usePullToRefresh'];
+const APP_NAMES = [
+  'GlyphEmptyState',
+  'ListState',
+  'Pullable',
+  'OfflineBanner',
+  'usePullToRefresh',
+  // The theme, the one source of both apps' colours and sizes.
+  'colors',
+  'fontSizes',
+  'fontWeights',
+  'radii',
+  'spacing',
+  'theme',
+];
 
 it('offers exactly the public names and none of the inner pieces', () => {
   // A module's namespace lists its names sorted, whatever the order they were written in.
