@@ -1,6 +1,12 @@
 // The records that the server sends and receives, as far as the app reads or sends them. The server
 // may send more fields; optional ones may arrive as null or not at all, and both mean "none".
-import type { AnimalBreedingStatus, BookingStatus } from '../domain';
+import type {
+  AnimalBreedingStatus,
+  BirthWord,
+  BookingStatus,
+  BreedingStep,
+  PregnancyDiagnosis,
+} from '../domain';
 
 /** The reply of every list endpoint except an animal's breeding history. */
 export interface PagedList<T> {
@@ -36,6 +42,17 @@ export interface BreedingRecord {
   notes?: string | null;
   booking?: {
     batch?: { sire?: Named | null } | null;
+  } | null;
+  /** The latest pregnancy check after this insemination. */
+  diagnosis?: { result: PregnancyDiagnosis; date: string } | null;
+  /** The birth that followed it. */
+  calving?: { date: string; numberBorn: number; liveBorn: number; deadBorn: number } | null;
+  /** What comes next; only the latest insemination has one, and only while something is due. */
+  next?: {
+    step: BreedingStep;
+    date: string;
+    until?: string | null;
+    birth?: BirthWord | null;
   } | null;
 }
 

@@ -159,4 +159,71 @@ describe('AnimalHistoryScreen', () => {
     expect(requestsTo(ANIMAL_PATH)).toHaveLength(2);
     expect(requestsTo(HISTORY_PATH)).toHaveLength(1);
   });
+
+  it('shows what followed each service, and above the rows what comes next', async () => {
+    const history: BreedingRecord[] = [
+      {
+        id: 'r2',
+        inseminationDate: '2027-01-04',
+        booking: { batch: { sire: { name: 'Raja' } } },
+        diagnosis: { result: 'PREGNANT', date: '2027-03-05' },
+        calving: null,
+        next: { step: 'CALVING', date: '2027-10-14', until: null, birth: 'calve' },
+      },
+      {
+        id: 'r1',
+        inseminationDate: '2025-11-20',
+        booking: null,
+        diagnosis: { result: 'PREGNANT', date: '2026-01-20' },
+        calving: { date: '2026-08-30', numberBorn: 2, liveBorn: 1, deadBorn: 1 },
+        next: null,
+      },
+    ];
+    serve([{ body: ANIMAL }], [{ body: history }]);
+    renderScreen();
+
+    await screen.findByText('Calving expected around 14-10-2027');
+    const texts = screen.root
+      .findAll((node) => (node.type as unknown) === 'Text')
+      .map((node) => String(node.props.children))
+      .slice(2);
+    expect(texts).toEqual([
+      'Calving expected around 14-10-2027',
+      'Raja',
+      '04-01-2027',
+      'Pregnancy check 05-03-2027: Pregnant',
+      'Bull/Buck',
+      '20-11-2025',
+      'Pregnancy check 20-01-2026: Pregnant',
+      'Calved 30-08-2026: 1 born alive, 1 born dead',
+    ]);
+  });
+
+  it.each([
+    [
+      'a heat watch',
+      { step: 'HEAT_WATCH', date: '2027-01-22', until: '2027-01-28' },
+      'Watch for heat from 22-01-2027 to 28-01-2027',
+    ],
+    [
+      'a check',
+      { step: 'PREGNANCY_CHECK', date: '2027-03-12' },
+      'Pregnancy check due from 12-03-2027',
+    ],
+  ] as const)('the line for %s; none when nothing is due', async (_, next, line) => {
+    const record = { id: 'r1', inseminationDate: '2027-01-04', booking: null };
+    serve(
+      [{ body: ANIMAL }],
+      [{ body: [{ ...record, next }] }, { body: [{ ...record, next: null }] }],
+    );
+    renderScreen();
+    await screen.findByText(line);
+
+    // Once nothing is due (the cycle is over), the line is gone and the rows stay as written.
+    queryClient.clear();
+    screen.unmount();
+    renderScreen();
+    await screen.findByText('Bull/Buck');
+    expect(screen.queryByText(line)).toBeNull();
+  });
 });

@@ -1,7 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { breedLabel } from '../../domain';
+import {
+  birthWordOf,
+  breedLabel,
+  nextBreedingStepText,
+  PREGNANCY_DIAGNOSIS_LABELS,
+  type BirthWord,
+} from '../../domain';
 import {
   Card,
   colors,
@@ -16,7 +22,31 @@ import { useScreenQueryState } from '../screen-query';
 import type { Animal, BreedingRecord } from '../types';
 import { useAnimal, useBreedingHistory } from './queries';
 
-function HistoryRow({ record }: { record: BreedingRecord }) {
+const BIRTH_PAST: Record<BirthWord, string> = { calve: 'Calved', kid: 'Kidded', lamb: 'Lambed' };
+
+/** What followed an insemination: its latest pregnancy check and the birth, each with its day. */
+function followedBy(record: BreedingRecord, birth: BirthWord): string[] {
+  const lines: string[] = [];
+  if (record.diagnosis) {
+    const label = PREGNANCY_DIAGNOSIS_LABELS[record.diagnosis.result] ?? record.diagnosis.result;
+    lines.push(`Pregnancy check ${formatDdMmYyyy(record.diagnosis.date)}: ${label}`);
+  }
+  if (record.calving) {
+    const { liveBorn, deadBorn } = record.calving;
+    const counts = [
+      liveBorn > 0 ? `${liveBorn} born alive` : '',
+      deadBorn > 0 ? `${deadBorn} born dead` : '',
+    ]
+      .filter(Boolean)
+      .join(', ');
+    lines.push(
+      `${BIRTH_PAST[birth]} ${formatDdMmYyyy(record.calving.date)}${counts ? `: ${counts}` : ''}`,
+    );
+  }
+  return lines;
+}
+
+function HistoryRow({ record, birth }: { record: BreedingRecord; birth: BirthWord }) {
   return (
     <Card style={styles.row}>
       <View style={styles.rowHead}>
@@ -24,7 +54,26 @@ function HistoryRow({ record }: { record: BreedingRecord }) {
         <Text style={styles.date}>{formatDdMmYyyy(record.inseminationDate)}</Text>
       </View>
       {record.notes ? <Text style={styles.notes}>{record.notes}</Text> : null}
+      {followedBy(record, birth).map((line) => (
+        <Text key={line} style={styles.followed}>
+          {line}
+        </Text>
+      ))}
     </Card>
+  );
+}
+
+/** The one thing to look out for next, above the rows; nothing when nothing is due. */
+function NextStepLine({ record, birth }: { record: BreedingRecord | undefined; birth: BirthWord }) {
+  const next = record?.next;
+  if (!next) return null;
+  return (
+    <Text style={styles.next} accessibilityRole="text">
+      {nextBreedingStepText(
+        { step: next.step, date: next.date, until: next.until ?? null },
+        next.birth ?? birth,
+      )}
+    </Text>
   );
 }
 
@@ -72,6 +121,7 @@ export function AnimalHistoryScreen() {
 
   // The history has no error state of its own: a failed or missing reply reads as no history.
   const records = !historyState.failed && Array.isArray(history.data) ? history.data : [];
+  const birth = birthWordOf({ name: animal.data.species?.name });
 
   return (
     <FlatList
@@ -82,9 +132,14 @@ export function AnimalHistoryScreen() {
       contentContainerStyle={styles.content}
       data={records}
       keyExtractor={(record) => record.id}
-      renderItem={({ item }) => <HistoryRow record={item} />}
+      renderItem={({ item }) => <HistoryRow record={item} birth={birth} />}
       refreshControl={refreshControl}
-      ListHeaderComponent={<AnimalHeader animal={animal.data} />}
+      ListHeaderComponent={
+        <View style={styles.top}>
+          <AnimalHeader animal={animal.data} />
+          <NextStepLine record={records[0]} birth={birth} />
+        </View>
+      }
       ListEmptyComponent={
         <GlyphEmptyState
           glyph="baby-bottle-outline"
@@ -115,4 +170,7 @@ const styles = StyleSheet.create({
   sire: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text },
   date: { fontSize: 12, color: colors.textMuted },
   notes: { fontSize: 14, color: colors.textStrong },
+  top: { gap: 12 },
+  next: { fontSize: 15, fontWeight: '600', color: colors.primary },
+  followed: { fontSize: 14, color: colors.textStrong },
 });
