@@ -1,11 +1,16 @@
 import type { UpdateProfileFormOutput } from '../../../src/domain';
+import type { Transaction } from 'kysely';
+import { storedPhoneForms } from '../../../src/domain/phone';
 import type { Db } from '../db/connect';
+import type { Database } from '../db/schema';
 import { nowIso, type AppContext } from '../core/context';
 import { badRequest, unauthorized } from '../core/errors';
 import { endAllSessions } from './accounts';
 import { OPEN_STATUSES } from './bookings';
 import type { z } from 'zod';
 import type * as records from '../core/records';
+
+type Executor = Db | Transaction<Database>;
 
 export type ProfileRecord = z.output<typeof records.profile>;
 
@@ -74,18 +79,46 @@ export async function updateProfile(
 }
 
 /**
+ * What is left of an account once its row is emptied: its sessions' token hashes, the count of
+ * sign-ins tried with its number, and what its animals were called. The animals themselves stay
+ * (their breeding records belong to the service's history), with nothing the farmer typed.
+ */
+async function eraseTraces(
+  ctx: AppContext,
+  executor: Executor,
+  userId: string,
+  phone: string | null,
+): Promise<void> {
+  await executor.deleteFrom('refresh_tokens').where('user_id', '=', userId).execute();
+  if (phone) {
+    const forms = storedPhoneForms(phone, ctx.settings.phoneCountryCode);
+    await executor.deleteFrom('sign_in_attempts').where('phone', 'in', forms).execute();
+  }
+  await executor
+    .updateTable('animals')
+    .set({ tag: '', breed_other: null, updated_at: nowIso(ctx) })
+    .where('farmer_id', '=', userId)
+    .execute();
+}
+
+/**
  * Deletes a farmer's account as the app promises: name, phone number and address erased; every visit
  * that has not happened yet (a visit under way included: it is not done, its straw not yet recorded
  * as used, and the farmer it is for is gone) cancelled with its straw back in stock; signed out
- * everywhere; completed breeding records kept (they belong to the animal) but without the farmer's
- * details; the phone number free to register again. One transaction, so a failure leaves the
- * account as it was.
+ * everywhere, the sessions' traces and the animals' names gone; completed breeding records kept
+ * (they belong to the animal) but without the farmer's details; the phone number free to register
+ * again. One transaction, so a failure leaves the account as it was.
  */
 export async function deleteAccount(ctx: AppContext, userId: string): Promise<void> {
   const now = nowIso(ctx);
   await ctx.db.transaction().execute(async (trx) => {
     // The account row first: a booking being made at this moment waits for this row (see
     // createBooking), so it either lands before the cancellations below or is refused.
+    const { phone } = await trx
+      .selectFrom('users')
+      .select('phone')
+      .where('id', '=', userId)
+      .executeTakeFirstOrThrow();
     await trx
       .updateTable('users')
       .set({
@@ -127,5 +160,6 @@ export async function deleteAccount(ctx: AppContext, userId: string): Promise<vo
       .execute();
     await trx.deleteFrom('notifications').where('user_id', '=', userId).execute();
     await endAllSessions(trx, userId, now);
+    await eraseTraces(ctx, trx, userId, phone);
   });
 }

@@ -4,6 +4,7 @@ import * as hardening from './0002-hardening';
 import * as listIndexes from './0003-list-indexes';
 import * as pushOutbox from './0004-push-outbox';
 import * as breedingCycle from './0007-breeding-cycle';
+import * as phoneAndErasure from './0008-phone-and-erasure';
 
 /** Every migration, in order. New ones are appended here; names never change once shipped. */
 export const migrations: Record<string, Migration> = {
@@ -12,4 +13,5 @@ export const migrations: Record<string, Migration> = {
   '0003-list-indexes': listIndexes,
   '0004-push-outbox': pushOutbox,
   '0007-breeding-cycle': breedingCycle,
+  '0008-phone-and-erasure': phoneAndErasure,
 };

@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { sql } from 'kysely';
+import { hashRefreshToken } from '../src/auth/tokens';
+import { up as eraseEarlierDeletions } from '../src/db/migrations/0008-phone-and-erasure';
+import { farmerWithBooking, recordPushes, signInStaff } from './staff-helpers';
+import { forEachDatabase, signUp, type TestServer } from './support/fixture';
+
+/** Every table of the database, found in its catalogue: tables added later are walked too. */
+async function allTables(server: TestServer): Promise<string[]> {
+  const { rows } =
+    server.kind === 'sqlite'
+      ? await sql<{ name: string }>`
+          select name from sqlite_master
+          where type = 'table' and name not like 'sqlite_%'`.execute(server.db)
+      : await sql<{ name: string }>`
+          select table_name as name from information_schema.tables
+          where table_schema = current_schema() and table_type = 'BASE TABLE'`.execute(server.db);
+  return rows.map((row) => row.name);
+}
+
+/** Each stored value of every table that holds one of the given texts, as "table.column: value". */
+async function findings(server: TestServer, needles: string[]): Promise<string[]> {
+  const found: string[] = [];
+  for (const table of await allTables(server)) {
+    const { rows } = await sql<Record<string, unknown>>`select * from ${sql.table(table)}`.execute(
+      server.db,
+    );
+    for (const row of rows) {
+      for (const [column, value] of Object.entries(row)) {
+        if (value === null || value === undefined) continue;
+        const text = String(value).toLowerCase();
+        for (const needle of needles) {
+          if (text.includes(needle.toLowerCase())) found.push(`${table}.${column}: ${value}`);
+        }
+      }
+    }
+  }
+  return found;
+}
+
+forEachDatabase('erasure of a deleted account', (server) => {
+  test('no table keeps a personal datum of a deleted account; breeding records stay without the farmer', async () => {
+    const sender = recordPushes(server());
+    const admin = await signInStaff(server(), 'ADMIN', 'Meera Joshi');
+    const technician = await signInStaff(server(), 'TECHNICIAN', 'Ravi Kumar');
+    const password = 'quince orchard 7';
+    const farmer = await signUp(server(), {
+      name: 'Zarina Quixote',
+      phone: '9123456780',
+      password,
+    });
+    const as = { token: farmer.accessToken };
+    const district = await server()
+      .db.selectFrom('districts')
+      .select('id')
+      .executeTakeFirstOrThrow();
+    assert.equal(
+      (
+        await server().api.patch(
+          '/profile/me',
+          { address: '77 Quince Orchard Lane', districtId: district.id },
+          as,
+        )
+      ).status,
+      200,
+    );
+    await server().api.post('/notifications/device-token', { token: 'quixote-device-token' }, as);
+    // A visit that took place (a breeding record) and one still to come.
+    const done = await farmerWithBooking(server(), { farmer, tag: 'Quixotic Cow' });
+    await farmerWithBooking(server(), { farmer, tag: 'Quixotic Heifer' });
+    const move = (action: string, body?: unknown) =>
+      server().api.post(`/staff/bookings/${done.bookingId}/${action}`, body, {
+        token: action === 'assign' ? admin.accessToken : technician.accessToken,
+      });
+    assert.equal((await move('assign', { technicianId: technician.id })).status, 200);
+    assert.equal((await move('start')).status, 200);
+    assert.equal((await move('complete', { serviceNotes: 'Straw thawed well' })).status, 200);
+    await sender.idle();
+    // Failed sign-ins, a renewal and a second sign-in leave their rows.
+    const renewed = await server().api.post('/auth/refresh', {
+      refreshToken: farmer.refreshToken,
+    });
+    const second = await server().api.post('/auth/login', {
+      phone: '9123456780',
+      password,
+      role: 'FARMER',
+    });
+    // (after the last good one, which clears the count)
+    for (const phone of ['9123456780', '+919123456780']) {
+      await server().api.post('/auth/login', { phone, password: 'not it', role: 'FARMER' });
+    }
+    const { password_hash } = await server()
+      .db.selectFrom('users')
+      .select('password_hash')
+      .where('id', '=', farmer.id)
+      .executeTakeFirstOrThrow();
+    const personal = [
+      'Zarina',
+      'Quixote',
+      '9123456780',
+      '77 Quince Orchard',
+      'Quixotic',
+      'quixote-device-token',
+      password_hash!,
+      ...[farmer.refreshToken, renewed.body.refreshToken, second.body.refreshToken].map(
+        hashRefreshToken,
+      ),
+    ];
+    assert.ok((await findings(server(), personal)).length > 10, 'the data was stored');
+
+    const deleted = await server().api.delete('/profile/me', {
+      token: second.body.accessToken,
+    });
+    assert.equal(deleted.status, 204);
+
+    assert.deepEqual(await findings(server(), personal), []);
+    const kept = await server()
+      .db.selectFrom('breeding_records')
+      .select(['animal_id', 'notes'])
+      .where('booking_id', '=', done.bookingId)
+      .execute();
+    assert.deepEqual(kept, [{ animal_id: done.animalId, notes: 'Straw thawed well' }]);
+  });
+
+  test('what accounts deleted earlier left behind is erased when the database is brought up to date', async () => {
+    const farmer = await signUp(server(), { name: 'Earlier Leaver', phone: '9123456781' });
+    const { animalId } = await farmerWithBooking(server(), { farmer, tag: 'Quokka Cow' });
+    // Deleted as it used to be: the row emptied, the sessions revoked, the rest left.
+    await server()
+      .db.updateTable('users')
+      .set({ name: null, phone: null, password_hash: null, deleted_at: '2026-01-01T00:00:00.000Z' })
+      .where('id', '=', farmer.id)
+      .execute();
+    const needles = ['Quokka', hashRefreshToken(farmer.refreshToken)];
+    assert.equal((await findings(server(), needles)).length, 2);
+    await eraseEarlierDeletions(server().db);
+    assert.deepEqual(await findings(server(), needles), []);
+    const animal = await server()
+      .db.selectFrom('animals')
+      .select('id')
+      .where('id', '=', animalId)
+      .executeTakeFirst();
+    assert.ok(animal, 'the animal stays, for its history');
+  });
+});
