@@ -26,8 +26,13 @@ function tableOf(table: SettingsTable): string {
   return [`| ${TABLES[table]} | Default | Meaning |`, '| --- | --- | --- |', ...rows].join('\n');
 }
 
-/** The README with its settings tables made afresh (and formatted as the repository formats it). */
+/**
+ * The README with its settings tables made afresh, each formatted as the repository formats
+ * Markdown; the text around them is left exactly as it is.
+ */
 export async function renderReadme(readme: string): Promise<string> {
+  const prettier = await import('prettier');
+  const options = await prettier.resolveConfig(README_FILE);
   let text = readme;
   for (const table of Object.keys(TABLES) as SettingsTable[]) {
     const from = text.indexOf(begin(table));
@@ -37,11 +42,13 @@ export async function renderReadme(readme: string): Promise<string> {
 ${begin(table)}
 ${end(table)}`);
     }
-    text = `${text.slice(0, from + begin(table).length)}\n\n${tableOf(table)}\n\n${text.slice(to)}`;
+    const formatted = await prettier.format(tableOf(table), {
+      ...options,
+      parser: 'markdown',
+    });
+    text = `${text.slice(0, from + begin(table).length)}\n\n${formatted}\n${text.slice(to)}`;
   }
-  const prettier = await import('prettier');
-  const options = await prettier.resolveConfig(README_FILE);
-  return prettier.format(text, { ...options, filepath: README_FILE });
+  return text;
 }
 
 async function main() {
