@@ -433,12 +433,19 @@ async function explainLists(
     close = () => db.destroy();
   }
   const paging = (pageSize: number) => ({ page: 1, pageSize, offset: 0 });
+  // The sign-in that the farmer's token names, as the server's guard reads it.
+  const sid = (
+    JSON.parse(Buffer.from(farmer.token.split('.')[1]!, 'base64url').toString()) as {
+      sid: string;
+    }
+  ).sid;
+  const session = { userId: farmer.id, role: 'FARMER' as const, sessionId: sid };
   const ctx = { db } as unknown as AppContext;
   const admin = { id: 'bench-admin', role: 'ADMIN' as const };
   const reads: [string, () => Promise<unknown>][] = [
-    ['animals page', () => listAnimals(db, farmer.id, {}, paging(10))],
+    ['animals page', () => listAnimals(db, session, {}, paging(10))],
     ['bookings page', () => listBookings(db, farmer.id, {}, paging(50))],
-    ['notifications page', () => listNotifications(db, farmer.id, {}, paging(50))],
+    ['notifications page', () => listNotifications(db, session, {}, paging(50))],
     ['breeding history', () => breedingHistory(db, farmer.id, animalId)],
     ['staff bookings, all', () => staffBookings.listBookings(ctx, admin, {}, paging(20))],
     [

@@ -199,6 +199,48 @@ describe(
       assert.equal(held.length, 5);
     });
 
+    test('signing out on one instance ends the sign-in at once on the other, on every list', async () => {
+      const phone = uniquePhone();
+      const registered = await api('a').post('/auth/register', {
+        name: 'Asha Patil',
+        phone,
+        password: PASSWORD,
+      });
+      assert.equal(registered.status, 201, registered.text);
+      const token = registered.body.accessToken as string;
+      const { speciesId } = await cattleBatch(10);
+      await animals(api('a'), { id: registered.body.user.id, token }, speciesId, 2);
+      // An empty list and filled ones, with and without a filter: each is answered by its own query.
+      const reads = [
+        '/animals?page=1&pageSize=10',
+        '/animals?search=cow',
+        '/animals?search=nothing-like-this',
+        '/notifications/me?pageSize=50',
+        '/notifications/me?unread=true',
+        '/bookings?pageSize=50',
+        '/profile/me',
+      ];
+      for (const path of reads) {
+        for (const name of ['a', 'b']) {
+          const reply = await api(name).get(path, { token });
+          assert.equal(reply.status, 200, `${name} ${path}: ${reply.text}`);
+        }
+      }
+      const out = await api('a').post(
+        '/auth/logout',
+        { refreshToken: registered.body.refreshToken },
+        { token },
+      );
+      assert.ok(out.status < 300, out.text);
+      for (const path of reads) {
+        for (const name of ['b', 'a']) {
+          const reply = await api(name).get(path, { token });
+          assert.equal(reply.status, 401, `${name} ${path} after sign-out`);
+          assert.equal(reply.body.message, 'Your session has expired. Please sign in again.');
+        }
+      }
+    });
+
     test('a broadcast to 20 farmers reaches each device exactly once', async () => {
       const admin = await staff('ADMIN', 'Meera Joshi');
       const devices = new Map<string, string>();

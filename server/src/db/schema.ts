@@ -281,6 +281,13 @@ export interface BreedingRemindersTable {
   created_at: string;
 }
 
+/** How many rows one user's list holds; kept by triggers, never written by the services. */
+export interface ListTotalsTable {
+  user_id: string;
+  list: 'animals' | 'bookings' | 'notifications';
+  total: number;
+}
+
 export interface Database {
   users: UsersTable;
   refresh_tokens: RefreshTokensTable;
@@ -303,4 +310,5 @@ export interface Database {
   follow_up_visits: FollowUpVisitsTable;
   breeding_results: BreedingResultsTable;
   breeding_reminders: BreedingRemindersTable;
+  list_totals: ListTotalsTable;
 }

@@ -1,7 +1,7 @@
 import { farmerAnimalFormSchema, OTHER_BREED_VALUE } from '../../../src/domain';
 import * as animals from '../services/animals';
 import { centreToday } from '../services/breeding/cycles';
-import { authUser, requireAuth } from './auth-guard';
+import { authUser, requireAuth, unconfirmedUser } from './auth-guard';
 import type { RouteModule } from './route-module';
 import { animal, breedingRecord, errors, pagedList } from '../core/records';
 import { formBody, idParams, listQuery, querySearch } from './schemas/request';
@@ -60,7 +60,8 @@ export const animalsRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/animals',
     {
-      preValidation,
+      // The page's own query confirms the sign-in: one statement for the whole request.
+      preValidation: requireAuth(ctx, ['FARMER'], { sessionCheckedByQuery: true }),
       schema: {
         tags: ['animals'],
         summary: "The farmer's animals, newest first",
@@ -71,7 +72,7 @@ export const animalsRoutes: RouteModule = (app, ctx) => {
     },
     async (request) => {
       const { filter, paging } = request.query;
-      return animals.listAnimals(ctx.db, authUser(request).id, filter, paging);
+      return animals.listAnimals(ctx.db, unconfirmedUser(request), filter, paging);
     },
   );
 

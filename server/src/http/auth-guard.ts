@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Role } from '../db/schema';
 import type { AppContext } from '../core/context';
 import { forbidden, unauthorized } from '../core/errors';
+import { liveAccount, SESSION_ENDED, type SessionClaims } from '../auth/sessions';
 
 export interface AuthUser {
   id: string;
@@ -13,6 +14,8 @@ export interface AuthUser {
 declare module 'fastify' {
   interface FastifyRequest {
     authUser?: AuthUser;
+    /** Set instead of `authUser` when the route's query checks the sign-in. */
+    unconfirmedUser?: SessionClaims;
   }
 }
 
@@ -30,40 +33,42 @@ export function isAuthGuard(hook: unknown): boolean {
   return typeof hook === 'function' && GUARD in hook;
 }
 
+export interface GuardOptions {
+  /**
+   * The route's one query checks that the sign-in still stands (see `sessionStands`), so the
+   * guard checks the token alone; the handler reads the claims with `unconfirmedUser`.
+   */
+  sessionCheckedByQuery?: boolean;
+}
+
 /**
  * A route hook (given as the route's `preValidation`; the app runs it as soon as the request
  * arrives, so a guest is told to sign in before its body is read or judged) that lets a request
  * through only with a valid access token of a live account whose sign-in has not
  * ended, and, when roles are given, only for those roles. Account and sign-in are read on every
- * request (one indexed lookup) so that the tokens of a deleted account, of a signed-out session or
- * of a session revoked for token reuse stop working at once.
+ * request (one indexed lookup, or a condition of the route's own query) so that the tokens of a
+ * deleted account, of a signed-out session or of a session revoked for token reuse stop working at
+ * once, on every instance.
  */
 export function requireAuth(
   ctx: AppContext,
   roles?: readonly Role[],
+  options: GuardOptions = {},
 ): (request: FastifyRequest) => Promise<void> {
   const guard = async (request: FastifyRequest) => {
     const token = bearerToken(request);
     if (!token) throw unauthorized('Please sign in to continue.');
     const claims = await ctx.accessTokens.verify(token, ctx.clock.now());
-    if (!claims) throw unauthorized('Your session has expired. Please sign in again.');
-    const user = await ctx.db
-      .selectFrom('users')
-      .select(['id', 'role'])
-      .where('id', '=', claims.userId)
-      .where('deleted_at', 'is', null)
-      .where(({ exists, selectFrom }) =>
-        exists(
-          selectFrom('refresh_tokens')
-            .select('refresh_tokens.id')
-            .where('refresh_tokens.family_id', '=', claims.sessionId)
-            .whereRef('refresh_tokens.user_id', '=', 'users.id')
-            .where('refresh_tokens.revoked_at', 'is', null),
-        ),
-      )
-      .executeTakeFirst();
+    if (!claims) throw unauthorized(SESSION_ENDED);
+    // A token of a role the route serves: its account and sign-in are the query's to confirm.
+    // Any other role takes the full check below, so that it is told 403 only if it still stands.
+    if (options.sessionCheckedByQuery && (!roles || roles.includes(claims.role))) {
+      request.unconfirmedUser = { ...claims };
+      return;
+    }
+    const user = await liveAccount(ctx.db, claims);
     if (!user || user.role !== claims.role) {
-      throw unauthorized('Your session has expired. Please sign in again.');
+      throw unauthorized(SESSION_ENDED);
     }
     if (roles && !roles.includes(user.role)) {
       if (!roles.includes('FARMER')) {
@@ -85,4 +90,13 @@ export function requireAuth(
 export function authUser(request: FastifyRequest): AuthUser {
   if (!request.authUser) throw unauthorized('Please sign in to continue.');
   return request.authUser;
+}
+
+/**
+ * The claims of a request whose guard left the sign-in to the route's query: whatever is read
+ * with them must be read under `sessionStands`.
+ */
+export function unconfirmedUser(request: FastifyRequest): SessionClaims {
+  if (!request.unconfirmedUser) throw unauthorized('Please sign in to continue.');
+  return request.unconfirmedUser;
 }

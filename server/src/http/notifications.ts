@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import * as notifications from '../services/notifications';
-import { authUser, requireAuth } from './auth-guard';
+import { authUser, requireAuth, unconfirmedUser } from './auth-guard';
 import type { RouteModule } from './route-module';
 import { errors, noContent, notificationItem, pagedList } from '../core/records';
 import { idParams, listQuery, objectBody, queryFlag } from './schemas/request';
@@ -22,7 +22,8 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/notifications/me',
     {
-      preValidation,
+      // The page's own query confirms the sign-in: one statement for the whole request.
+      preValidation: requireAuth(ctx, undefined, { sessionCheckedByQuery: true }),
       schema: {
         tags: ['notifications'],
         summary: "The signed-in user's notifications, newest first",
@@ -35,7 +36,7 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
     },
     async (request) => {
       const { filter, paging } = request.query;
-      return notifications.listNotifications(ctx.db, authUser(request).id, filter, paging);
+      return notifications.listNotifications(ctx.db, unconfirmedUser(request), filter, paging);
     },
   );
 

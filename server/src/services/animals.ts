@@ -8,6 +8,8 @@ import { pagedList, type PagedList, type Paging } from '../core/paging';
 import { resultsOf, summarize } from './breeding/cycles';
 import { intervalsOf } from './breeding/intervals';
 import { like, page } from './catalogue';
+import { ownListPage } from './lists';
+import type { SessionClaims } from '../auth/sessions';
 import type { z } from 'zod';
 import type * as records from '../core/records';
 
@@ -55,22 +57,28 @@ function toAnimal(row: AnimalRow): AnimalRecord {
   };
 }
 
+/** A page of the signed-in farmer's animals, read only while the sign-in stands. */
 export async function listAnimals(
   db: Db,
-  farmerId: string,
+  farmer: SessionClaims,
   filter: { search?: string },
   paging: Paging,
 ): Promise<PagedList<AnimalRecord>> {
-  let query = animalsQuery(db).where('animals.farmer_id', '=', farmerId);
-  let countOf = db.selectFrom('animals').where('animals.farmer_id', '=', farmerId);
+  let query = animalsQuery(db).where('animals.farmer_id', '=', farmer.userId);
+  let countOf;
   if (filter.search) {
     query = query.where(like('animals.tag', filter.search));
-    countOf = countOf.where(like('animals.tag', filter.search));
+    countOf = db
+      .selectFrom('animals')
+      .where('animals.farmer_id', '=', farmer.userId)
+      .where(like('animals.tag', filter.search));
   }
-  const { rows, total } = await page(
-    query,
+  const { rows, total } = await ownListPage(
+    db,
+    farmer,
+    'animals',
+    query.orderBy('animals.created_at', 'desc').orderBy('animals.id', 'desc'),
     paging,
-    (q) => q.orderBy('animals.created_at', 'desc').orderBy('animals.id', 'desc'),
     countOf,
   );
   return pagedList(rows.map(toAnimal), total, paging);

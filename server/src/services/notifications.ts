@@ -3,26 +3,44 @@ import { newId } from '../db/ids';
 import { nowIso, type AppContext } from '../core/context';
 import { notFound } from '../core/errors';
 import { pagedList, type PagedList, type Paging } from '../core/paging';
-import { page } from './catalogue';
+import { ownListPage } from './lists';
+import type { SessionClaims } from '../auth/sessions';
 import type { z } from 'zod';
 import type * as records from '../core/records';
 
 export type NotificationRecord = z.output<typeof records.notificationItem>;
 
+/** A page of the signed-in user's notifications, read only while the sign-in stands. */
 export async function listNotifications(
   db: Db,
-  userId: string,
+  user: SessionClaims,
   filter: { unread?: boolean },
   paging: Paging,
 ): Promise<PagedList<NotificationRecord>> {
-  let query = db
-    .selectFrom('notifications')
-    .select(['id', 'event', 'title', 'body', 'booking_id', 'created_at', 'read_at'])
-    .where('user_id', '=', userId);
-  if (filter.unread === true) query = query.where('read_at', 'is', null);
-  if (filter.unread === false) query = query.where('read_at', 'is not', null);
-  const { rows, total } = await page(query, paging, (q) =>
-    q.orderBy('created_at', 'desc').orderBy('id', 'desc'),
+  const mine = () =>
+    db.selectFrom('notifications').where('notifications.user_id', '=', user.userId);
+  let query = mine().select([
+    'notifications.id',
+    'notifications.event',
+    'notifications.title',
+    'notifications.body',
+    'notifications.booking_id',
+    'notifications.created_at',
+    'notifications.read_at',
+  ]);
+  let countOf;
+  if (filter.unread !== undefined) {
+    const op = filter.unread ? 'is' : 'is not';
+    query = query.where('notifications.read_at', op, null);
+    countOf = mine().where('notifications.read_at', op, null);
+  }
+  const { rows, total } = await ownListPage(
+    db,
+    user,
+    'notifications',
+    query.orderBy('notifications.created_at', 'desc').orderBy('notifications.id', 'desc'),
+    paging,
+    countOf,
   );
   return pagedList(
     rows.map((row) => ({

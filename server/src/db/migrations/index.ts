@@ -5,6 +5,7 @@ import * as listIndexes from './0003-list-indexes';
 import * as pushOutbox from './0004-push-outbox';
 import * as breedingCycle from './0007-breeding-cycle';
 import * as phoneAndErasure from './0008-phone-and-erasure';
+import * as speed from './0010-speed';
 
 /** Every migration, in order. New ones are appended here; names never change once shipped. */
 export const migrations: Record<string, Migration> = {
@@ -14,4 +15,5 @@ export const migrations: Record<string, Migration> = {
   '0004-push-outbox': pushOutbox,
   '0007-breeding-cycle': breedingCycle,
   '0008-phone-and-erasure': phoneAndErasure,
+  '0010-speed': speed,
 };
