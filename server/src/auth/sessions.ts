@@ -1,4 +1,5 @@
-import type { ExpressionBuilder } from 'kysely';
+import type { ExpressionBuilder, Kysely } from 'kysely';
+import { fixedQuery, slot } from '../db/fixed-query';
 import type { Db } from '../db/connect';
 import type { Database, Role } from '../db/schema';
 
@@ -19,22 +20,25 @@ export async function liveAccount(
   db: Db,
   claims: SessionClaims,
 ): Promise<{ id: string; role: Role } | undefined> {
-  return db
+  return liveAccountQuery.first(db, { userId: claims.userId, sessionId: claims.sessionId });
+}
+
+const liveAccountQuery = fixedQuery((db: Kysely<any>) =>
+  (db as Db)
     .selectFrom('users')
     .select(['id', 'role'])
-    .where('id', '=', claims.userId)
+    .where('id', '=', slot<string>('userId'))
     .where('deleted_at', 'is', null)
     .where(({ exists, selectFrom }) =>
       exists(
         selectFrom('refresh_tokens')
           .select('refresh_tokens.id')
-          .where('refresh_tokens.family_id', '=', claims.sessionId)
+          .where('refresh_tokens.family_id', '=', slot<string>('sessionId'))
           .whereRef('refresh_tokens.user_id', '=', 'users.id')
           .where('refresh_tokens.revoked_at', 'is', null),
       ),
-    )
-    .executeTakeFirst();
-}
+    ),
+);
 
 /**
  * The same check as a condition of another query: true while the account lives with the token's

@@ -4,11 +4,12 @@ import type { Db } from '../db/connect';
 import { newId } from '../db/ids';
 import { nowIso, type AppContext } from '../core/context';
 import { badRequest, notFound } from '../core/errors';
-import { pagedList, type PagedList, type Paging } from '../core/paging';
+import { containsPattern, pagedList, type PagedList, type Paging } from '../core/paging';
 import { resultsOf, summarize } from './breeding/cycles';
 import { intervalsOf } from './breeding/intervals';
-import { like, page } from './catalogue';
-import { ownListPage } from './lists';
+import { likePattern } from './catalogue';
+import { ownList, OWNER } from './lists';
+import { slot } from '../db/fixed-query';
 import type { SessionClaims } from '../auth/sessions';
 import type { z } from 'zod';
 import type * as records from '../core/records';
@@ -57,6 +58,28 @@ function toAnimal(row: AnimalRow): AnimalRecord {
   };
 }
 
+const newestFirst = <Q extends ReturnType<typeof animalsQuery>>(query: Q) =>
+  query.orderBy('animals.created_at', 'desc').orderBy('animals.id', 'desc');
+const searched = (db: Db) =>
+  db
+    .selectFrom('animals')
+    .where('animals.farmer_id', '=', OWNER)
+    .where(likePattern('animals.tag', slot<string>('pattern')));
+
+const allAnimals = ownList('animals', (db) =>
+  newestFirst(animalsQuery(db).where('animals.farmer_id', '=', OWNER)),
+);
+const foundAnimals = ownList(
+  'animals',
+  (db) =>
+    newestFirst(
+      animalsQuery(db)
+        .where('animals.farmer_id', '=', OWNER)
+        .where(likePattern('animals.tag', slot<string>('pattern'))),
+    ),
+  searched,
+);
+
 /** A page of the signed-in farmer's animals, read only while the sign-in stands. */
 export async function listAnimals(
   db: Db,
@@ -64,23 +87,9 @@ export async function listAnimals(
   filter: { search?: string },
   paging: Paging,
 ): Promise<PagedList<AnimalRecord>> {
-  let query = animalsQuery(db).where('animals.farmer_id', '=', farmer.userId);
-  let countOf;
-  if (filter.search) {
-    query = query.where(like('animals.tag', filter.search));
-    countOf = db
-      .selectFrom('animals')
-      .where('animals.farmer_id', '=', farmer.userId)
-      .where(like('animals.tag', filter.search));
-  }
-  const { rows, total } = await ownListPage(
-    db,
-    farmer,
-    'animals',
-    query.orderBy('animals.created_at', 'desc').orderBy('animals.id', 'desc'),
-    paging,
-    countOf,
-  );
+  const { rows, total } = filter.search
+    ? await foundAnimals.page(db, farmer, paging, { pattern: containsPattern(filter.search) })
+    : await allAnimals.page(db, farmer, paging);
   return pagedList(rows.map(toAnimal), total, paging);
 }
 

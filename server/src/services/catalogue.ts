@@ -30,8 +30,11 @@ export async function page<DB, TB extends keyof DB, O, CDB, CTB extends keyof CD
   return { rows, total };
 }
 
-export const like = (column: string, text: string) =>
-  sql<boolean>`lower(${sql.ref(column)}) like lower(${containsPattern(text)}) escape '\\'`;
+export const like = (column: string, text: string) => likePattern(column, containsPattern(text));
+
+/** `column` matches a LIKE pattern made with `containsPattern`, whatever the case. */
+export const likePattern = (column: string, pattern: string) =>
+  sql<boolean>`lower(${sql.ref(column)}) like lower(${pattern}) escape '\\'`;
 
 export type SpeciesRecord = z.output<typeof records.species>;
 

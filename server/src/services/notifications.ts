@@ -3,12 +3,34 @@ import { newId } from '../db/ids';
 import { nowIso, type AppContext } from '../core/context';
 import { notFound } from '../core/errors';
 import { pagedList, type PagedList, type Paging } from '../core/paging';
-import { ownListPage } from './lists';
+import { ownList, OWNER } from './lists';
 import type { SessionClaims } from '../auth/sessions';
 import type { z } from 'zod';
 import type * as records from '../core/records';
 
 export type NotificationRecord = z.output<typeof records.notificationItem>;
+
+const notificationsOf = (db: Db) =>
+  db.selectFrom('notifications').where('notifications.user_id', '=', OWNER);
+const readOrNot = (read: boolean) => (db: Db) =>
+  notificationsOf(db).where('notifications.read_at', read ? 'is not' : 'is', null);
+const pageOf = (from: (db: Db) => ReturnType<typeof notificationsOf>) => (db: Db) =>
+  from(db)
+    .select([
+      'notifications.id',
+      'notifications.event',
+      'notifications.title',
+      'notifications.body',
+      'notifications.booking_id',
+      'notifications.created_at',
+      'notifications.read_at',
+    ])
+    .orderBy('notifications.created_at', 'desc')
+    .orderBy('notifications.id', 'desc');
+
+const allNotifications = ownList('notifications', pageOf(notificationsOf));
+const unreadNotifications = ownList('notifications', pageOf(readOrNot(false)), readOrNot(false));
+const readNotifications = ownList('notifications', pageOf(readOrNot(true)), readOrNot(true));
 
 /** A page of the signed-in user's notifications, read only while the sign-in stands. */
 export async function listNotifications(
@@ -17,31 +39,13 @@ export async function listNotifications(
   filter: { unread?: boolean },
   paging: Paging,
 ): Promise<PagedList<NotificationRecord>> {
-  const mine = () =>
-    db.selectFrom('notifications').where('notifications.user_id', '=', user.userId);
-  let query = mine().select([
-    'notifications.id',
-    'notifications.event',
-    'notifications.title',
-    'notifications.body',
-    'notifications.booking_id',
-    'notifications.created_at',
-    'notifications.read_at',
-  ]);
-  let countOf;
-  if (filter.unread !== undefined) {
-    const op = filter.unread ? 'is' : 'is not';
-    query = query.where('notifications.read_at', op, null);
-    countOf = mine().where('notifications.read_at', op, null);
-  }
-  const { rows, total } = await ownListPage(
-    db,
-    user,
-    'notifications',
-    query.orderBy('notifications.created_at', 'desc').orderBy('notifications.id', 'desc'),
-    paging,
-    countOf,
-  );
+  const list =
+    filter.unread === undefined
+      ? allNotifications
+      : filter.unread
+        ? unreadNotifications
+        : readNotifications;
+  const { rows, total } = await list.page(db, user, paging);
   return pagedList(
     rows.map((row) => ({
       id: row.id,
