@@ -422,7 +422,7 @@ forEachDatabase('after the insemination', (server) => {
       (item: { speciesName: string }) => item.speciesName === 'Cattle',
     );
     const wrong = await server().api.request(
-      'PUT',
+      'PATCH',
       `/staff/breeding-intervals/${cattle.speciesId}`,
       {
         token: await tokenOf(admin),
@@ -435,15 +435,19 @@ forEachDatabase('after the insemination', (server) => {
       },
     );
     assert.equal(wrong.status, 400);
-    const set = await server().api.request('PUT', `/staff/breeding-intervals/${cattle.speciesId}`, {
-      token: await tokenOf(admin),
-      body: {
-        heatWatchFromDays: 18,
-        heatWatchToDays: 24,
-        pregnancyCheckDays: 45,
-        gestationDays: 280,
+    const set = await server().api.request(
+      'PATCH',
+      `/staff/breeding-intervals/${cattle.speciesId}`,
+      {
+        token: await tokenOf(admin),
+        body: {
+          heatWatchFromDays: 18,
+          heatWatchToDays: 24,
+          pregnancyCheckDays: 45,
+          gestationDays: 280,
+        },
       },
-    });
+    );
     assert.equal(set.status, 200, set.text);
     assert.equal(set.body.isSet, true);
     const { farmer, animalId } = await inseminated('2027-01-10', 'Kaveri', 'Kaveri’s Farmer');

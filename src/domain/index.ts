@@ -17,4 +17,3 @@ export {
   storedPhoneForms,
 } from './phone';
 export * from './breeding-cycle';
-export * from './breeding-schemas';

@@ -1234,7 +1234,7 @@ export interface Operations {
       }[];
     };
   };
-  'PUT /staff/breeding-intervals/{id}': {
+  'PATCH /staff/breeding-intervals/{id}': {
     body: {
       heatWatchFromDays: string | number;
       heatWatchToDays: string | number;

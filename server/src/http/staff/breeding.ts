@@ -1,10 +1,10 @@
+import { FOLLOW_UP_KINDS } from '../../../../src/domain';
 import {
   breedingIntervalsFormSchema,
   calvingFormSchema,
-  FOLLOW_UP_KINDS,
   followUpVisitFormSchema,
   pregnancyDiagnosisFormSchema,
-} from '../../../../src/domain';
+} from '../../../../src/domain/breeding-schemas';
 import {
   dueFollowUp,
   followUpVisit,
@@ -214,7 +214,7 @@ export const staffBreedingRoutes: RouteModule = (app, ctx) => {
     async () => ({ items: await intervals.listIntervals(ctx.db) }),
   );
 
-  app.put(
+  app.patch(
     '/staff/breeding-intervals/:id',
     {
       preValidation: adminOnly,

@@ -1,5 +1,6 @@
 import type { Transaction } from 'kysely';
-import { addDays, type FollowUpKind, type FollowUpVisitFormOutput } from '../../../../src/domain';
+import { addDays, type FollowUpKind } from '../../../../src/domain';
+import { type FollowUpVisitFormOutput } from '../../../../src/domain/breeding-schemas';
 import type { Db } from '../../db/connect';
 import { newId } from '../../db/ids';
 import type { Database, FollowUpStatus } from '../../db/schema';

@@ -4,8 +4,8 @@ import {
   defaultBreedingIntervals,
   type BirthWord,
   type BreedingIntervals,
-  type BreedingIntervalsFormOutput,
 } from '../../../../src/domain';
+import { type BreedingIntervalsFormOutput } from '../../../../src/domain/breeding-schemas';
 import type { Db } from '../../db/connect';
 import type { Database } from '../../db/schema';
 import { nowIso, type AppContext } from '../../core/context';

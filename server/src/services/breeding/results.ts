@@ -4,9 +4,11 @@ import {
   type AnimalBreedingStatus,
   leadingIsoDay,
   type BreedingResultKind,
+} from '../../../../src/domain';
+import {
   type CalvingFormOutput,
   type PregnancyDiagnosisFormOutput,
-} from '../../../../src/domain';
+} from '../../../../src/domain/breeding-schemas';
 import { isUniqueViolation } from '../../db/errors';
 import { newId } from '../../db/ids';
 import type { Database } from '../../db/schema';
