@@ -55,6 +55,18 @@ export interface Settings {
   bookingHorizonDays: number;
   /** The centre's country calling code (digits, no "+"): a national phone number gets it. */
   phoneCountryCode: string;
+  /**
+   * Where uploaded sire pictures are kept (served under /media/pictures/); the data folder's
+   * "pictures" when not given.
+   */
+  picturesDir?: string;
+  /** Largest sire picture accepted, in bytes. */
+  sirePictureMaxBytes: number;
+  /** Largest sire picture accepted in pixels (width times height): a small file cannot unpack
+   * into a huge image. */
+  sirePictureMaxPixels: number;
+  /** How long a one-time password that an administrator gave a farmer works, in ms. */
+  oneTimePasswordMs: number;
   push: PushSettings;
   breeding: BreedingSettings;
   /** How long a stopping server waits for requests in flight and the push worker's message. */
@@ -501,6 +513,26 @@ export const SETTINGS = {
     meaning:
       "the console's follow-up lists show pregnancy checks and births due within this many days",
   }),
+  PICTURES_DIR: define({
+    shownDefault: '`pictures/` in `DATA_DIR`',
+    read: readWith((raw) => (raw === undefined ? undefined : pathFrom(raw))),
+    meaning:
+      'folder of the sire pictures uploaded from the console, served under `/media/pictures/` (relative to the repository root)',
+  }),
+  // A phone camera's photo is a few megabytes.
+  SIRE_PICTURE_MAX_BYTES: define({
+    ...wholeNumber({ default: 10 * 1024 * 1024, min: 1024, max: 100 * 1024 * 1024 }),
+    meaning: 'largest sire picture accepted, in bytes (413 above it)',
+  }),
+  SIRE_PICTURE_MAX_PIXELS: define({
+    ...wholeNumber({ default: 40_000_000, min: 10_000, max: 268_000_000 }),
+    meaning:
+      'largest sire picture accepted in pixels (width × height), so a small file cannot unpack into a huge image',
+  }),
+  ONE_TIME_PASSWORD_HOURS: define({
+    ...wholeNumber({ default: 24, min: 1, max: 720, unit: 3_600_000 }),
+    meaning: 'how long a one-time password that an administrator gave a farmer works',
+  }),
   SHUTDOWN_TIMEOUT_MS: define({
     ...wholeNumber({ default: 25_000, min: 1 }),
     meaning:
@@ -711,6 +743,10 @@ export const settingsSchema = fieldsSchema
       reminderMaxLateDays: v.REMINDER_MAX_LATE_DAYS,
       followUpHorizonDays: v.FOLLOW_UP_HORIZON_DAYS,
     },
+    picturesDir: v.PICTURES_DIR ?? path.join(v.DATA_DIR, 'pictures'),
+    sirePictureMaxBytes: v.SIRE_PICTURE_MAX_BYTES,
+    sirePictureMaxPixels: v.SIRE_PICTURE_MAX_PIXELS,
+    oneTimePasswordMs: v.ONE_TIME_PASSWORD_HOURS,
   }));
 
 /**
@@ -762,6 +798,9 @@ export const DEFAULT_LIMITS = {
   bookingHorizonDays: DEFAULTS.bookingHorizonDays,
   breeding: DEFAULTS.breeding,
   bodyMaxDepth: DEFAULTS.bodyMaxDepth,
+  sirePictureMaxBytes: DEFAULTS.sirePictureMaxBytes,
+  sirePictureMaxPixels: DEFAULTS.sirePictureMaxPixels,
+  oneTimePasswordMs: DEFAULTS.oneTimePasswordMs,
 } satisfies Partial<Settings>;
 
 export const DEFAULT_PUSH_SETTINGS: PushSettings = DEFAULTS.push;

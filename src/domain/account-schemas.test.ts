@@ -2,7 +2,9 @@ import { describe, expect, it } from '@jest/globals';
 import type { z } from 'zod';
 
 import {
+  changePasswordFormSchema,
   loginFormSchema,
+  newPasswordFormSchema,
   nameSchema,
   passwordSchema,
   phoneSchema,
@@ -156,5 +158,32 @@ describe('address and district', () => {
     expect(
       JSON.stringify(updateTechnicianFormSchema.parse({ name: 'Ann', serviceAreaId: '' })),
     ).toBe('{"name":"Ann"}');
+  });
+});
+
+describe('password change schemas', () => {
+  it('asks for the current password and a new one that meets the password rules', () => {
+    expect(
+      shownMessages(changePasswordFormSchema, { currentPassword: '', newPassword: 'short' }),
+    ).toEqual({
+      currentPassword: 'Enter your current password',
+      newPassword: 'Password must be at least 8 characters',
+    });
+    expect(
+      checkForm(changePasswordFormSchema, { currentPassword: 'x', newPassword: '        ' }),
+    ).toEqual({
+      ok: true,
+      value: { currentPassword: 'x', newPassword: '        ' },
+    });
+  });
+
+  it('takes a new password alone where someone else set the old one', () => {
+    expect(shownMessages(newPasswordFormSchema, { newPassword: 'a'.repeat(73) })).toEqual({
+      newPassword: 'Password is too long',
+    });
+    expect(checkForm(newPasswordFormSchema, { newPassword: 'long enough' })).toEqual({
+      ok: true,
+      value: { newPassword: 'long enough' },
+    });
   });
 });

@@ -83,3 +83,16 @@ export const createTechnicianFormSchema = formSchema({
 });
 export type CreateTechnicianFormInput = z.input<typeof createTechnicianFormSchema>;
 export type CreateTechnicianFormOutput = z.output<typeof createTechnicianFormSchema>;
+
+// A password that someone else set (a technician's first one, a farmer's one-time password) is
+// replaced with the new one alone; any other change needs the current password too.
+export const newPasswordFormSchema = formSchema({ newPassword: password() });
+export type NewPasswordFormInput = z.input<typeof newPasswordFormSchema>;
+export type NewPasswordFormOutput = z.output<typeof newPasswordFormSchema>;
+
+export const changePasswordFormSchema = formSchema({
+  currentPassword: requiredText([minLength(1, 'Enter your current password')]),
+  newPassword: password(),
+});
+export type ChangePasswordFormInput = z.input<typeof changePasswordFormSchema>;
+export type ChangePasswordFormOutput = z.output<typeof changePasswordFormSchema>;

@@ -3,7 +3,11 @@
  * account, from which address. Never a password or a token.
  */
 export type SecurityEvent =
-  'sign-in-failed' | 'sign-in-locked' | 'refresh-token-reused' | 'staff-access-refused';
+  | 'sign-in-failed'
+  | 'sign-in-locked'
+  | 'sign-in-switched-off'
+  | 'refresh-token-reused'
+  | 'staff-access-refused';
 
 export interface SecurityLogger {
   warn(fields: Record<string, unknown>, message: string): void;

@@ -12,6 +12,9 @@ export interface SessionClaims {
 
 export const SESSION_ENDED = 'Your session has expired. Please sign in again.';
 
+/** The refusal of everything but the password change while a password set by someone else is due. */
+export const PASSWORD_CHANGE_DUE = 'Set a new password before you go on.';
+
 /**
  * The account of a sign-in that still stands: a live account, not deleted, whose sign-in has not
  * ended (signed out, revoked for token reuse). One indexed lookup.
@@ -19,16 +22,17 @@ export const SESSION_ENDED = 'Your session has expired. Please sign in again.';
 export async function liveAccount(
   db: Db,
   claims: SessionClaims,
-): Promise<{ id: string; role: Role } | undefined> {
+): Promise<{ id: string; role: Role; must_change_password: 0 | 1 } | undefined> {
   return liveAccountQuery.first(db, { userId: claims.userId, sessionId: claims.sessionId });
 }
 
 const liveAccountQuery = fixedQuery((db: Kysely<any>) =>
   (db as Db)
     .selectFrom('users')
-    .select(['id', 'role'])
+    .select(['id', 'role', 'must_change_password'])
     .where('id', '=', slot<string>('userId'))
     .where('deleted_at', 'is', null)
+    .where('deactivated_at', 'is', null)
     .where(({ exists, selectFrom }) =>
       exists(
         selectFrom('refresh_tokens')
@@ -55,6 +59,9 @@ export function sessionStands<DB extends Database, TB extends keyof DB>(claims: 
         .where('me.id', '=', claims.userId)
         .where('me.role', '=', claims.role)
         .where('me.deleted_at', 'is', null)
+        .where('me.deactivated_at', 'is', null)
+        // A password someone else set opens nothing until it is replaced.
+        .where('me.must_change_password', '=', 0)
         .where((inner) =>
           inner.exists(
             inner

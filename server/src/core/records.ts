@@ -24,6 +24,7 @@ const ERROR_MEANINGS = {
   403: 'Not allowed for this account',
   404: 'Not found, or not yours',
   409: 'Not possible in the current state',
+  413: 'The upload is too large',
   429: 'Too many attempts; try again later',
   503: 'Not able to serve right now',
 } as const;
@@ -55,6 +56,9 @@ export const sessionUser = z.object({
   phone: text,
   role: z.enum(ROLES),
   createdAt: text,
+  mustChangePassword: z
+    .boolean()
+    .describe('The password was set by someone else: a new one must be set before anything else'),
 });
 
 export const tokenPair = z.object({ accessToken: text, refreshToken: text });
@@ -248,7 +252,12 @@ export const staffSire = z.object({
   updatedAt: text,
 });
 
-export const staffBatch = batch.extend({ notes: optionalText, createdAt: text, updatedAt: text });
+export const staffBatch = batch.extend({
+  notes: optionalText,
+  quantityHeld: whole.describe('Straws held by visits still to come'),
+  createdAt: text,
+  updatedAt: text,
+});
 
 export const staffBatchWithSire = staffBatch.extend({ sire: named });
 
@@ -256,6 +265,80 @@ export const serviceSettings = z.object({
   lowStockThreshold: whole,
   supportPhone: optionalText,
   updatedAt: optionalText,
+});
+
+export const staffSireListItem = staffSire.extend({
+  species: named.extend({ metrics: z.enum(SPECIES_METRICS) }),
+  breed: named,
+  organization: named.nullable(),
+  strawsAvailable: whole.describe('Straws in stock over all of the sire’s batches'),
+});
+
+export const organization = z.object({
+  id: text,
+  name: text,
+  code: optionalText,
+  contact: optionalText,
+  createdAt: text,
+});
+
+export const serviceArea = z.object({
+  id: text,
+  name: text,
+  districtId: text,
+  district: named.extend({ state: text }),
+  createdAt: text,
+});
+
+export const publicSettings = z.object({
+  supportPhone: optionalText.describe('Where a farmer calls the centre for help'),
+});
+
+export const historyEntry = z.object({
+  id: text,
+  subject: text,
+  subjectId: text,
+  action: text.describe(
+    'CREATED, UPDATED, SWITCHED_OFF, SWITCHED_ON, PICTURE_SET, PASSWORD_SET or ONE_TIME_PASSWORD_SET',
+  ),
+  actor: optionalNamed.nullable().describe('Null for a change made on the server itself'),
+  changes: z.array(z.object({ field: text, from: optionalText, to: optionalText })),
+  createdAt: text,
+});
+
+export const staffFarmer = z.object({
+  id: text,
+  name: text,
+  phone: text,
+  address: optionalText,
+  districtId: optionalText,
+  district: named.extend({ state: text }).nullable(),
+  animalCount: whole,
+  openBookings: whole,
+  mustChangePassword: z.boolean(),
+  createdAt: text,
+});
+
+export const oneTimePassword = z.object({
+  oneTimePassword: text.describe('Shown once: read it out to the farmer'),
+  expiresAt: text,
+});
+
+export const staffAccount = z.object({
+  id: text,
+  name: text,
+  phone: text,
+  role: z.enum(['ADMIN', 'TECHNICIAN']),
+  serviceAreaId: optionalText,
+  serviceArea: named.extend({ district: named.nullable() }).nullable(),
+  isActive: z.boolean(),
+  mustChangePassword: z.boolean(),
+  openBookings: whole.describe('Visits given to them and not finished'),
+  createdAt: text,
+});
+
+export const staffAccountSwitched = staffAccount.extend({
+  released: whole.describe('Visits not yet started that went back to the queue'),
 });
 
 export const broadcastReply = z.object({

@@ -3,6 +3,7 @@
  * texts (they sort as text), calendar dates are yyyy-mm-dd texts, and yes/no flags are 0 or 1.
  */
 
+import type { Generated } from 'kysely';
 import type {
   AnimalBreedingStatus,
   BookingStatus,
@@ -32,6 +33,12 @@ export interface UsersTable {
   /** The area a technician serves. */
   service_area_id: string | null;
   deleted_at: string | null;
+  /** A switched-off staff account: it cannot sign in. */
+  deactivated_at: string | null;
+  /** The password was set by someone else and must be replaced before anything else. */
+  must_change_password: Generated<Flag>;
+  /** When a one-time password stops working; null for a password of the owner's own. */
+  password_expires_at: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -288,6 +295,18 @@ export interface ListTotalsTable {
   total: number;
 }
 
+/** One change of the catalogue, the people or the settings, and who made it. */
+export interface ChangeHistoryTable {
+  id: string;
+  subject: string;
+  subject_id: string;
+  action: string;
+  actor_id: string | null;
+  /** JSON list of { field, from, to }. */
+  changes: string;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   refresh_tokens: RefreshTokensTable;
@@ -311,4 +330,5 @@ export interface Database {
   breeding_results: BreedingResultsTable;
   breeding_reminders: BreedingRemindersTable;
   list_totals: ListTotalsTable;
+  change_history: ChangeHistoryTable;
 }

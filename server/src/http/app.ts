@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
@@ -16,6 +17,7 @@ import { attachPush } from '../notify/notifier';
 import { attachReminderJob } from '../services/breeding/reminders';
 import type { PushSender } from '../notify/sender';
 import { mediaDir } from '../paths';
+import { PICTURES_URL_PREFIX, picturesDir } from '../services/staff/catalogue/pictures';
 import type { Settings } from '../settings';
 import { createAppContext, type AppContext } from '../core/context';
 import { badRequest, errorBody } from '../core/errors';
@@ -235,6 +237,19 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     decorateReply: !settings.webDir,
     index: false,
     maxAge: '1d',
+  });
+
+  // Uploaded sire pictures: named by the server (a random name per picture), so kept for a long time.
+  const pictures = picturesDir(settings);
+  fs.mkdirSync(pictures, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: pictures,
+    prefix: PICTURES_URL_PREFIX,
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+    maxAge: '30d',
+    immutable: true,
   });
 
   if (settings.webDir) await registerWebApp(app, settings.webDir, API_PREFIX);

@@ -2,7 +2,12 @@ import type { FastifyRequest } from 'fastify';
 import type { Role } from '../db/schema';
 import type { AppContext } from '../core/context';
 import { forbidden, unauthorized } from '../core/errors';
-import { liveAccount, SESSION_ENDED, type SessionClaims } from '../auth/sessions';
+import {
+  liveAccount,
+  PASSWORD_CHANGE_DUE,
+  SESSION_ENDED,
+  type SessionClaims,
+} from '../auth/sessions';
 
 export interface AuthUser {
   id: string;
@@ -39,6 +44,8 @@ export interface GuardOptions {
    * guard checks the token alone; the handler reads the claims with `unconfirmedUser`.
    */
   sessionCheckedByQuery?: boolean;
+  /** The route is one of the few that a user whose password change is due may use. */
+  whilePasswordChangeIsDue?: boolean;
 }
 
 /**
@@ -80,6 +87,10 @@ export function requireAuth(
         });
       }
       throw forbidden();
+    }
+    // A password someone else set (a first or a one-time password) opens nothing but its own change.
+    if (user.must_change_password === 1 && !options.whilePasswordChangeIsDue) {
+      throw forbidden(PASSWORD_CHANGE_DUE);
     }
     request.authUser = { id: user.id, role: user.role, sessionId: claims.sessionId };
   };

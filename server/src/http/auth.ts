@@ -1,5 +1,10 @@
 import { z } from 'zod';
-import { loginFormSchema, registerFormSchema, ROLES } from '../../../src/domain';
+import {
+  loginFormSchema,
+  newPasswordFormSchema,
+  registerFormSchema,
+  ROLES,
+} from '../../../src/domain';
 import * as accounts from '../services/accounts';
 import { authUser, requireAuth } from './auth-guard';
 import type { RouteModule } from './route-module';
@@ -29,6 +34,10 @@ const loginBody = formBody(loginFormSchema, {
       .enum(ROLES, { error: 'Role must be one of ADMIN, FARMER or TECHNICIAN.' })
       .default('FARMER'),
   },
+});
+
+const passwordBody = formBody(newPasswordFormSchema, {
+  extra: { currentPassword: z.string({ error: 'Enter your current password' }).optional() },
 });
 
 export const authRoutes: RouteModule = (app, ctx) => {
@@ -93,7 +102,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/auth/me',
     {
-      preValidation: requireAuth(ctx),
+      preValidation: requireAuth(ctx, undefined, { whilePasswordChangeIsDue: true }),
       schema: {
         tags: ['auth'],
         summary: 'The signed-in user',
@@ -102,5 +111,26 @@ export const authRoutes: RouteModule = (app, ctx) => {
       },
     },
     async (request) => accounts.getSessionUser(ctx, authUser(request).id),
+  );
+
+  app.post(
+    '/auth/password',
+    {
+      config: authRateLimit(ctx.settings, 'signIn'),
+      preValidation: requireAuth(ctx, undefined, { whilePasswordChangeIsDue: true }),
+      schema: {
+        tags: ['auth'],
+        summary:
+          'Set a new password: with the current one, or alone when someone else set the current ' +
+          'one (a first or one-time password). Every other sign-in of the account ends.',
+        security: [{ bearer: [] }],
+        body: passwordBody,
+        response: { 200: sessionUser, ...errors(400, 401) },
+      },
+    },
+    async (request) => {
+      const { id, sessionId } = authUser(request);
+      return accounts.changePassword(ctx, { userId: id, sessionId }, request.body);
+    },
   );
 };

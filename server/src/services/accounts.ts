@@ -1,4 +1,4 @@
-import { sql, type Transaction } from 'kysely';
+import { sql, type Selectable, type Transaction } from 'kysely';
 import { COMMON_PASSWORD_MESSAGE, isCommonPassword } from '../auth/passwords';
 import { maskPhone } from '../auth/security-log';
 import { hashRefreshToken, newRefreshToken, REFRESH_TOKEN_DAYS } from '../auth/tokens';
@@ -59,7 +59,10 @@ const WRONG_CREDENTIALS = 'Wrong phone number or password.';
 const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
 
 export function toSessionUser(
-  user: Pick<UsersTable, 'id' | 'name' | 'phone' | 'role' | 'created_at'>,
+  user: Pick<
+    Selectable<UsersTable>,
+    'id' | 'name' | 'phone' | 'role' | 'created_at' | 'must_change_password'
+  >,
 ): SessionUser {
   return {
     id: user.id,
@@ -67,6 +70,7 @@ export function toSessionUser(
     phone: user.phone ?? '',
     role: user.role,
     createdAt: user.created_at,
+    mustChangePassword: user.must_change_password === 1,
   };
 }
 
@@ -102,11 +106,16 @@ async function issueTokens(
 export async function createAccount(
   ctx: AppContext,
   input: { name: string; phone: string; password: string; role?: Role },
-): Promise<UsersTable> {
+  options: {
+    mustChangePassword?: boolean;
+    serviceAreaId?: string | null;
+    executor?: Executor;
+  } = {},
+): Promise<Selectable<UsersTable>> {
   if (isCommonPassword(input.password)) throw badRequest(COMMON_PASSWORD_MESSAGE);
   const passwordHash = await ctx.passwords.hash(input.password);
   const now = nowIso(ctx);
-  const user: UsersTable = {
+  const user: Selectable<UsersTable> = {
     id: newId(),
     role: input.role ?? 'FARMER',
     name: input.name,
@@ -114,15 +123,18 @@ export async function createAccount(
     password_hash: passwordHash,
     address: null,
     district_id: null,
-    service_area_id: null,
+    service_area_id: options.serviceAreaId ?? null,
     deleted_at: null,
+    deactivated_at: null,
+    must_change_password: options.mustChangePassword ? 1 : 0,
+    password_expires_at: null,
     created_at: now,
     updated_at: now,
   };
   const taken = () => conflict('This phone number is already registered. Sign in instead.');
   const forms = storedPhoneForms(user.phone!, ctx.settings.phoneCountryCode);
   try {
-    await ctx.db.transaction().execute(async (trx) => {
+    const insert = async (trx: Executor) => {
       // The unique index holds one form; the older form of the same number is checked here, under
       // a lock on the number so that two registrations of its two forms cannot both pass.
       if (ctx.dialect === 'postgres') {
@@ -138,7 +150,10 @@ export async function createAccount(
         .executeTakeFirst();
       if (existing) throw taken();
       await trx.insertInto('users').values(user).execute();
-    });
+    };
+    // Inside a change of the caller's (a technician added by an administrator) it is that change's.
+    if (options.executor) await insert(options.executor);
+    else await ctx.db.transaction().execute(insert);
   } catch (error) {
     if (isUniqueViolation(error)) throw taken();
     throw error;
@@ -194,6 +209,13 @@ export async function login(
   }
   await upgradeStoredPhone(ctx, user, canonicalPhone(ctx, input.phone));
   await ctx.signInThrottle.succeeded(phone);
+  if (user.deactivated_at !== null) {
+    ctx.securityLog.event('sign-in-switched-off', { phone: masked, userId: user.id, ...client });
+    throw forbidden('This account is switched off. Ask the centre’s administrator.');
+  }
+  if (user.password_expires_at !== null && user.password_expires_at <= nowIso(ctx)) {
+    throw unauthorized('This one-time password has expired. Call the centre for a new one.');
+  }
   if (user.role !== input.role) {
     ctx.securityLog.event('staff-access-refused', {
       phone: masked,
@@ -363,10 +385,79 @@ export async function endAllSessions(
 export async function getSessionUser(ctx: AppContext, userId: string): Promise<SessionUser> {
   const user = await ctx.db
     .selectFrom('users')
-    .select(['id', 'name', 'phone', 'role', 'created_at'])
+    .select(['id', 'name', 'phone', 'role', 'created_at', 'must_change_password'])
     .where('id', '=', userId)
     .where('deleted_at', 'is', null)
     .executeTakeFirst();
   if (!user) throw unauthorized(SESSION_EXPIRED);
   return toSessionUser(user);
+}
+
+/**
+ * Sets a new password. A password that someone else set is replaced with the new one alone (its
+ * owner signed in with it moments ago); any other change needs the current password. Every other
+ * sign-in of the account ends, the one that made the change goes on.
+ */
+export async function changePassword(
+  ctx: AppContext,
+  who: { userId: string; sessionId: string },
+  input: { currentPassword?: string; newPassword: string },
+): Promise<SessionUser> {
+  const user = await ctx.db
+    .selectFrom('users')
+    .selectAll()
+    .where('id', '=', who.userId)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+  if (!user) throw unauthorized(SESSION_EXPIRED);
+  if (user.must_change_password !== 1) {
+    if (input.currentPassword === undefined || input.currentPassword === '') {
+      throw badRequest('Enter your current password');
+    }
+    const valid = user.password_hash
+      ? await ctx.passwords.verify(user.password_hash, input.currentPassword)
+      : false;
+    if (!valid) throw badRequest('Your current password is not right.');
+  }
+  if (isCommonPassword(input.newPassword)) throw badRequest(COMMON_PASSWORD_MESSAGE);
+  if (user.password_hash && (await ctx.passwords.verify(user.password_hash, input.newPassword))) {
+    throw badRequest('Choose a password other than the one you have now.');
+  }
+  const passwordHash = await ctx.passwords.hash(input.newPassword);
+  const now = nowIso(ctx);
+  await ctx.db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('users')
+      .set({
+        password_hash: passwordHash,
+        must_change_password: 0,
+        password_expires_at: null,
+        updated_at: now,
+      })
+      .where('id', '=', user.id)
+      .execute();
+    await endOtherSessions(trx, user.id, who.sessionId, now);
+  });
+  return toSessionUser({ ...user, must_change_password: 0 });
+}
+
+/** Ends every sign-in of a user but one: their refresh tokens and the devices they registered. */
+export async function endOtherSessions(
+  executor: Executor,
+  userId: string,
+  keepFamilyId: string,
+  now: string,
+): Promise<void> {
+  await executor
+    .updateTable('refresh_tokens')
+    .set({ revoked_at: now })
+    .where('user_id', '=', userId)
+    .where('family_id', '!=', keepFamilyId)
+    .where('revoked_at', 'is', null)
+    .execute();
+  await executor
+    .deleteFrom('device_tokens')
+    .where('user_id', '=', userId)
+    .where((eb) => eb.or([eb('session_id', 'is', null), eb('session_id', '!=', keepFamilyId)]))
+    .execute();
 }

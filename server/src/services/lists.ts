@@ -1,9 +1,15 @@
 import { sql, type SelectQueryBuilder } from 'kysely';
-import { liveAccount, SESSION_ENDED, sessionStands, type SessionClaims } from '../auth/sessions';
+import {
+  liveAccount,
+  PASSWORD_CHANGE_DUE,
+  SESSION_ENDED,
+  sessionStands,
+  type SessionClaims,
+} from '../auth/sessions';
 import type { Db } from '../db/connect';
 import { fixedQuery, slot } from '../db/fixed-query';
 import type { Database, ListTotalsTable, Role } from '../db/schema';
-import { unauthorized } from '../core/errors';
+import { forbidden, unauthorized } from '../core/errors';
 import type { Paging } from '../core/paging';
 
 export interface OwnList<O> {
@@ -70,6 +76,7 @@ export function ownList<TB extends keyof Database, O>(
       if (rows.length > 0) return { rows, total: Number(rows[0]!.list_total ?? 0) };
       const account = await liveAccount(db, claims);
       if (!account || account.role !== claims.role) throw unauthorized(SESSION_ENDED);
+      if (account.must_change_password === 1) throw forbidden(PASSWORD_CHANGE_DUE);
       const total = (await totalQuery.first(db, args)) as { total?: number } | undefined;
       return { rows: [], total: Number(total?.total ?? 0) };
     },

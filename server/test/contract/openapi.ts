@@ -13,6 +13,7 @@ export interface Operations {
         phone: string;
         role: 'ADMIN' | 'FARMER' | 'TECHNICIAN';
         createdAt: string;
+        mustChangePassword: boolean;
       };
     };
   };
@@ -27,6 +28,7 @@ export interface Operations {
         phone: string;
         role: 'ADMIN' | 'FARMER' | 'TECHNICIAN';
         createdAt: string;
+        mustChangePassword: boolean;
       };
     };
   };
@@ -43,6 +45,18 @@ export interface Operations {
       phone: string;
       role: 'ADMIN' | 'FARMER' | 'TECHNICIAN';
       createdAt: string;
+      mustChangePassword: boolean;
+    };
+  };
+  'POST /auth/password': {
+    body: { newPassword: string; currentPassword?: string };
+    reply: {
+      id: string;
+      name: string;
+      phone: string;
+      role: 'ADMIN' | 'FARMER' | 'TECHNICIAN';
+      createdAt: string;
+      mustChangePassword: boolean;
     };
   };
   'GET /species': {
@@ -654,6 +668,25 @@ export interface Operations {
       }[];
     };
   };
+  'POST /staff/technicians': {
+    body: { name: string; phone: string; password: string; serviceAreaId?: string };
+    reply: {
+      id: string;
+      name: string;
+      phone: string;
+      role: 'ADMIN' | 'TECHNICIAN';
+      serviceAreaId: string | null;
+      serviceArea: {
+        id: string;
+        name: string;
+        district: { id: string; name: string } | null;
+      } | null;
+      isActive: boolean;
+      mustChangePassword: boolean;
+      openBookings: number;
+      createdAt: string;
+    };
+  };
   'POST /staff/broadcasts': {
     body: { title: string; body: string; role?: string };
     reply: { recipients: number };
@@ -708,6 +741,109 @@ export interface Operations {
     body: { name: string; state: string; code?: string };
     reply: { id: string; name: string; state: string; code: string | null };
   };
+  'GET /staff/organizations': {
+    body: never;
+    reply: {
+      items: {
+        id: string;
+        name: string;
+        code: string | null;
+        contact: string | null;
+        createdAt: string;
+      }[];
+      pageCount: number;
+      page: number;
+      pageSize: number;
+      total: number;
+    };
+  };
+  'POST /staff/organizations': {
+    body: { name: string; code?: string; contact?: string };
+    reply: {
+      id: string;
+      name: string;
+      code: string | null;
+      contact: string | null;
+      createdAt: string;
+    };
+  };
+  'PUT /staff/organizations/{id}': {
+    body: { name: string; code?: string; contact?: string };
+    reply: {
+      id: string;
+      name: string;
+      code: string | null;
+      contact: string | null;
+      createdAt: string;
+    };
+  };
+  'GET /staff/service-areas': {
+    body: never;
+    reply: {
+      items: {
+        id: string;
+        name: string;
+        districtId: string;
+        district: { id: string; name: string; state: string };
+        createdAt: string;
+      }[];
+      pageCount: number;
+      page: number;
+      pageSize: number;
+      total: number;
+    };
+  };
+  'POST /staff/service-areas': {
+    body: { name: string; districtId: string };
+    reply: {
+      id: string;
+      name: string;
+      districtId: string;
+      district: { id: string; name: string; state: string };
+      createdAt: string;
+    };
+  };
+  'PUT /staff/service-areas/{id}': {
+    body: { name: string; districtId: string };
+    reply: {
+      id: string;
+      name: string;
+      districtId: string;
+      district: { id: string; name: string; state: string };
+      createdAt: string;
+    };
+  };
+  'GET /staff/sires': {
+    body: never;
+    reply: {
+      items: {
+        id: string;
+        name: string;
+        speciesId: string;
+        breedId: string;
+        organizationId: string | null;
+        fertilityRating: 'LOW' | 'MEDIUM' | 'HIGH';
+        strawPriceMinor: number;
+        isAvailable: boolean;
+        imageUrl: string | null;
+        imagePublicId: string | null;
+        geneticScore: number | null;
+        milkYieldPotential: number | null;
+        fatPct: number | null;
+        growthIndex: number | null;
+        createdAt: string;
+        updatedAt: string;
+        species: { id: string; name: string; metrics: 'DAIRY' | 'MEAT' };
+        breed: { id: string; name: string };
+        organization: { id: string; name: string } | null;
+        strawsAvailable: number;
+      }[];
+      pageCount: number;
+      page: number;
+      pageSize: number;
+      total: number;
+    };
+  };
   'POST /staff/sires': {
     body: {
       speciesId: string;
@@ -741,6 +877,31 @@ export interface Operations {
       growthIndex: number | null;
       createdAt: string;
       updatedAt: string;
+    };
+  };
+  'GET /staff/sires/{id}': {
+    body: never;
+    reply: {
+      id: string;
+      name: string;
+      speciesId: string;
+      breedId: string;
+      organizationId: string | null;
+      fertilityRating: 'LOW' | 'MEDIUM' | 'HIGH';
+      strawPriceMinor: number;
+      isAvailable: boolean;
+      imageUrl: string | null;
+      imagePublicId: string | null;
+      geneticScore: number | null;
+      milkYieldPotential: number | null;
+      fatPct: number | null;
+      growthIndex: number | null;
+      createdAt: string;
+      updatedAt: string;
+      species: { id: string; name: string; metrics: 'DAIRY' | 'MEAT' };
+      breed: { id: string; name: string };
+      organization: { id: string; name: string } | null;
+      strawsAvailable: number;
     };
   };
   'PUT /staff/sires/{id}': {
@@ -799,6 +960,27 @@ export interface Operations {
       updatedAt: string;
     };
   };
+  'POST /staff/sires/{id}/picture': {
+    body: never;
+    reply: {
+      id: string;
+      name: string;
+      speciesId: string;
+      breedId: string;
+      organizationId: string | null;
+      fertilityRating: 'LOW' | 'MEDIUM' | 'HIGH';
+      strawPriceMinor: number;
+      isAvailable: boolean;
+      imageUrl: string | null;
+      imagePublicId: string | null;
+      geneticScore: number | null;
+      milkYieldPotential: number | null;
+      fatPct: number | null;
+      growthIndex: number | null;
+      createdAt: string;
+      updatedAt: string;
+    };
+  };
   'GET /staff/batches': {
     body: never;
     reply: {
@@ -810,6 +992,7 @@ export interface Operations {
         quantityTotal: number;
         quantityAvailable: number;
         notes: string | null;
+        quantityHeld: number;
         createdAt: string;
         updatedAt: string;
         sire: { id: string; name: string };
@@ -833,6 +1016,7 @@ export interface Operations {
       quantityTotal: number;
       quantityAvailable: number;
       notes: string | null;
+      quantityHeld: number;
       createdAt: string;
       updatedAt: string;
     };
@@ -854,6 +1038,7 @@ export interface Operations {
       quantityTotal: number;
       quantityAvailable: number;
       notes: string | null;
+      quantityHeld: number;
       createdAt: string;
       updatedAt: string;
     };
@@ -865,6 +1050,25 @@ export interface Operations {
   'PUT /staff/settings': {
     body: { lowStockThreshold: string | number; supportPhone?: string };
     reply: { lowStockThreshold: number; supportPhone: string | null; updatedAt: string | null };
+  };
+  'GET /settings/public': { body: never; reply: { supportPhone: string | null } };
+  'GET /staff/history': {
+    body: never;
+    reply: {
+      items: {
+        id: string;
+        subject: string;
+        subjectId: string;
+        action: string;
+        actor: { id: string; name: string | null } | null;
+        changes: { field: string; from: string | null; to: string | null }[];
+        createdAt: string;
+      }[];
+      pageCount: number;
+      page: number;
+      pageSize: number;
+      total: number;
+    };
   };
   'GET /staff/bookings/{id}/cycle': {
     body: never;
@@ -1281,6 +1485,270 @@ export interface Operations {
         gestationDays: number;
       };
       updatedAt: string | null;
+    };
+  };
+  'GET /staff/farmers': {
+    body: never;
+    reply: {
+      items: {
+        id: string;
+        name: string;
+        phone: string;
+        address: string | null;
+        districtId: string | null;
+        district: { id: string; name: string; state: string } | null;
+        animalCount: number;
+        openBookings: number;
+        mustChangePassword: boolean;
+        createdAt: string;
+      }[];
+      pageCount: number;
+      page: number;
+      pageSize: number;
+      total: number;
+    };
+  };
+  'GET /staff/farmers/{id}': {
+    body: never;
+    reply: {
+      id: string;
+      name: string;
+      phone: string;
+      address: string | null;
+      districtId: string | null;
+      district: { id: string; name: string; state: string } | null;
+      animalCount: number;
+      openBookings: number;
+      mustChangePassword: boolean;
+      createdAt: string;
+    };
+  };
+  'PUT /staff/farmers/{id}': {
+    body: { name: string; address?: string; districtId?: string };
+    reply: {
+      id: string;
+      name: string;
+      phone: string;
+      address: string | null;
+      districtId: string | null;
+      district: { id: string; name: string; state: string } | null;
+      animalCount: number;
+      openBookings: number;
+      mustChangePassword: boolean;
+      createdAt: string;
+    };
+  };
+  'GET /staff/farmers/{id}/animals': {
+    body: never;
+    reply: {
+      items: {
+        id: string;
+        tag: string;
+        speciesId: string;
+        species: { id: string; name: string };
+        breedId: string | null;
+        breed: { id: string; name: string } | null;
+        breedOther: string | null;
+        breedingStatus: 'OPEN' | 'INSEMINATED' | 'PREGNANT' | 'CALVED';
+        ageMonths: number | null;
+        createdAt: string;
+        updatedAt: string;
+      }[];
+      pageCount: number;
+      page: number;
+      pageSize: number;
+      total: number;
+    };
+  };
+  'GET /staff/farmers/{id}/notifications': {
+    body: never;
+    reply: {
+      items: {
+        id: string;
+        event: string;
+        title: string;
+        body: string;
+        bookingId: string | null;
+        createdAt: string;
+        readAt: string | null;
+      }[];
+      pageCount: number;
+      page: number;
+      pageSize: number;
+      total: number;
+    };
+  };
+  'POST /staff/farmers/{id}/one-time-password': {
+    body: Record<string, unknown>;
+    reply: { oneTimePassword: string; expiresAt: string };
+  };
+  'POST /staff/animals': {
+    body: {
+      farmerId: string;
+      speciesId: string;
+      breedId?: string;
+      breedOther?: string;
+      tag: string;
+      ageMonths?: string | number;
+      breedingStatus: 'OPEN' | 'INSEMINATED' | 'PREGNANT' | 'CALVED';
+    };
+    reply: {
+      id: string;
+      tag: string;
+      speciesId: string;
+      species: { id: string; name: string };
+      breedId: string | null;
+      breed: { id: string; name: string } | null;
+      breedOther: string | null;
+      breedingStatus: 'OPEN' | 'INSEMINATED' | 'PREGNANT' | 'CALVED';
+      ageMonths: number | null;
+      createdAt: string;
+      updatedAt: string;
+    };
+  };
+  'PUT /staff/animals/{id}': {
+    body: {
+      farmerId: string;
+      speciesId: string;
+      breedId?: string;
+      breedOther?: string;
+      tag: string;
+      ageMonths?: string | number;
+      breedingStatus: 'OPEN' | 'INSEMINATED' | 'PREGNANT' | 'CALVED';
+    };
+    reply: {
+      id: string;
+      tag: string;
+      speciesId: string;
+      species: { id: string; name: string };
+      breedId: string | null;
+      breed: { id: string; name: string } | null;
+      breedOther: string | null;
+      breedingStatus: 'OPEN' | 'INSEMINATED' | 'PREGNANT' | 'CALVED';
+      ageMonths: number | null;
+      createdAt: string;
+      updatedAt: string;
+    };
+  };
+  'GET /staff/users': {
+    body: never;
+    reply: {
+      items: {
+        id: string;
+        name: string;
+        phone: string;
+        role: 'ADMIN' | 'TECHNICIAN';
+        serviceAreaId: string | null;
+        serviceArea: {
+          id: string;
+          name: string;
+          district: { id: string; name: string } | null;
+        } | null;
+        isActive: boolean;
+        mustChangePassword: boolean;
+        openBookings: number;
+        createdAt: string;
+      }[];
+      pageCount: number;
+      page: number;
+      pageSize: number;
+      total: number;
+    };
+  };
+  'GET /staff/users/{id}': {
+    body: never;
+    reply: {
+      id: string;
+      name: string;
+      phone: string;
+      role: 'ADMIN' | 'TECHNICIAN';
+      serviceAreaId: string | null;
+      serviceArea: {
+        id: string;
+        name: string;
+        district: { id: string; name: string } | null;
+      } | null;
+      isActive: boolean;
+      mustChangePassword: boolean;
+      openBookings: number;
+      createdAt: string;
+    };
+  };
+  'PUT /staff/users/{id}': {
+    body: { name: string };
+    reply: {
+      id: string;
+      name: string;
+      phone: string;
+      role: 'ADMIN' | 'TECHNICIAN';
+      serviceAreaId: string | null;
+      serviceArea: {
+        id: string;
+        name: string;
+        district: { id: string; name: string } | null;
+      } | null;
+      isActive: boolean;
+      mustChangePassword: boolean;
+      openBookings: number;
+      createdAt: string;
+    };
+  };
+  'PUT /staff/technicians/{id}': {
+    body: { name: string; serviceAreaId?: string };
+    reply: {
+      id: string;
+      name: string;
+      phone: string;
+      role: 'ADMIN' | 'TECHNICIAN';
+      serviceAreaId: string | null;
+      serviceArea: {
+        id: string;
+        name: string;
+        district: { id: string; name: string } | null;
+      } | null;
+      isActive: boolean;
+      mustChangePassword: boolean;
+      openBookings: number;
+      createdAt: string;
+    };
+  };
+  'PATCH /staff/technicians/{id}/active': {
+    body: { isActive: boolean };
+    reply: {
+      id: string;
+      name: string;
+      phone: string;
+      role: 'ADMIN' | 'TECHNICIAN';
+      serviceAreaId: string | null;
+      serviceArea: {
+        id: string;
+        name: string;
+        district: { id: string; name: string } | null;
+      } | null;
+      isActive: boolean;
+      mustChangePassword: boolean;
+      openBookings: number;
+      createdAt: string;
+      released: number;
+    };
+  };
+  'POST /staff/technicians/{id}/password': {
+    body: { newPassword: string };
+    reply: {
+      id: string;
+      name: string;
+      phone: string;
+      role: 'ADMIN' | 'TECHNICIAN';
+      serviceAreaId: string | null;
+      serviceArea: {
+        id: string;
+        name: string;
+        district: { id: string; name: string } | null;
+      } | null;
+      isActive: boolean;
+      mustChangePassword: boolean;
+      openBookings: number;
+      createdAt: string;
     };
   };
 }

@@ -1,27 +1,50 @@
+import multipart from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import {
   batchFormSchema,
   breedFormSchema,
   districtFormSchema,
+  organizationFormSchema,
+  serviceAreaFormSchema,
   sireFormSchema,
   speciesFormSchema,
   updateSettingsFormSchema,
 } from '../../../../src/domain';
 import { z } from 'zod';
+import { badRequest, HttpError } from '../../core/errors';
 import * as catalogue from '../../services/staff/catalogue';
-import { requireAuth } from '../auth-guard';
+import { HISTORY_SUBJECTS, listHistory, type Actor } from '../../services/staff/history';
+import { authUser, requireAuth } from '../auth-guard';
 import type { RouteModule } from '../route-module';
 import {
   district,
   errors,
+  historyEntry,
   itemList,
+  organization,
+  pagedList,
+  publicSettings,
+  serviceArea,
   serviceSettings,
   species,
   staffBatch,
   staffBatchWithSire,
   staffBreed,
   staffSire,
+  staffSireListItem,
 } from '../../core/records';
-import { bodyFlag, formBody, idParams, objectBody, queryFlag, queryText } from '../schemas/request';
+import {
+  bodyFlag,
+  formBody,
+  idParams,
+  listQuery,
+  objectBody,
+  queryChoice,
+  queryFlag,
+  querySearch,
+  queryText,
+} from '../schemas/request';
 import { STAFF } from './tags';
 
 const SIRE_NUMBERS = [
@@ -41,6 +64,8 @@ const sireBody = formBody(sireFormSchema, {
 });
 const batchBody = formBody(batchFormSchema, { numbers: BATCH_NUMBERS });
 const districtBody = formBody(districtFormSchema);
+const organizationBody = formBody(organizationFormSchema);
+const serviceAreaBody = formBody(serviceAreaFormSchema);
 const settingsBody = formBody(updateSettingsFormSchema, { numbers: ['lowStockThreshold'] });
 const availabilityBody = objectBody({
   isAvailable: z.boolean({ error: 'isAvailable must be true or false.' }),
@@ -53,7 +78,10 @@ const batchQuery = z.object({
 
 const replies = errors(400, 401, 403, 404, 409);
 
-export const staffCatalogueRoutes: RouteModule = (app, ctx) => {
+/** Who makes a change: the signed-in administrator. */
+export const actorOf = (request: FastifyRequest): Actor => ({ id: authUser(request).id });
+
+export const staffCatalogueRoutes: RouteModule = async (app, ctx) => {
   const preValidation = requireAuth(ctx, ['ADMIN']);
 
   // The options of a catalogue resource's create (201) and replace (200) routes; each route states
@@ -79,36 +107,133 @@ export const staffCatalogueRoutes: RouteModule = (app, ctx) => {
 
   app.post('/staff/species', adding('species', speciesBody, species), async (request, reply) => {
     const { isActive, ...input } = request.body;
-    return reply.code(201).send(await catalogue.createSpecies(ctx, input, isActive));
+    return reply
+      .code(201)
+      .send(await catalogue.createSpecies(ctx, actorOf(request), input, isActive));
   });
   app.put('/staff/species/:id', replacing('species', speciesBody, species), async (request) => {
     const { isActive, ...input } = request.body;
-    return catalogue.updateSpecies(ctx, request.params.id, input, isActive);
+    return catalogue.updateSpecies(ctx, actorOf(request), request.params.id, input, isActive);
   });
 
   app.post('/staff/breeds', adding('breed', breedBody, staffBreed), async (request, reply) => {
     const { isActive, ...input } = request.body;
-    return reply.code(201).send(await catalogue.createBreed(ctx, input, isActive));
+    return reply
+      .code(201)
+      .send(await catalogue.createBreed(ctx, actorOf(request), input, isActive));
   });
   app.put('/staff/breeds/:id', replacing('breed', breedBody, staffBreed), async (request) => {
     const { isActive, ...input } = request.body;
-    return catalogue.updateBreed(ctx, request.params.id, input, isActive);
+    return catalogue.updateBreed(ctx, actorOf(request), request.params.id, input, isActive);
   });
 
   app.post('/staff/districts', adding('district', districtBody, district), async (request, reply) =>
-    reply.code(201).send(await catalogue.createDistrict(ctx, request.body)),
+    reply.code(201).send(await catalogue.createDistrict(ctx, actorOf(request), request.body)),
   );
   app.put('/staff/districts/:id', replacing('district', districtBody, district), async (request) =>
-    catalogue.updateDistrict(ctx, request.params.id, request.body),
+    catalogue.updateDistrict(ctx, actorOf(request), request.params.id, request.body),
   );
 
+  app.get(
+    '/staff/organizations',
+    {
+      preValidation,
+      schema: {
+        ...STAFF,
+        summary: 'The semen suppliers sires come from, by name',
+        querystring: listQuery({ search: querySearch('part of the name') }),
+        response: { 200: pagedList(organization), ...errors(400, 401, 403) },
+      },
+    },
+    async (request) =>
+      catalogue.listOrganizations(ctx.db, request.query.filter, request.query.paging),
+  );
+  app.post(
+    '/staff/organizations',
+    adding('semen supplier (organization)', organizationBody, organization),
+    async (request, reply) =>
+      reply.code(201).send(await catalogue.createOrganization(ctx, actorOf(request), request.body)),
+  );
+  app.put(
+    '/staff/organizations/:id',
+    replacing('organization', organizationBody, organization),
+    async (request) =>
+      catalogue.updateOrganization(ctx, actorOf(request), request.params.id, request.body),
+  );
+
+  app.get(
+    '/staff/service-areas',
+    {
+      preValidation,
+      schema: {
+        ...STAFF,
+        summary: 'The areas technicians are given, by district and name',
+        querystring: listQuery({
+          districtId: queryText('only areas of this district'),
+          search: querySearch('part of the name'),
+        }),
+        response: { 200: pagedList(serviceArea), ...errors(400, 401, 403) },
+      },
+    },
+    async (request) =>
+      catalogue.listServiceAreas(ctx.db, request.query.filter, request.query.paging),
+  );
+  app.post(
+    '/staff/service-areas',
+    adding('service area', serviceAreaBody, serviceArea),
+    async (request, reply) =>
+      reply.code(201).send(await catalogue.createServiceArea(ctx, actorOf(request), request.body)),
+  );
+  app.put(
+    '/staff/service-areas/:id',
+    replacing('service area', serviceAreaBody, serviceArea),
+    async (request) =>
+      catalogue.updateServiceArea(ctx, actorOf(request), request.params.id, request.body),
+  );
+
+  app.get(
+    '/staff/sires',
+    {
+      preValidation,
+      schema: {
+        ...STAFF,
+        summary: 'Every sire, bookable or not, by name, with the straws left over its batches',
+        querystring: listQuery({
+          search: querySearch('part of the sire or breed name'),
+          speciesId: queryText('only sires of this species'),
+          breedId: queryText('only sires of this breed'),
+          isAvailable: queryFlag(
+            'isAvailable',
+            'only sires that can (true) or cannot (false) be booked',
+          ),
+        }),
+        response: { 200: pagedList(staffSireListItem), ...errors(400, 401, 403) },
+      },
+    },
+    async (request) => catalogue.listStaffSires(ctx.db, request.query.filter, request.query.paging),
+  );
+  app.get(
+    '/staff/sires/:id',
+    {
+      preValidation,
+      schema: {
+        ...STAFF,
+        summary: 'One sire as the centre edits it',
+        params: idParams,
+        response: { 200: staffSireListItem, ...errors(400, 401, 403, 404) },
+      },
+    },
+    async (request) => catalogue.getStaffSire(ctx.db, request.params.id),
+  );
   app.post('/staff/sires', adding('sire', sireBody, staffSire), async (request, reply) => {
     const { isAvailable, ...input } = request.body;
-    return reply.code(201).send(await catalogue.createSire(ctx, input, isAvailable));
+    return reply
+      .code(201)
+      .send(await catalogue.createSire(ctx, actorOf(request), input, isAvailable));
   });
   app.put('/staff/sires/:id', replacing('sire', sireBody, staffSire), async (request) => {
     const { isAvailable, ...input } = request.body;
-    return catalogue.updateSire(ctx, request.params.id, input, isAvailable);
+    return catalogue.updateSire(ctx, actorOf(request), request.params.id, input, isAvailable);
   });
 
   app.patch(
@@ -124,8 +249,51 @@ export const staffCatalogueRoutes: RouteModule = (app, ctx) => {
       },
     },
     async (request) =>
-      catalogue.setSireAvailability(ctx, request.params.id, request.body.isAvailable),
+      catalogue.setSireAvailability(
+        ctx,
+        actorOf(request),
+        request.params.id,
+        request.body.isAvailable,
+      ),
   );
+
+  // The picture arrives as a multipart form (a browser's file input, a phone's camera): the one
+  // route that takes something other than JSON, so the parser is added for it alone.
+  await app.register(async (scope) => {
+    await scope.register(multipart, {
+      limits: {
+        fileSize: ctx.settings.sirePictureMaxBytes,
+        files: 1,
+        fields: 0,
+        parts: 1,
+        fieldNameSize: 100,
+        headerPairs: 20,
+      },
+      throwFileSizeLimit: true,
+    });
+    const upload = scope.withTypeProvider<ZodTypeProvider>();
+    upload.post(
+      '/staff/sires/:id/picture',
+      {
+        preValidation,
+        bodyLimit: ctx.settings.sirePictureMaxBytes + 64 * 1024,
+        schema: {
+          ...STAFF,
+          summary:
+            'Upload the sire’s picture (multipart/form-data, one file: JPEG, PNG or WebP); it is ' +
+            'stored under a name of the server’s own at the sizes the catalogue shows, without its ' +
+            'file name or metadata, and becomes the sire’s imageUrl',
+          params: idParams,
+          consumes: ['multipart/form-data'],
+          response: { 200: staffSire, ...errors(400, 401, 403, 404, 413) },
+        },
+      },
+      async (request) => {
+        const bytes = await uploadedFile(request, ctx.settings.sirePictureMaxBytes);
+        return catalogue.setSirePicture(ctx, actorOf(request), request.params.id, bytes);
+      },
+    );
+  });
 
   app.get(
     '/staff/batches',
@@ -142,10 +310,10 @@ export const staffCatalogueRoutes: RouteModule = (app, ctx) => {
   );
 
   app.post('/staff/batches', adding('straw batch', batchBody, staffBatch), async (request, reply) =>
-    reply.code(201).send(await catalogue.createBatch(ctx, request.body)),
+    reply.code(201).send(await catalogue.createBatch(ctx, actorOf(request), request.body)),
   );
   app.put('/staff/batches/:id', replacing('straw batch', batchBody, staffBatch), async (request) =>
-    catalogue.updateBatch(ctx, request.params.id, request.body),
+    catalogue.updateBatch(ctx, actorOf(request), request.params.id, request.body),
   );
 
   app.get(
@@ -172,6 +340,62 @@ export const staffCatalogueRoutes: RouteModule = (app, ctx) => {
         response: { 200: serviceSettings, ...errors(400, 401, 403) },
       },
     },
-    async (request) => catalogue.updateSettings(ctx, request.body),
+    async (request) => catalogue.updateSettings(ctx, actorOf(request), request.body),
+  );
+
+  app.get(
+    '/settings/public',
+    {
+      schema: {
+        tags: ['catalogue'],
+        summary: 'What anyone may read without signing in: the centre’s support phone',
+        response: { 200: publicSettings },
+      },
+    },
+    async () => catalogue.getPublicSettings(ctx),
+  );
+
+  app.get(
+    '/staff/history',
+    {
+      preValidation,
+      schema: {
+        ...STAFF,
+        summary: 'Who changed an item of the catalogue, the people or the settings, and when',
+        querystring: listQuery({
+          subject: queryChoice('subject', HISTORY_SUBJECTS),
+          subjectId: queryText('the item’s id ("service" for the settings)'),
+        }),
+        response: { 200: pagedList(historyEntry), ...errors(400, 401, 403) },
+      },
+    },
+    async (request) => {
+      const { subject, subjectId } = request.query.filter;
+      if (!subject || !subjectId) throw badRequest('Give the subject and the subjectId.');
+      return listHistory(ctx.db, subject, subjectId, request.query.paging);
+    },
   );
 };
+
+/** The one file of a multipart upload, read whole within the size limit. */
+async function uploadedFile(request: FastifyRequest, maxBytes: number): Promise<Buffer> {
+  if (!request.isMultipart()) {
+    throw badRequest('Send the picture as multipart/form-data with one file.');
+  }
+  try {
+    const part = await request.file();
+    if (!part) throw badRequest('Send the picture as multipart/form-data with one file.');
+    // Only the bytes are read: the part's file name and type are the sender's words, not facts.
+    return await part.toBuffer();
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    const code = (error as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      throw new HttpError(413, catalogue.tooLargeMessage(maxBytes));
+    }
+    if (code?.startsWith('FST_')) {
+      throw badRequest('Send the picture as multipart/form-data with one file.');
+    }
+    throw error;
+  }
+}

@@ -310,6 +310,7 @@ export async function assignBooking(
       .where('id', '=', technicianId)
       .where('role', '=', 'TECHNICIAN')
       .where('deleted_at', 'is', null)
+      .where('deactivated_at', 'is', null)
       .executeTakeFirst();
     if (!technician) throw badRequest('No technician of the centre has that id.');
     await moveStatus(trx, row, 'assign', { technician_id: technician.id, assigned_at: now }, now);
@@ -423,6 +424,7 @@ export async function listTechnicians(ctx: AppContext): Promise<TechnicianSummar
     ])
     .where('t.role', '=', 'TECHNICIAN')
     .where('t.deleted_at', 'is', null)
+    .where('t.deactivated_at', 'is', null)
     .orderBy('t.name')
     .execute();
   return rows.map((row) => ({

@@ -4,6 +4,7 @@ import { badRequest, conflict } from '../../../core/errors';
 import type { Db } from '../../../db/connect';
 import { newId } from '../../../db/ids';
 import type { BatchesTable } from '../../../db/schema';
+import { changedFields, inTransaction, recordChange, recordEdit, type Actor } from '../history';
 import { mustExist } from './common';
 import { getSettings } from './settings';
 import { findSire } from './sires';
@@ -28,23 +29,53 @@ async function batchSire(db: Db, sireId: string) {
   return sire;
 }
 
-export async function createBatch(ctx: AppContext, input: BatchFormOutput) {
-  await batchSire(ctx.db, input.sireId);
-  const now = nowIso(ctx);
-  const row: BatchesTable = {
-    id: newId(),
-    sire_id: input.sireId,
-    batch_number: input.batchNumber,
-    produced_on: input.producedOn ?? null,
-    notes: input.notes ?? null,
-    quantity_total: input.quantityTotal,
-    quantity_available: input.quantityAvailable,
-    created_at: now,
-    updated_at: now,
-  };
-  await ctx.db.insertInto('batches').values(row).execute();
-  return batchRecord(row);
+export async function createBatch(ctx: AppContext, actor: Actor, input: BatchFormOutput) {
+  return inTransaction(ctx, async (tctx) => {
+    await batchSire(tctx.db, input.sireId);
+    const now = nowIso(ctx);
+    const row: BatchesTable = {
+      id: newId(),
+      sire_id: input.sireId,
+      batch_number: input.batchNumber,
+      produced_on: input.producedOn ?? null,
+      notes: input.notes ?? null,
+      quantity_total: input.quantityTotal,
+      quantity_available: input.quantityAvailable,
+      created_at: now,
+      updated_at: now,
+    };
+    await tctx.db.insertInto('batches').values(row).execute();
+    const record = batchRecord(row);
+    await recordChange(tctx, {
+      subject: 'BATCH',
+      subjectId: row.id,
+      action: 'CREATED',
+      actor,
+      changes: changedFields(null, record),
+    });
+    return { ...record, quantityHeld: 0 };
+  });
 }
+
+/** Straws of a batch taken by bookings: held by visits still to come, and used by done ones. */
+async function strawsTaken(db: Db, batchId: string) {
+  const rows = await db
+    .selectFrom('bookings')
+    .select(['status', (eb) => eb.fn.countAll<number>().as('n')])
+    .where('batch_id', '=', batchId)
+    .where('status', '!=', 'CANCELLED')
+    .groupBy('status')
+    .execute();
+  let held = 0;
+  let used = 0;
+  for (const row of rows) {
+    if (row.status === 'COMPLETED') used += Number(row.n);
+    else held += Number(row.n);
+  }
+  return { held, used };
+}
+
+const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 /**
  * Replaces a batch's record. Its straws may already be reserved by bookings, so the sire it belongs
@@ -52,29 +83,34 @@ export async function createBatch(ctx: AppContext, input: BatchFormOutput) {
  * booking holds: an edit made from an older view of the batch (a booking came in meanwhile) can
  * lower the available straws but never promise one twice.
  */
-export async function updateBatch(ctx: AppContext, id: string, input: BatchFormOutput) {
-  return ctx.db.transaction().execute(async (trx) => {
+export async function updateBatch(
+  ctx: AppContext,
+  actor: Actor,
+  id: string,
+  input: BatchFormOutput,
+) {
+  return inTransaction(ctx, async (tctx) => {
+    const trx = tctx.db;
     // The batch row is locked first so that no booking takes a straw between the count and the write.
     let locked = trx.selectFrom('batches').selectAll().where('id', '=', id);
     if (ctx.dialect === 'postgres') locked = locked.forUpdate();
     const current = await mustExist(locked.executeTakeFirst(), 'Batch not found.');
-    const { held } = await trx
-      .selectFrom('bookings')
-      .select((eb) => eb.fn.countAll<number>().as('held'))
-      .where('batch_id', '=', id)
-      .where('status', '!=', 'CANCELLED')
-      .executeTakeFirstOrThrow();
-    const heldStraws = Number(held);
+    const { held, used } = await strawsTaken(trx, id);
+    const taken = held + used;
     if (current.sire_id !== input.sireId) {
       await batchSire(trx, input.sireId);
-      if (heldStraws > 0 || (await anyBooking(trx, id))) {
+      if (taken > 0 || (await anyBooking(trx, id))) {
         throw conflict('This batch is already booked, so its sire cannot change.');
       }
     }
-    if (input.quantityTotal < heldStraws) {
-      throw conflict(
-        `Bookings hold ${heldStraws} straws of this batch, so its total cannot be less than ${heldStraws}.`,
-      );
+    if (input.quantityTotal < taken) {
+      const why =
+        used === 0
+          ? `Bookings hold ${plural(held, 'straw')} of this batch`
+          : held === 0
+            ? `${plural(used, 'straw')} of this batch ${used === 1 ? 'was' : 'were'} used`
+            : `Bookings hold ${plural(held, 'straw')} of this batch and ${used} ${used === 1 ? 'was' : 'were'} used`;
+      throw conflict(`${why}, so its total cannot be less than ${taken}.`);
     }
     await trx
       .updateTable('batches')
@@ -84,17 +120,19 @@ export async function updateBatch(ctx: AppContext, id: string, input: BatchFormO
         produced_on: input.producedOn ?? null,
         notes: input.notes ?? null,
         quantity_total: input.quantityTotal,
-        quantity_available: Math.min(input.quantityAvailable, input.quantityTotal - heldStraws),
+        quantity_available: Math.min(input.quantityAvailable, input.quantityTotal - taken),
         updated_at: nowIso(ctx),
       })
       .where('id', '=', id)
       .execute();
-    return batchRecord(
+    const after = batchRecord(
       await mustExist(
         trx.selectFrom('batches').selectAll().where('id', '=', id).executeTakeFirst(),
         'Batch not found.',
       ),
     );
+    await recordEdit(tctx, actor, 'BATCH', id, batchRecord(current), after);
+    return { ...after, quantityHeld: held };
   });
 }
 
@@ -119,7 +157,15 @@ export async function listBatches(ctx: AppContext, filter: BatchListFilter) {
     .selectFrom('batches as b')
     .innerJoin('sires as s', 's.id', 'b.sire_id')
     .selectAll('b')
-    .select(['s.name as sire_name']);
+    .select(['s.name as sire_name'])
+    .select((eb) =>
+      eb
+        .selectFrom('bookings as k')
+        .select((inner) => inner.fn.countAll<number>().as('n'))
+        .whereRef('k.batch_id', '=', 'b.id')
+        .where('k.status', 'in', ['PENDING', 'ASSIGNED', 'IN_PROGRESS'])
+        .as('held'),
+    );
   if (filter.sireId) query = query.where('b.sire_id', '=', filter.sireId);
   if (filter.lowStock) {
     const { lowStockThreshold } = await getSettings(ctx);
@@ -130,8 +176,9 @@ export async function listBatches(ctx: AppContext, filter: BatchListFilter) {
     .orderBy('b.batch_number')
     .orderBy('b.id')
     .execute();
-  return rows.map(({ sire_name, ...row }) => ({
+  return rows.map(({ sire_name, held, ...row }) => ({
     ...batchRecord(row),
+    quantityHeld: Number(held ?? 0),
     sire: { id: row.sire_id, name: sire_name },
   }));
 }

@@ -2,13 +2,14 @@ import type { DistrictFormOutput } from '../../../../../src/domain';
 import { nowIso, type AppContext } from '../../../core/context';
 import { newId } from '../../../db/ids';
 import type { DistrictsTable } from '../../../db/schema';
+import { changedFields, inTransaction, recordChange, recordEdit, type Actor } from '../history';
 import { mustExist } from './common';
 
 export function districtRecord(row: DistrictsTable) {
   return { id: row.id, name: row.name, state: row.state, code: row.code };
 }
 
-export async function createDistrict(ctx: AppContext, input: DistrictFormOutput) {
+export async function createDistrict(ctx: AppContext, actor: Actor, input: DistrictFormOutput) {
   const row: DistrictsTable = {
     id: newId(),
     name: input.name,
@@ -16,18 +17,37 @@ export async function createDistrict(ctx: AppContext, input: DistrictFormOutput)
     code: input.code ?? null,
     created_at: nowIso(ctx),
   };
-  await ctx.db.insertInto('districts').values(row).execute();
-  return districtRecord(row);
+  const record = districtRecord(row);
+  await inTransaction(ctx, async (tctx) => {
+    await tctx.db.insertInto('districts').values(row).execute();
+    await recordChange(tctx, {
+      subject: 'DISTRICT',
+      subjectId: row.id,
+      action: 'CREATED',
+      actor,
+      changes: changedFields(null, record),
+    });
+  });
+  return record;
 }
 
-export async function updateDistrict(ctx: AppContext, id: string, input: DistrictFormOutput) {
-  const find = () =>
-    ctx.db.selectFrom('districts').selectAll().where('id', '=', id).executeTakeFirst();
-  await mustExist(find(), 'District not found.');
-  await ctx.db
-    .updateTable('districts')
-    .set({ name: input.name, state: input.state, code: input.code ?? null })
-    .where('id', '=', id)
-    .execute();
-  return districtRecord(await mustExist(find(), 'District not found.'));
+export async function updateDistrict(
+  ctx: AppContext,
+  actor: Actor,
+  id: string,
+  input: DistrictFormOutput,
+) {
+  return inTransaction(ctx, async (tctx) => {
+    const find = () =>
+      tctx.db.selectFrom('districts').selectAll().where('id', '=', id).executeTakeFirst();
+    const before = districtRecord(await mustExist(find(), 'District not found.'));
+    await tctx.db
+      .updateTable('districts')
+      .set({ name: input.name, state: input.state, code: input.code ?? null })
+      .where('id', '=', id)
+      .execute();
+    const after = districtRecord(await mustExist(find(), 'District not found.'));
+    await recordEdit(tctx, actor, 'DISTRICT', id, before, after);
+    return after;
+  });
 }

@@ -6,3 +6,5 @@ export * from './districts';
 export * from './sires';
 export * from './batches';
 export * from './settings';
+export * from './organizations';
+export * from './pictures';

@@ -4,6 +4,7 @@ import { nowIso, type AppContext } from '../../../core/context';
 import { badRequest } from '../../../core/errors';
 import type * as records from '../../../core/records';
 import type { ServiceSettingsTable } from '../../../db/schema';
+import { inTransaction, recordEdit, SETTINGS_SUBJECT_ID, type Actor } from '../history';
 
 /** Used until an administrator saves the settings for the first time. */
 export const DEFAULT_SETTINGS = { lowStockThreshold: 5, supportPhone: null as string | null };
@@ -34,6 +35,7 @@ export async function getSettings(ctx: AppContext): Promise<ServiceSettings> {
 /** Saves both settings; a support phone left out is cleared. */
 export async function updateSettings(
   ctx: AppContext,
+  actor: Actor,
   input: UpdateSettingsFormOutput,
 ): Promise<ServiceSettings> {
   if (input.lowStockThreshold > MAX_THRESHOLD) {
@@ -44,10 +46,21 @@ export async function updateSettings(
     support_phone: input.supportPhone ?? null,
     updated_at: nowIso(ctx),
   };
-  await ctx.db
-    .insertInto('service_settings')
-    .values({ id: 1, ...values })
-    .onConflict((oc) => oc.column('id').doUpdateSet(values))
-    .execute();
-  return getSettings(ctx);
+  return inTransaction(ctx, async (tctx) => {
+    const before = await getSettings(tctx);
+    await tctx.db
+      .insertInto('service_settings')
+      .values({ id: 1, ...values })
+      .onConflict((oc) => oc.column('id').doUpdateSet(values))
+      .execute();
+    const after = await getSettings(tctx);
+    await recordEdit(tctx, actor, 'SETTINGS', SETTINGS_SUBJECT_ID, before, after);
+    return after;
+  });
+}
+
+/** What anyone may read, signed in or not: where a farmer calls for help. */
+export async function getPublicSettings(ctx: AppContext) {
+  const { supportPhone } = await getSettings(ctx);
+  return { supportPhone };
 }

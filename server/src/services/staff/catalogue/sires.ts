@@ -4,8 +4,11 @@ import { badRequest, conflict, notFound } from '../../../core/errors';
 import type { Db } from '../../../db/connect';
 import { newId } from '../../../db/ids';
 import type { SiresTable } from '../../../db/schema';
+import { pagedList, type Paging } from '../../../core/paging';
+import { like, page } from '../../catalogue';
 import { findBreed } from './breeds';
 import { flag, mustExist } from './common';
+import { changedFields, inTransaction, recordChange, recordEdit, type Actor } from '../history';
 import { speciesForChild } from './species';
 
 export function sireRecord(row: SiresTable) {
@@ -82,22 +85,48 @@ function sireColumns(input: SireFormOutput) {
   };
 }
 
-export async function createSire(ctx: AppContext, input: SireFormOutput, isAvailable = true) {
-  await sireReferences(ctx.db, input);
-  const now = nowIso(ctx);
-  const row: SiresTable = {
-    id: newId(),
-    ...sireColumns(input),
-    is_available: flag(isAvailable),
-    created_at: now,
-    updated_at: now,
-  };
-  await ctx.db.insertInto('sires').values(row).execute();
-  return sireRecord(row);
+export async function createSire(
+  ctx: AppContext,
+  actor: Actor,
+  input: SireFormOutput,
+  isAvailable = true,
+) {
+  return inTransaction(ctx, async (tctx) => {
+    await sireReferences(tctx.db, input);
+    const now = nowIso(ctx);
+    const row: SiresTable = {
+      id: newId(),
+      ...sireColumns(input),
+      is_available: flag(isAvailable),
+      created_at: now,
+      updated_at: now,
+    };
+    await tctx.db.insertInto('sires').values(row).execute();
+    const record = sireRecord(row);
+    await recordChange(tctx, {
+      subject: 'SIRE',
+      subjectId: row.id,
+      action: 'CREATED',
+      actor,
+      changes: changedFields(null, record),
+    });
+    return record;
+  });
 }
 
 export async function updateSire(
   ctx: AppContext,
+  actor: Actor,
+  id: string,
+  input: SireFormOutput,
+  isAvailable?: boolean,
+) {
+  return inTransaction(ctx, (tctx) => updateSireIn(tctx, actor, id, input, isAvailable));
+}
+
+async function updateSireIn(
+  ctx: AppContext,
+  actor: Actor,
   id: string,
   input: SireFormOutput,
   isAvailable?: boolean,
@@ -123,20 +152,114 @@ export async function updateSire(
     })
     .where('id', '=', id)
     .execute();
-  return sireRecord(await mustExist(findSire(ctx.db, id), 'Sire not found.'));
+  const after = sireRecord(await mustExist(findSire(ctx.db, id), 'Sire not found.'));
+  await recordEdit(ctx, actor, 'SIRE', id, sireRecord(current), after, 'isAvailable');
+  return after;
 }
 
 /** Opens or closes a sire for booking without touching the rest of its record. */
-export async function setSireAvailability(ctx: AppContext, id: string, isAvailable: boolean) {
-  const result = await ctx.db
-    .updateTable('sires')
-    .set({ is_available: flag(isAvailable), updated_at: nowIso(ctx) })
-    .where('id', '=', id)
-    .executeTakeFirst();
-  if (Number(result.numUpdatedRows) !== 1) throw notFound('Sire not found.');
-  return sireRecord(await mustExist(findSire(ctx.db, id), 'Sire not found.'));
+export async function setSireAvailability(
+  ctx: AppContext,
+  actor: Actor,
+  id: string,
+  isAvailable: boolean,
+) {
+  return inTransaction(ctx, async (tctx) => {
+    const before = await findSire(tctx.db, id);
+    if (!before) throw notFound('Sire not found.');
+    await tctx.db
+      .updateTable('sires')
+      .set({ is_available: flag(isAvailable), updated_at: nowIso(ctx) })
+      .where('id', '=', id)
+      .execute();
+    const after = sireRecord(await mustExist(findSire(tctx.db, id), 'Sire not found.'));
+    await recordEdit(tctx, actor, 'SIRE', id, sireRecord(before), after, 'isAvailable');
+    return after;
+  });
 }
 
 export function findSire(db: Db, id: string) {
   return db.selectFrom('sires').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export interface StaffSireFilter {
+  search?: string;
+  speciesId?: string;
+  breedId?: string;
+  isAvailable?: boolean;
+}
+
+function staffSiresQuery(db: Db) {
+  return db
+    .selectFrom('sires')
+    .innerJoin('species', 'species.id', 'sires.species_id')
+    .innerJoin('breeds', 'breeds.id', 'sires.breed_id')
+    .leftJoin('organizations', 'organizations.id', 'sires.organization_id')
+    .selectAll('sires')
+    .select([
+      'species.name as species_name',
+      'species.metrics as species_metrics',
+      'breeds.name as breed_name',
+      'organizations.name as organization_name',
+    ])
+    .select((eb) =>
+      eb
+        .selectFrom('batches')
+        .select((inner) =>
+          inner.fn.coalesce(inner.fn.sum<number>('quantity_available'), inner.lit(0)).as('n'),
+        )
+        .whereRef('batches.sire_id', '=', 'sires.id')
+        .as('straws_available'),
+    );
+}
+
+type StaffSireRow = Awaited<
+  ReturnType<ReturnType<typeof staffSiresQuery>['executeTakeFirstOrThrow']>
+>;
+
+function staffSireListRecord(row: StaffSireRow) {
+  const {
+    species_name,
+    species_metrics,
+    breed_name,
+    organization_name,
+    straws_available,
+    ...sire
+  } = row;
+  return {
+    ...sireRecord(sire),
+    species: { id: sire.species_id, name: species_name, metrics: species_metrics },
+    breed: { id: sire.breed_id, name: breed_name },
+    organization:
+      sire.organization_id && organization_name !== null
+        ? { id: sire.organization_id, name: organization_name }
+        : null,
+    strawsAvailable: Number(straws_available ?? 0),
+  };
+}
+
+/** Every sire, bookable or not, with its names and the straws left over all its batches. */
+export async function listStaffSires(db: Db, filter: StaffSireFilter, paging: Paging) {
+  let query = staffSiresQuery(db);
+  if (filter.speciesId) query = query.where('sires.species_id', '=', filter.speciesId);
+  if (filter.breedId) query = query.where('sires.breed_id', '=', filter.breedId);
+  if (filter.isAvailable !== undefined) {
+    query = query.where('sires.is_available', '=', flag(filter.isAvailable));
+  }
+  if (filter.search) {
+    const search = filter.search;
+    query = query.where((eb) => eb.or([like('sires.name', search), like('breeds.name', search)]));
+  }
+  const { rows, total } = await page(query, paging, (q) =>
+    q.orderBy('sires.name').orderBy('sires.id'),
+  );
+  return pagedList(rows.map(staffSireListRecord), total, paging);
+}
+
+export async function getStaffSire(db: Db, id: string) {
+  const row = await mustExist(
+    staffSiresQuery(db).where('sires.id', '=', id).executeTakeFirst(),
+    'Sire not found.',
+  );
+  return staffSireListRecord(row);
 }

@@ -5,6 +5,7 @@ import type { Db } from '../../../db/connect';
 import { newId } from '../../../db/ids';
 import type { SpeciesTable } from '../../../db/schema';
 import { flag, mustExist } from './common';
+import { changedFields, inTransaction, recordChange, recordEdit, type Actor } from '../history';
 
 export function speciesRecord(row: SpeciesTable) {
   return {
@@ -18,6 +19,7 @@ export function speciesRecord(row: SpeciesTable) {
 
 export async function createSpecies(
   ctx: AppContext,
+  actor: Actor,
   input: SpeciesFormOutput,
   isActive = true,
 ): Promise<ReturnType<typeof speciesRecord>> {
@@ -29,17 +31,38 @@ export async function createSpecies(
     is_active: flag(isActive),
     created_at: nowIso(ctx),
   };
-  await ctx.db.insertInto('species').values(row).execute();
-  return speciesRecord(row);
+  const record = speciesRecord(row);
+  await inTransaction(ctx, async (tctx) => {
+    await tctx.db.insertInto('species').values(row).execute();
+    await recordChange(tctx, {
+      subject: 'SPECIES',
+      subjectId: row.id,
+      action: 'CREATED',
+      actor,
+      changes: changedFields(null, record),
+    });
+  });
+  return record;
 }
 
 export async function updateSpecies(
   ctx: AppContext,
+  actor: Actor,
   id: string,
   input: SpeciesFormOutput,
   isActive?: boolean,
 ) {
-  await mustExist(findSpecies(ctx.db, id), 'Species not found.');
+  return inTransaction(ctx, (tctx) => updateSpeciesIn(tctx, actor, id, input, isActive));
+}
+
+async function updateSpeciesIn(
+  ctx: AppContext,
+  actor: Actor,
+  id: string,
+  input: SpeciesFormOutput,
+  isActive?: boolean,
+) {
+  const before = speciesRecord(await mustExist(findSpecies(ctx.db, id), 'Species not found.'));
   await ctx.db
     .updateTable('species')
     .set({
@@ -50,7 +73,9 @@ export async function updateSpecies(
     })
     .where('id', '=', id)
     .execute();
-  return speciesRecord(await mustExist(findSpecies(ctx.db, id), 'Species not found.'));
+  const after = speciesRecord(await mustExist(findSpecies(ctx.db, id), 'Species not found.'));
+  await recordEdit(ctx, actor, 'SPECIES', id, before, after, 'isActive');
+  return after;
 }
 
 export function findSpecies(db: Db, id: string) {
