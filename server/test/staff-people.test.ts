@@ -225,7 +225,8 @@ forEachDatabase('the centre’s catalogue, people and settings, with their histo
       .select('id')
       .where('name', '=', 'Pune')
       .executeTakeFirstOrThrow();
-    const phone = uniquePhone();
+    // A mobile number as the centre's farmers have them: +91 and ten digits.
+    const phone = `+917${uniquePhone().slice(-9)}`;
     const sunita = await signUp(server(), { name: 'Sunita Deshmukh', phone });
     await server().api.patch('/profile/me', { districtId: pune.id }, { token: sunita.accessToken });
     const search = async (query: string) =>
@@ -237,6 +238,13 @@ forEachDatabase('the centre’s catalogue, people and settings, with their histo
       'Sunita Deshmukh',
     ]);
     assert.deepEqual(await search(`search=${encodeURIComponent(phone)}`), ['Sunita Deshmukh']);
+    // The number as a caller says it: national, with a leading 0, in groups.
+    const national = phone.slice(3);
+    assert.deepEqual(await search(`search=0${national}`), ['Sunita Deshmukh']);
+    assert.deepEqual(
+      await search(`search=${encodeURIComponent(`${national.slice(0, 5)} ${national.slice(5)}`)}`),
+      ['Sunita Deshmukh'],
+    );
     assert.deepEqual(await search(`districtId=${pune.id}`), ['Sunita Deshmukh']);
     assert.deepEqual(await search('search=100%25'), []);
 

@@ -240,7 +240,7 @@ export async function login(
  */
 async function upgradeStoredPhone(
   ctx: AppContext,
-  user: UsersTable,
+  user: Selectable<UsersTable>,
   canonical: string,
 ): Promise<void> {
   const code = ctx.settings.phoneCountryCode;

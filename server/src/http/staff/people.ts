@@ -71,7 +71,7 @@ export const staffPeopleRoutes: RouteModule = (app, ctx) => {
         response: { 200: pagedList(staffFarmer), ...errors(400, 401, 403) },
       },
     },
-    async (request) => people.listFarmers(ctx.db, request.query.filter, request.query.paging),
+    async (request) => people.listFarmers(ctx, request.query.filter, request.query.paging),
   );
 
   app.get(

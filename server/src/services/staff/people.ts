@@ -14,7 +14,8 @@ import { containsPattern, pagedList, type Paging } from '../../core/paging';
 import type { Db } from '../../db/connect';
 import { newId } from '../../db/ids';
 import type { Role } from '../../db/schema';
-import { createAccount, endAllSessions } from '../accounts';
+import { nationalNumber } from '../../../../src/domain/phone';
+import { canonicalPhone, createAccount, endAllSessions } from '../accounts';
 import { getAnimal } from '../animals';
 import { like, page } from '../catalogue';
 import { changedFields, inTransaction, recordChange, recordEdit, type Actor } from './history';
@@ -83,22 +84,30 @@ const farmerFields = (farmer: ReturnType<typeof farmerRecord>) => ({
   districtId: farmer.districtId,
 });
 
-/** The digits of a search text that looks like (part of) a phone number, else null. */
-function phoneDigits(search: string): string | null {
-  const digits = search.replace(/[\s()+-]/g, '');
-  return /^\d{3,}$/.test(digits) ? digits : null;
+/**
+ * The digits to look for in the stored numbers when a search looks like (part of) a phone number:
+ * a whole number in any of the ways it is written ("098765…", "+91…") by its national digits, which
+ * every stored form holds; a part of one as typed, without spaces and dashes.
+ */
+function phoneDigits(ctx: AppContext, search: string): string | null {
+  const digits = search.replace(/[\s()-]/g, '');
+  if (/^\+?[0-9]{8,15}$/.test(digits)) {
+    const code = ctx.settings.phoneCountryCode;
+    return nationalNumber(canonicalPhone(ctx, digits), code) ?? digits.replace(/^\+/, '');
+  }
+  return /^[0-9]{3,}$/.test(digits) ? digits : null;
 }
 
 export async function listFarmers(
-  db: Db,
+  ctx: AppContext,
   filter: { search?: string; districtId?: string },
   paging: Paging,
 ) {
-  let query = farmersQuery(db);
+  let query = farmersQuery(ctx.db);
   if (filter.districtId) query = query.where('u.district_id', '=', filter.districtId);
   if (filter.search) {
     const search = filter.search;
-    const digits = phoneDigits(search);
+    const digits = phoneDigits(ctx, search);
     query = query.where((eb) =>
       eb.or([
         like('u.name', search),
