@@ -13,6 +13,8 @@ export interface TokenPair {
 export interface SessionUser {
   name: string;
   phone: string;
+  /** The password was set by someone else (a one-time password): a new one comes first. */
+  mustChangePassword?: boolean;
   [field: string]: unknown;
 }
 
@@ -32,6 +34,12 @@ export interface RegisterBody {
   password: string;
 }
 
+/** A new password; the current one is not asked while a password set by someone else is due. */
+export interface ChangePasswordBody {
+  newPassword: string;
+  currentPassword?: string;
+}
+
 export interface RefreshTokenBody {
   refreshToken: string;
 }
@@ -42,6 +50,7 @@ export interface AuthApi {
   refresh(body: RefreshTokenBody): Promise<TokenPair>;
   logout(body: RefreshTokenBody): Promise<unknown>;
   me(): Promise<SessionUser>;
+  changePassword(body: ChangePasswordBody): Promise<SessionUser>;
 }
 
 export function createAuthApi(client: ApiClient): AuthApi {
@@ -57,5 +66,6 @@ export function createAuthApi(client: ApiClient): AuthApi {
       ),
     logout: (body) => client.post<unknown>('/auth/logout', body),
     me: () => client.get<SessionUser>('/auth/me'),
+    changePassword: (body) => client.post<SessionUser>('/auth/password', body),
   };
 }

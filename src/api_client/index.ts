@@ -6,6 +6,7 @@ export { createAuthApi } from './auth-api';
 export type {
   AuthApi,
   AuthResult,
+  ChangePasswordBody,
   LoginBody,
   RefreshTokenBody,
   RegisterBody,

@@ -154,3 +154,8 @@ export interface ProfileUpdateInput {
   address?: string;
   districtId?: string;
 }
+
+/** What the centre publishes to everyone, signed in or not. */
+export interface PublicSettings {
+  supportPhone?: string | null;
+}

@@ -10,9 +10,9 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import type { LoginBody, RegisterBody, SessionUser } from '../api_client';
+import type { ChangePasswordBody, LoginBody, RegisterBody, SessionUser } from '../api_client';
 import { authApi, setSessionExpiredHandler } from './client';
-import { getStoredUser, saveSession, tokenStorage } from './token-storage';
+import { getStoredUser, saveSession, saveUser, tokenStorage } from './token-storage';
 
 export type AuthStatus = 'loading' | 'guest' | 'authed';
 
@@ -22,6 +22,8 @@ export interface AuthContextValue {
   login(credentials: LoginBody): Promise<void>;
   register(details: RegisterBody): Promise<void>;
   logout(): Promise<void>;
+  /** Sets a new password; the signed-in user is then kept as the server gives it back. */
+  changePassword(body: ChangePasswordBody): Promise<void>;
 }
 
 interface SessionState {
@@ -123,9 +125,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setSession(GUEST);
   }, [queryClient]);
 
+  const changePassword = useCallback(async (body: ChangePasswordBody) => {
+    const user = await authApi.changePassword(body);
+    await saveUser(user);
+    // The same account goes on: its cache stays.
+    setSession((current) => (current.status === 'authed' ? { status: 'authed', user } : current));
+  }, []);
+
   const value = useMemo<AuthContextValue>(
-    () => ({ status: session.status, user: session.user, login, register, logout }),
-    [session, login, register, logout],
+    () => ({
+      status: session.status,
+      user: session.user,
+      login,
+      register,
+      logout,
+      changePassword,
+    }),
+    [session, login, register, logout, changePassword],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

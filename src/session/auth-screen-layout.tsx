@@ -17,6 +17,8 @@ export type AuthScreenLayoutProps = {
   onSubmit: () => void;
   linkLabel: string;
   linkHref: Href;
+  /** Drawn under the form, below the link. */
+  footer?: ReactNode;
 };
 
 /** The phone field reads the same on both screens. */
@@ -50,6 +52,7 @@ export function AuthScreenLayout({
   onSubmit,
   linkLabel,
   linkHref,
+  footer,
 }: AuthScreenLayoutProps) {
   const router = useRouter();
   return (
@@ -75,6 +78,7 @@ export function AuthScreenLayout({
       <Pressable accessibilityRole="link" onPress={() => router.push(linkHref)} style={styles.link}>
         <Text style={styles.linkText}>{linkLabel}</Text>
       </Pressable>
+      {footer}
     </KeyboardScreen>
   );
 }

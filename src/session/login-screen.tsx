@@ -4,6 +4,7 @@ import { errorMessage } from '../api_client';
 import { loginFormSchema } from '../domain';
 import { useSchemaForm } from '../forms';
 import { Input } from '../ui';
+import { SupportPhoneLine } from '../features/settings/support-phone-line';
 import { useAuth } from './auth-provider';
 import { AuthScreenLayout, phoneInputProps, textField } from './auth-screen-layout';
 
@@ -32,6 +33,7 @@ export function LoginScreen() {
       onSubmit={submit}
       linkLabel="New here? Create an account"
       linkHref="/register"
+      footer={<SupportPhoneLine lead="Forgot your password? Call the centre:" />}
     >
       <Input {...phoneInputProps} {...textField(form, 'phone')} />
       <Input

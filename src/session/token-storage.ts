@@ -38,6 +38,11 @@ export async function saveSession(result: AuthResult): Promise<void> {
   await setItem(USER_KEY, JSON.stringify(result.user));
 }
 
+/** Keeps the signed-in user as the server now describes it (the tokens stay). */
+export async function saveUser(user: SessionUser): Promise<void> {
+  await setItem(USER_KEY, JSON.stringify(user));
+}
+
 /** The stored user, or null; fails when the stored text is not JSON. */
 export async function getStoredUser(): Promise<SessionUser | null> {
   const text = await getItem(USER_KEY);

@@ -4,9 +4,11 @@
 // sends has a field the server does not take or takes with another type.
 import type {
   AuthResult,
+  ChangePasswordBody,
   LoginBody,
   RefreshTokenBody,
   RegisterBody,
+  SessionUser,
   TokenPair,
 } from '../../../src/api_client/auth-api';
 import type {
@@ -23,6 +25,7 @@ import type {
   PagedList,
   Profile,
   ProfileUpdateInput,
+  PublicSettings,
   Sire,
   Species,
 } from '../../../src/features/types';
@@ -88,6 +91,10 @@ export type Contract = [
   Agree<Sends<'POST /auth/login', LoginBody>>,
   Agree<Sends<'POST /auth/refresh', RefreshTokenBody>>,
   Agree<Sends<'POST /auth/logout', RefreshTokenBody>>,
+  Agree<Reads<'GET /auth/me', SessionUser>>,
+  Agree<Reads<'POST /auth/password', SessionUser>>,
+  Agree<Sends<'POST /auth/password', ChangePasswordBody>>,
+  Agree<Reads<'GET /settings/public', PublicSettings>>,
   Agree<Reads<'GET /animals', PagedList<Animal>>>,
   Agree<Reads<'GET /animals/{id}', Animal>>,
   Agree<Reads<'GET /animals/{id}/breeding-history', BreedingRecord[]>>,

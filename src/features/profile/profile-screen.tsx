@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { formatPhoneForDisplay } from '../../domain';
 import { useAuth } from '../../session';
 import { Button, Card, colors, KeyboardScreen } from '../../ui';
+import { SupportPhoneLine } from '../settings/support-phone-line';
 import { DeleteAccountCard } from './delete-account-card';
 import { LocationCard } from './location-card';
 
@@ -27,6 +28,7 @@ export function ProfileScreen() {
       <Button variant="outline" onPress={() => void logout().catch(() => undefined)}>
         Log out
       </Button>
+      <SupportPhoneLine lead="Need help? Call the centre:" />
       <DeleteAccountCard />
     </KeyboardScreen>
   );

@@ -26,19 +26,23 @@ function tab(title: string, glyph: GlyphName, extra?: { headerShown: boolean }) 
 }
 
 export default function AppLayout() {
-  const { status } = useAuth();
+  const { status, user } = useAuth();
   const insets = useSafeAreaInsets();
 
+  const passwordDue = user?.mustChangePassword === true;
+
   useEffect(() => {
-    if (status !== 'authed') return;
+    if (status !== 'authed' || passwordDue) return;
     // Both run side by side and report nothing: push is a convenience, never a reason to stop.
     void configureNotificationDisplay();
     void registerForPushNotifications();
-  }, [status]);
+  }, [status, passwordDue]);
 
   if (status === 'loading') return null;
   // Sign-out and an expired session both leave the area this way.
   if (status !== 'authed') return <Redirect href="/login" />;
+  // The sign-in area asks for the new password first.
+  if (passwordDue) return <Redirect href="/login" />;
 
   return (
     <Tabs
