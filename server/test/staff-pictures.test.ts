@@ -87,8 +87,8 @@ forEachDatabase(
       const listed = await server().api.get(`/catalogue/sires/${sireId}`, {
         token: farmer.accessToken,
       });
-      assert.equal(listed.body.imageUrl, `${server().origin}${imageUrl}`);
-      const served = await fetch(listed.body.imageUrl);
+      assert.equal(listed.body.imageUrl, imageUrl);
+      const served = await fetch(`${server().origin}${imageUrl}`);
       assert.equal(served.status, 200);
       assert.equal(served.headers.get('content-type'), 'image/jpeg');
 

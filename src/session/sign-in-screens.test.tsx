@@ -108,7 +108,8 @@ describe.each(screens)('$name', ({ url, endpoint, button, valid, body, emptyMess
 
     for (const message of emptyMessages) expect(screen.getByText(message)).toBeTruthy();
     await turns(5);
-    expect(server.requests).toHaveLength(0);
+    // The sign-in screen reads the centre's support phone; nothing else is sent.
+    expect(server.requests.filter((r) => r.path !== '/api/v1/settings/public')).toHaveLength(0);
   });
 
   it('sends exactly the checked values and leaves moving on to the guards', async () => {
@@ -221,5 +222,35 @@ describe.each(screens)('$name', ({ url, endpoint, button, valid, body, emptyMess
     act(() => router.back());
     await until(() => expect(screen).toHavePathname(url));
     expect(screen.getByLabelText('Phone').props.value).toBe(USER.phone);
+  });
+});
+
+describe('help for a farmer who forgot the password', () => {
+  it('shows the centre’s phone under the sign-in form once the centre has set one', async () => {
+    server.route('GET', '/api/v1/settings/public', () => ({
+      status: 200,
+      body: { supportPhone: '+919812345678' },
+    }));
+    renderRouter(app, { initialUrl: '/login' });
+    await until(() =>
+      expect(
+        screen.getByText('Forgot your password? Call the centre:', { exact: false }),
+      ).toBeTruthy(),
+    );
+    expect(screen.getByRole('link', { name: '+91 98123 45678' })).toBeTruthy();
+  });
+
+  it('shows no help line while the centre has no phone set', async () => {
+    server.route('GET', '/api/v1/settings/public', () => ({
+      status: 200,
+      body: { supportPhone: null },
+    }));
+    renderRouter(app, { initialUrl: '/login' });
+    await until(() => expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy());
+    await until(() =>
+      expect(server.requests.some((r) => r.path === '/api/v1/settings/public')).toBe(true),
+    );
+    await turns(5);
+    expect(screen.queryByText('Forgot your password?', { exact: false })).toBeNull();
   });
 });
