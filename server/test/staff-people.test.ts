@@ -11,10 +11,7 @@ forEachDatabase('the centre’s catalogue, people and settings, with their histo
   const put = (path: string, body: unknown, token = admin.accessToken) =>
     server().api.request('PUT', path, { token, body });
   const history = async (subject: string, subjectId: string) => {
-    const reply = await server().api.get(
-      `/staff/history?subject=${subject}&subjectId=${subjectId}`,
-      asAdmin(),
-    );
+    const reply = await server().api.get(`/staff/history/${subject}/${subjectId}`, asAdmin());
     assert.equal(reply.status, 200, reply.text);
     return reply.body.items as {
       action: string;
@@ -560,7 +557,7 @@ forEachDatabase('the centre’s catalogue, people and settings, with their histo
       ['PUT', `/staff/batches/${id}`, {}],
       ['GET', '/staff/settings'],
       ['PUT', '/staff/settings', { lowStockThreshold: '1' }],
-      ['GET', `/staff/history?subject=SIRE&subjectId=${id}`],
+      ['GET', `/staff/history/SIRE/${id}`],
       ['GET', '/staff/farmers'],
       ['GET', `/staff/farmers/${farmer.id}`],
       ['PUT', `/staff/farmers/${farmer.id}`, { name: 'Someone' }],

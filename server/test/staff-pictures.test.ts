@@ -92,7 +92,7 @@ forEachDatabase(
       assert.equal(served.status, 200);
       assert.equal(served.headers.get('content-type'), 'image/jpeg');
 
-      const history = await server().api.get(`/staff/history?subject=SIRE&subjectId=${sireId}`, {
+      const history = await server().api.get(`/staff/history/SIRE/${sireId}`, {
         token: admin.accessToken,
       });
       assert.equal(history.body.items[0].action, 'PICTURE_SET');

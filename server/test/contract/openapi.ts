@@ -1052,7 +1052,7 @@ export interface Operations {
     reply: { lowStockThreshold: number; supportPhone: string | null; updatedAt: string | null };
   };
   'GET /settings/public': { body: never; reply: { supportPhone: string | null } };
-  'GET /staff/history': {
+  'GET /staff/history/{subject}/{subjectId}': {
     body: never;
     reply: {
       items: {

@@ -39,8 +39,8 @@ import {
   formBody,
   idParams,
   listQuery,
+  MAX_PATH_SEGMENT,
   objectBody,
-  queryChoice,
   queryFlag,
   querySearch,
   queryText,
@@ -356,24 +356,28 @@ export const staffCatalogueRoutes: RouteModule = async (app, ctx) => {
   );
 
   app.get(
-    '/staff/history',
+    '/staff/history/:subject/:subjectId',
     {
       preValidation,
       schema: {
         ...STAFF,
-        summary: 'Who changed an item of the catalogue, the people or the settings, and when',
-        querystring: listQuery({
-          subject: queryChoice('subject', HISTORY_SUBJECTS),
-          subjectId: queryText('the item’s id ("service" for the settings)'),
+        summary:
+          'Who changed an item of the catalogue, the people or the settings, and when, newest ' +
+          'first (the settings are the item SETTINGS/service)',
+        params: z.object({
+          subject: z
+            .enum(HISTORY_SUBJECTS, {
+              error: `subject must be one of ${HISTORY_SUBJECTS.join(', ')}.`,
+            })
+            .meta({ minLength: 1, maxLength: MAX_PATH_SEGMENT }),
+          subjectId: idParams.shape.id,
         }),
+        querystring: listQuery({}),
         response: { 200: pagedList(historyEntry), ...errors(400, 401, 403) },
       },
     },
-    async (request) => {
-      const { subject, subjectId } = request.query.filter;
-      if (!subject || !subjectId) throw badRequest('Give the subject and the subjectId.');
-      return listHistory(ctx.db, subject, subjectId, request.query.paging);
-    },
+    async (request) =>
+      listHistory(ctx.db, request.params.subject, request.params.subjectId, request.query.paging),
   );
 };
 
