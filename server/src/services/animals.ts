@@ -18,7 +18,7 @@ export type AnimalRecord = z.output<typeof records.animal>;
 
 const ANIMAL_NOT_FOUND = 'This animal is not on your list.';
 
-function animalsQuery(db: Db) {
+export function animalsQuery(db: Db) {
   return db
     .selectFrom('animals')
     .innerJoin('species', 'species.id', 'animals.species_id')
@@ -41,7 +41,7 @@ function animalsQuery(db: Db) {
 
 type AnimalRow = Awaited<ReturnType<ReturnType<typeof animalsQuery>['executeTakeFirstOrThrow']>>;
 
-function toAnimal(row: AnimalRow): AnimalRecord {
+export function toAnimal(row: AnimalRow): AnimalRecord {
   return {
     id: row.id,
     tag: row.tag,

@@ -7,8 +7,6 @@ import {
   updateUserFormSchema,
 } from '../../../../src/domain';
 import { z } from 'zod';
-import { listAnimals } from '../../services/animals';
-import { listNotifications } from '../../services/notifications';
 import * as people from '../../services/staff/people';
 import { requireAuth } from '../auth-guard';
 import type { RouteModule } from '../route-module';
@@ -109,10 +107,13 @@ export const staffPeopleRoutes: RouteModule = (app, ctx) => {
         response: { 200: pagedList(animal), ...errors(400, 401, 403, 404) },
       },
     },
-    async (request) => {
-      await people.getFarmer(ctx.db, request.params.id);
-      return listAnimals(ctx.db, request.params.id, request.query.filter, request.query.paging);
-    },
+    async (request) =>
+      people.listFarmerAnimals(
+        ctx.db,
+        request.params.id,
+        request.query.filter,
+        request.query.paging,
+      ),
   );
 
   app.get(
@@ -125,10 +126,8 @@ export const staffPeopleRoutes: RouteModule = (app, ctx) => {
         response: { 200: pagedList(notificationItem), ...errors(400, 401, 403, 404) },
       },
     },
-    async (request) => {
-      await people.getFarmer(ctx.db, request.params.id);
-      return listNotifications(ctx.db, request.params.id, {}, request.query.paging);
-    },
+    async (request) =>
+      people.listFarmerNotifications(ctx.db, request.params.id, request.query.paging),
   );
 
   app.post(

@@ -16,7 +16,7 @@ import { newId } from '../../db/ids';
 import type { Role } from '../../db/schema';
 import { nationalNumber } from '../../../../src/domain/phone';
 import { canonicalPhone, createAccount, endAllSessions } from '../accounts';
-import { getAnimal } from '../animals';
+import { animalsQuery, getAnimal, toAnimal } from '../animals';
 import { like, page } from '../catalogue';
 import { changedFields, inTransaction, recordChange, recordEdit, type Actor } from './history';
 
@@ -564,4 +564,45 @@ export async function resetTechnicianPassword(
     await recordChange(tctx, { subject: 'STAFF', subjectId: id, action: 'PASSWORD_SET', actor });
     return getStaff(tctx.db, id);
   });
+}
+
+/** A farmer's animals as the centre sees them, newest first. */
+export async function listFarmerAnimals(
+  db: Db,
+  farmerId: string,
+  filter: { search?: string },
+  paging: Paging,
+) {
+  await getFarmer(db, farmerId);
+  let query = animalsQuery(db).where('animals.farmer_id', '=', farmerId);
+  if (filter.search) query = query.where(like('animals.tag', filter.search));
+  const { rows, total } = await page(query, paging, (q) =>
+    q.orderBy('animals.created_at', 'desc').orderBy('animals.id', 'desc'),
+  );
+  return pagedList(rows.map(toAnimal), total, paging);
+}
+
+/** What a farmer was told, newest first. */
+export async function listFarmerNotifications(db: Db, farmerId: string, paging: Paging) {
+  await getFarmer(db, farmerId);
+  const query = db
+    .selectFrom('notifications')
+    .select(['id', 'event', 'title', 'body', 'booking_id', 'created_at', 'read_at'])
+    .where('user_id', '=', farmerId);
+  const { rows, total } = await page(query, paging, (q) =>
+    q.orderBy('created_at', 'desc').orderBy('id', 'desc'),
+  );
+  return pagedList(
+    rows.map((row) => ({
+      id: row.id,
+      event: row.event,
+      title: row.title,
+      body: row.body,
+      bookingId: row.booking_id,
+      createdAt: row.created_at,
+      readAt: row.read_at,
+    })),
+    total,
+    paging,
+  );
 }
