@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
-import type { ThrottleOptions } from './auth/throttle';
+import type { SpacingOptions, ThrottleOptions } from './auth/throttle';
 import { defaultDataDir, repoRoot } from './paths';
 
 export type DatabaseTarget =
@@ -39,6 +39,8 @@ export interface Settings {
   bodyMaxDepth: number;
   /** Failed sign-ins per phone number before it is locked, kept in the database. */
   signInLockout: ThrottleOptions;
+  /** How attempts on one number from sources it does not know are spaced out. */
+  signInSpacing: SpacingOptions;
   rateLimits: RateLimits;
   /** Whether X-Forwarded-For names the client: no, yes (every hop), a hop count, or proxy addresses. */
   trustProxy: boolean | number | string[];
@@ -400,12 +402,21 @@ export const SETTINGS = {
   SIGN_IN_MAX_FAILURES: define({
     ...wholeNumber({ default: 5, min: 1, max: 1000 }),
     meaning:
-      'failed sign-ins for one phone number within the window before the number is locked; counted in the database, so on every instance and across restarts',
+      'failed sign-ins for one phone number from one client address (or from one device that has signed in to that account before) within the window before that address or device is refused; counted in the database, so on every instance and across restarts. Another address, or a known device, is not held back by them',
   }),
   SIGN_IN_WINDOW_SECONDS: define({ ...seconds(900), meaning: 'the window of those failures' }),
   SIGN_IN_LOCK_SECONDS: define({
     ...seconds(900),
-    meaning: 'how long a locked number is refused (429 with `Retry-After`)',
+    meaning: 'how long a refused address or device is refused (429 with `Retry-After`)',
+  }),
+  SIGN_IN_SPACING_BASE_SECONDS: define({
+    ...seconds(2),
+    meaning:
+      'past `SIGN_IN_MAX_FAILURES` sign-ins on one number within the window from devices that have not signed in to it before, whatever their addresses, each further one waits this long after the one before (429 with `Retry-After` meanwhile), twice as long after each; the owner is slowed, never locked out, and a known device is not held back',
+  }),
+  SIGN_IN_SPACING_MAX_SECONDS: define({
+    ...seconds(300),
+    meaning: 'the longest of those waits',
   }),
   RATE_LIMIT_WINDOW_SECONDS: define({
     ...seconds(900),
@@ -664,6 +675,13 @@ export const settingsSchema = fieldsSchema
         : undefined,
     ),
   )
+  .superRefine(
+    ...across(['SIGN_IN_SPACING_BASE_SECONDS', 'SIGN_IN_SPACING_MAX_SECONDS'], (v) =>
+      v.SIGN_IN_SPACING_BASE_SECONDS > v.SIGN_IN_SPACING_MAX_SECONDS
+        ? 'SIGN_IN_SPACING_BASE_SECONDS must not be longer than SIGN_IN_SPACING_MAX_SECONDS'
+        : undefined,
+    ),
+  )
   // A claim must outlast the sends of its batch (they run side by side, each within the timeout),
   // or another instance would take the messages over while they are still being sent.
   .superRefine(
@@ -712,6 +730,10 @@ export const settingsSchema = fieldsSchema
       maxFailures: v.SIGN_IN_MAX_FAILURES,
       windowMs: v.SIGN_IN_WINDOW_SECONDS,
       lockMs: v.SIGN_IN_LOCK_SECONDS,
+    },
+    signInSpacing: {
+      baseMs: v.SIGN_IN_SPACING_BASE_SECONDS,
+      maxMs: v.SIGN_IN_SPACING_MAX_SECONDS,
     },
     rateLimits: {
       windowMs: v.RATE_LIMIT_WINDOW_SECONDS,
@@ -788,6 +810,7 @@ const DEFAULTS = settingsSchema.parse({});
 
 export const DEFAULT_LIMITS = {
   signInLockout: DEFAULTS.signInLockout,
+  signInSpacing: DEFAULTS.signInSpacing,
   rateLimits: DEFAULTS.rateLimits,
   trustProxy: DEFAULTS.trustProxy,
   timeouts: DEFAULTS.timeouts,

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { sql } from 'kysely';
 import { hashRefreshToken } from '../src/auth/tokens';
+import { hashDeviceKey } from '../src/services/accounts';
 import { up as eraseEarlierDeletions } from '../src/db/migrations/0008-phone-and-erasure';
 import { farmerWithBooking, recordPushes, signInStaff } from './staff-helpers';
 import { forEachDatabase, signUp, type TestServer } from './support/fixture';
@@ -81,11 +82,12 @@ forEachDatabase('erasure of a deleted account', (server) => {
     const renewed = await server().api.post('/auth/refresh', {
       refreshToken: farmer.refreshToken,
     });
-    const second = await server().api.post('/auth/login', {
-      phone: '9123456780',
-      password,
-      role: 'FARMER',
-    });
+    const deviceKey = 'zarina-phone-device-key-000000000001';
+    const second = await server().api.post(
+      '/auth/login',
+      { phone: '9123456780', password, role: 'FARMER' },
+      { headers: { 'x-device-key': deviceKey } },
+    );
     // (after the last good one, which clears the count)
     for (const phone of ['9123456780', '+919123456780']) {
       await server().api.post('/auth/login', { phone, password: 'not it', role: 'FARMER' });
@@ -103,6 +105,7 @@ forEachDatabase('erasure of a deleted account', (server) => {
       'Quixotic',
       'quixote-device-token',
       password_hash!,
+      hashDeviceKey(deviceKey),
       ...[farmer.refreshToken, renewed.body.refreshToken, second.body.refreshToken].map(
         hashRefreshToken,
       ),

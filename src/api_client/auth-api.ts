@@ -53,10 +53,28 @@ export interface AuthApi {
   changePassword(body: ChangePasswordBody): Promise<SessionUser>;
 }
 
-export function createAuthApi(client: ApiClient): AuthApi {
+export interface AuthApiOptions {
+  /**
+   * The key this device keeps, sent with sign-in and registration as "X-Device-Key" (the bodies
+   * stay as they are): the server remembers a device that signed in, so that strangers' failed
+   * guesses at the number do not hold it back. None sends no key.
+   */
+  deviceKey?: () => Promise<string | null>;
+}
+
+export function createAuthApi(client: ApiClient, options: AuthApiOptions = {}): AuthApi {
+  const withDevice = async <T>(path: string, body: unknown): Promise<T> => {
+    const key = options.deviceKey ? await options.deviceKey().catch(() => null) : null;
+    if (!key) return client.post<T>(path, body);
+    return client.request<T>(path, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { 'X-Device-Key': key },
+    });
+  };
   return {
-    register: (body) => client.post<AuthResult>('/auth/register', body),
-    login: (body) => client.post<AuthResult>('/auth/login', body),
+    register: (body) => withDevice<AuthResult>('/auth/register', body),
+    login: (body) => withDevice<AuthResult>('/auth/login', body),
     // Sent as a repeat so that the renewal's own call can never start another renewal.
     refresh: (body) =>
       client.request<TokenPair>(

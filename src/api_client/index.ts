@@ -5,6 +5,7 @@ export { errorMessage, DEFAULT_ERROR_FALLBACK } from './error-message';
 export { createAuthApi } from './auth-api';
 export type {
   AuthApi,
+  AuthApiOptions,
   AuthResult,
   ChangePasswordBody,
   LoginBody,

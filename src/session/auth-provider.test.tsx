@@ -112,11 +112,31 @@ describe('sign-in and registration', () => {
       [`/api/v1${path}`, JSON.stringify(body)],
     ]);
     expect(result.current).toMatchObject({ status: 'authed', user });
-    expect(Object.fromEntries(storedItems)).toEqual({
+    const { 'device.key': deviceKey, ...session } = Object.fromEntries(storedItems);
+    expect(session).toEqual({
       'auth.accessToken': 'a2',
       'auth.refreshToken': 'r2',
       'auth.user': USER_TEXT,
     });
+    // The device's own key goes beside the body, and is kept from one sign-in to the next.
+    const sent = server.requests[0]!.headers['x-device-key'];
+    expect(sent).toMatch(/^[0-9a-f]{64}$/);
+    if (deviceKey !== undefined) expect(sent).toBe(deviceKey);
+  });
+
+  it('keeps the device key through sign-out and sends the same one next time', async () => {
+    server.route('POST', '/auth/login', { body: reply });
+    server.route('POST', '/auth/logout', { status: 204 });
+    const body = { phone: '+919876543210', password: 'secret123', role: 'FARMER' } as const;
+    const { result } = await renderSession();
+    await act(() => result.current.login(body));
+    await act(() => result.current.logout());
+    expect([...storedItems.keys()]).toEqual(['device.key']);
+    await act(() => result.current.login(body));
+    const keys = server.requests
+      .filter((r) => r.path === '/api/v1/auth/login')
+      .map((r) => r.headers['x-device-key']);
+    expect(keys).toEqual([storedItems.get('device.key'), storedItems.get('device.key')]);
   });
 
   it('passes a wrong password through unchanged and stays guest', async () => {
@@ -140,6 +160,8 @@ describe('sign-in and registration', () => {
   it('fails when the session cannot be stored and does not sign in', async () => {
     server.route('POST', '/auth/register', { body: reply });
     const { result } = await renderSession();
+    // The device has its key already: the failing write is the session's.
+    storedItems.set('device.key', 'a'.repeat(64));
     const broken = new Error('keystore locked');
     jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(broken);
     let failure: unknown;

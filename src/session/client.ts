@@ -7,6 +7,7 @@ import {
   type MaybeToken,
 } from '../api_client';
 import { API_BASE_URL } from './api-origin';
+import { getDeviceKey } from './device-key';
 import { tokenStorage } from './token-storage';
 
 export type SessionExpiredHandler = () => void;
@@ -55,7 +56,7 @@ export function createSessionClient(baseUrl: string): SessionClient {
       sessionExpiredHandler?.();
     },
   });
-  authApi = createAuthApi(apiClient);
+  authApi = createAuthApi(apiClient, { deviceKey: getDeviceKey });
   return { apiClient, authApi };
 }
 

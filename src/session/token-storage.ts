@@ -4,7 +4,7 @@ import { deleteItem, getItem, setItem } from './secure-store';
 // The staff console (built with EXPO_PUBLIC_APP=console) may share a browser origin with the farmer
 // app: it keeps its session under keys of its own, so that signing in or out on one never touches
 // the other. Compared with the farmer app's name so that the farmer build folds it away.
-const KEY_PREFIX =
+export const KEY_PREFIX =
   process.env.EXPO_PUBLIC_APP && process.env.EXPO_PUBLIC_APP !== 'farmer' ? 'staff.' : '';
 
 export const ACCESS_TOKEN_KEY = KEY_PREFIX + 'auth.accessToken';

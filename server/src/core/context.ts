@@ -38,7 +38,12 @@ export function createAppContext(options: AppContextOptions): AppContext {
     clock,
     passwords: createPasswordHasher(settings.passwordHashing),
     accessTokens: createAccessTokens(settings.jwtSecret),
-    signInThrottle: new SignInThrottle(options.db, clock, settings.signInLockout),
+    signInThrottle: new SignInThrottle(
+      options.db,
+      clock,
+      settings.signInLockout,
+      settings.signInSpacing,
+    ),
     securityLog: createSecurityLog(options.logger),
   };
 }

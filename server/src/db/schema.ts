@@ -66,12 +66,27 @@ export interface DeviceTokensTable {
   updated_at: string;
 }
 
-/** Sign-in attempts per phone number: counted before the password is checked. */
+/**
+ * Sign-in attempts per phone number and source ("address:…", "device:…"), counted before the
+ * password is checked; the source "*" counts the attempts of every source the number does not know.
+ */
 export interface SignInAttemptsTable {
   phone: string;
+  source: string;
   attempts: number;
   window_started_at: string;
+  /** A locked source; for "*", when the next stranger may try. */
   locked_until: string | null;
+  /** For "*": the attempt that holds the number's current turn. */
+  holder: string | null;
+}
+
+/** Devices that have signed in to an account: the sha-256 of the key the app keeps, hex. */
+export interface KnownDevicesTable {
+  user_id: string;
+  key_hash: string;
+  created_at: string;
+  last_seen_at: string;
 }
 
 export interface SpeciesTable {
@@ -312,6 +327,7 @@ export interface Database {
   refresh_tokens: RefreshTokensTable;
   device_tokens: DeviceTokensTable;
   sign_in_attempts: SignInAttemptsTable;
+  known_devices: KnownDevicesTable;
   species: SpeciesTable;
   breeds: BreedsTable;
   organizations: OrganizationsTable;

@@ -63,6 +63,8 @@ declare module 'fastify' {
 const REDACT = [
   'req.headers.authorization',
   'req.headers.cookie',
+  'req.headers["x-device-key"]',
+  '*.deviceKey',
   '*.password',
   '*.refreshToken',
   '*.accessToken',
@@ -196,7 +198,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   await app.register(cors, {
     origin: settings.corsOrigins.includes('*') ? true : settings.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'X-Device-Key'],
     maxAge: 600,
   });
 

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import {
   loginFormSchema,
@@ -40,6 +41,17 @@ const passwordBody = formBody(newPasswordFormSchema, {
   extra: { currentPassword: z.string({ error: 'Enter your current password' }).optional() },
 });
 
+/**
+ * The address, and the key the app keeps on its device ("X-Device-Key"); a key that is not a
+ * plausible one is ignored rather than refused, so an odd client still signs in as a stranger.
+ */
+function clientOf(request: FastifyRequest): accounts.ClientInfo {
+  const key = request.headers['x-device-key'];
+  const deviceKey =
+    typeof key === 'string' && /^[A-Za-z0-9_-]{16,128}$/.test(key) ? key : undefined;
+  return { ip: request.ip, deviceKey };
+}
+
 export const authRoutes: RouteModule = (app, ctx) => {
   app.post(
     '/auth/register',
@@ -52,7 +64,8 @@ export const authRoutes: RouteModule = (app, ctx) => {
         response: { 201: authResult, ...errors(400, 409, 429) },
       },
     },
-    async (request, reply) => reply.code(201).send(await accounts.register(ctx, request.body)),
+    async (request, reply) =>
+      reply.code(201).send(await accounts.register(ctx, request.body, clientOf(request))),
   );
 
   app.post(
@@ -66,7 +79,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
         response: { 200: authResult, ...errors(400, 401, 403, 429) },
       },
     },
-    async (request) => accounts.login(ctx, request.body, { ip: request.ip }),
+    async (request) => accounts.login(ctx, request.body, clientOf(request)),
   );
 
   app.post(

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { sql, type Selectable, type Transaction } from 'kysely';
 import { COMMON_PASSWORD_MESSAGE, isCommonPassword } from '../auth/passwords';
 import { maskPhone } from '../auth/security-log';
@@ -27,6 +28,8 @@ type Executor = Db | Transaction<Database>;
 /** Who sent a request, for the security log. */
 export interface ClientInfo {
   ip?: string;
+  /** The key the app keeps on its device and sends at sign-in, when it sent one. */
+  deviceKey?: string;
 }
 
 /** The stored form of a typed number, with the centre's country code for a national number. */
@@ -164,8 +167,10 @@ export async function createAccount(
 export async function register(
   ctx: AppContext,
   input: { name: string; phone: string; password: string },
+  client: ClientInfo = {},
 ): Promise<AuthResult> {
   const user = await createAccount(ctx, input);
+  if (client.deviceKey) await rememberDevice(ctx, user.id, hashDeviceKey(client.deviceKey));
   const tokens = await issueTokens(ctx, ctx.db, user);
   return { ...tokens, user: toSessionUser(user) };
 }
@@ -177,17 +182,7 @@ export async function login(
 ): Promise<AuthResult> {
   const phone = phoneKey(ctx, input.phone);
   const masked = maskPhone(phone);
-  // Counted before the slow password check, so guesses sent side by side cannot outrun the count.
-  const attempt = await ctx.signInThrottle.begin(phone);
-  if (!attempt.allowed) {
-    if (attempt.lockedNow) ctx.securityLog.event('sign-in-locked', { phone: masked, ...client });
-    const minutes = Math.max(1, Math.ceil(attempt.retryAfterMs / 60_000));
-    throw new HttpError(
-      429,
-      `Too many failed sign-in attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-      { 'retry-after': String(Math.max(1, Math.ceil(attempt.retryAfterMs / 1000))) },
-    );
-  }
+  const { deviceKey, ...logged } = client;
   const forms = phoneForms(ctx, input.phone);
   const candidates = await ctx.db
     .selectFrom('users')
@@ -198,19 +193,45 @@ export async function login(
   const user = forms
     .map((form) => candidates.find((row) => row.phone === form))
     .find((row) => row !== undefined);
+  // A device that has signed in to this account before counts on its own: what strangers try
+  // does not hold it back.
+  const deviceHash = deviceKey ? hashDeviceKey(deviceKey) : undefined;
+  const known =
+    user && deviceHash
+      ? await ctx.db
+          .selectFrom('known_devices')
+          .select('key_hash')
+          .where('user_id', '=', user.id)
+          .where('key_hash', '=', deviceHash)
+          .executeTakeFirst()
+      : undefined;
+  // Counted before the slow password check, so guesses sent side by side cannot outrun the count.
+  const attempt = await ctx.signInThrottle.begin(
+    phone,
+    known ? { device: known.key_hash } : { address: client.ip ?? 'unknown' },
+  );
+  if (!attempt.allowed) {
+    if (attempt.lockedNow) ctx.securityLog.event('sign-in-locked', { phone: masked, ...logged });
+    const minutes = Math.max(1, Math.ceil(attempt.retryAfterMs / 60_000));
+    throw new HttpError(
+      429,
+      `Too many failed sign-in attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      { 'retry-after': String(Math.max(1, Math.ceil(attempt.retryAfterMs / 1000))) },
+    );
+  }
   const valid = user?.password_hash
     ? await ctx.passwords.verify(user.password_hash, input.password)
     : (await ctx.passwords.verifyNothing(input.password), false);
   if (!user || !valid) {
-    const locked = await ctx.signInThrottle.failed(phone, attempt.attempt);
-    ctx.securityLog.event('sign-in-failed', { phone: masked, ...client });
-    if (locked) ctx.securityLog.event('sign-in-locked', { phone: masked, ...client });
+    const locked = await ctx.signInThrottle.failed(phone, attempt);
+    ctx.securityLog.event('sign-in-failed', { phone: masked, ...logged });
+    if (locked) ctx.securityLog.event('sign-in-locked', { phone: masked, ...logged });
     throw unauthorized(WRONG_CREDENTIALS);
   }
+  await ctx.signInThrottle.succeeded(phone, attempt);
   await upgradeStoredPhone(ctx, user, canonicalPhone(ctx, input.phone));
-  await ctx.signInThrottle.succeeded(phone);
   if (user.deactivated_at !== null) {
-    ctx.securityLog.event('sign-in-switched-off', { phone: masked, userId: user.id, ...client });
+    ctx.securityLog.event('sign-in-switched-off', { phone: masked, userId: user.id, ...logged });
     throw forbidden('This account is switched off. Ask the centre’s administrator.');
   }
   if (user.password_expires_at !== null && user.password_expires_at <= nowIso(ctx)) {
@@ -222,7 +243,7 @@ export async function login(
       userId: user.id,
       role: user.role,
       asked: input.role,
-      ...client,
+      ...logged,
     });
     throw forbidden(
       input.role === 'FARMER'
@@ -230,8 +251,50 @@ export async function login(
         : `This account cannot sign in as ${input.role.toLowerCase()}.`,
     );
   }
+  if (deviceHash) await rememberDevice(ctx, user.id, deviceHash);
   const tokens = await issueTokens(ctx, ctx.db, user);
   return { ...tokens, user: toSessionUser(user) };
+}
+
+/** The device key as stored: its sha-256, so a copy of the database cannot pose as the device. */
+export function hashDeviceKey(key: string): string {
+  return crypto.createHash('sha256').update(key).digest('hex');
+}
+
+// A farmer changes phones now and then; the devices that signed in longest ago are forgotten.
+const KNOWN_DEVICES_KEPT = 10;
+
+/** Remembers that this device signed in to the account (registration signs in too). */
+export async function rememberDevice(
+  ctx: AppContext,
+  userId: string,
+  keyHash: string,
+): Promise<void> {
+  const now = nowIso(ctx);
+  await ctx.db
+    .insertInto('known_devices')
+    .values({ user_id: userId, key_hash: keyHash, created_at: now, last_seen_at: now })
+    .onConflict((oc) => oc.columns(['user_id', 'key_hash']).doUpdateSet({ last_seen_at: now }))
+    .execute();
+  const kept = await ctx.db
+    .selectFrom('known_devices')
+    .select('key_hash')
+    .where('user_id', '=', userId)
+    .orderBy('last_seen_at', 'desc')
+    .orderBy('key_hash')
+    .limit(KNOWN_DEVICES_KEPT)
+    .execute();
+  if (kept.length === KNOWN_DEVICES_KEPT) {
+    await ctx.db
+      .deleteFrom('known_devices')
+      .where('user_id', '=', userId)
+      .where(
+        'key_hash',
+        'not in',
+        kept.map((row) => row.key_hash),
+      )
+      .execute();
+  }
 }
 
 /**

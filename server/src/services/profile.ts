@@ -90,6 +90,7 @@ async function eraseTraces(
   phone: string | null,
 ): Promise<void> {
   await executor.deleteFrom('refresh_tokens').where('user_id', '=', userId).execute();
+  await executor.deleteFrom('known_devices').where('user_id', '=', userId).execute();
   if (phone) {
     const forms = storedPhoneForms(phone, ctx.settings.phoneCountryCode);
     await executor.deleteFrom('sign_in_attempts').where('phone', 'in', forms).execute();

@@ -6,6 +6,7 @@ import * as pushOutbox from './0004-push-outbox';
 import * as cataloguePeople from './0006-catalogue-people';
 import * as breedingCycle from './0007-breeding-cycle';
 import * as phoneAndErasure from './0008-phone-and-erasure';
+import * as signInSources from './0008b-sign-in-sources';
 import * as speed from './0010-speed';
 
 /** Every migration, in order. New ones are appended here; names never change once shipped. */
@@ -17,5 +18,6 @@ export const migrations: Record<string, Migration> = {
   '0006-catalogue-people': cataloguePeople,
   '0007-breeding-cycle': breedingCycle,
   '0008-phone-and-erasure': phoneAndErasure,
+  '0008b-sign-in-sources': signInSources,
   '0010-speed': speed,
 };
