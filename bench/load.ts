@@ -440,7 +440,11 @@ async function explainLists(
     }
   ).sid;
   const session = { userId: farmer.id, role: 'FARMER' as const, sessionId: sid };
-  const ctx = { db } as unknown as AppContext;
+  const ctx = {
+    db,
+    clock: { now: () => new Date() },
+    settings: { centreTimeZone: 'Asia/Kolkata' },
+  } as unknown as AppContext;
   const admin = { id: 'bench-admin', role: 'ADMIN' as const };
   const reads: [string, () => Promise<unknown>][] = [
     ['animals page', () => listAnimals(db, session, {}, paging(10))],
@@ -450,7 +454,7 @@ async function explainLists(
     ['staff bookings, all', () => staffBookings.listBookings(ctx, admin, {}, paging(20))],
     [
       'staff bookings, pending',
-      () => staffBookings.listBookings(ctx, admin, { status: 'PENDING' }, paging(20)),
+      () => staffBookings.listBookings(ctx, admin, { status: ['PENDING'] }, paging(20)),
     ],
     ['technicians', () => staffBookings.listTechnicians(ctx)],
   ];

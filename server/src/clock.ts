@@ -39,3 +39,36 @@ export function isIsoDate(text: string): boolean {
     date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
   );
 }
+
+/** How far the wall clock of `timeZone` is ahead of UTC at `instant`, in milliseconds. */
+function zoneOffsetMs(instant: number, timeZone: string): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(new Date(instant));
+  const get = (type: string) => Number(parts.find((part) => part.type === type)?.value ?? 0);
+  const wall = Date.UTC(
+    get('year'),
+    get('month') - 1,
+    get('day'),
+    get('hour'),
+    get('minute'),
+    get('second'),
+  );
+  return wall - Math.floor(instant / 1000) * 1000;
+}
+
+/** The moment (ISO, UTC) at which the calendar day `isoDate` begins in `timeZone`. */
+export function startOfDayInTimeZone(isoDate: string, timeZone: string): string {
+  const midnightUtc = Date.parse(`${isoDate}T00:00:00Z`);
+  // Twice: the offset at the first guess may differ from the offset at the day's start (DST).
+  let start = midnightUtc - zoneOffsetMs(midnightUtc, timeZone);
+  start = midnightUtc - zoneOffsetMs(start, timeZone);
+  return new Date(start).toISOString();
+}

@@ -69,6 +69,8 @@ export interface Settings {
   sirePictureMaxPixels: number;
   /** How long a one-time password that an administrator gave a farmer works, in ms. */
   oneTimePasswordMs: number;
+  /** How long the reply to a request with an Idempotency-Key is kept for its repetitions. */
+  idempotencyKeyTtlMs: number;
   push: PushSettings;
   breeding: BreedingSettings;
   /** How long a stopping server waits for requests in flight and the push worker's message. */
@@ -544,6 +546,11 @@ export const SETTINGS = {
     ...wholeNumber({ default: 24, min: 1, max: 720, unit: 3_600_000 }),
     meaning: 'how long a one-time password that an administrator gave a farmer works',
   }),
+  IDEMPOTENCY_KEY_TTL_SECONDS: define({
+    ...wholeNumber({ default: 86_400, min: 60, max: 30 * 86_400, unit: 1000 }),
+    meaning:
+      'how long the reply to a request sent with an Idempotency-Key is kept: a repetition of it within this time (a retry, a move queued on a phone without signal) is answered from it and not applied again',
+  }),
   SHUTDOWN_TIMEOUT_MS: define({
     ...wholeNumber({ default: 25_000, min: 1 }),
     meaning:
@@ -769,6 +776,7 @@ export const settingsSchema = fieldsSchema
     sirePictureMaxBytes: v.SIRE_PICTURE_MAX_BYTES,
     sirePictureMaxPixels: v.SIRE_PICTURE_MAX_PIXELS,
     oneTimePasswordMs: v.ONE_TIME_PASSWORD_HOURS,
+    idempotencyKeyTtlMs: v.IDEMPOTENCY_KEY_TTL_SECONDS,
   }));
 
 /**
@@ -824,6 +832,7 @@ export const DEFAULT_LIMITS = {
   sirePictureMaxBytes: DEFAULTS.sirePictureMaxBytes,
   sirePictureMaxPixels: DEFAULTS.sirePictureMaxPixels,
   oneTimePasswordMs: DEFAULTS.oneTimePasswordMs,
+  idempotencyKeyTtlMs: DEFAULTS.idempotencyKeyTtlMs,
 } satisfies Partial<Settings>;
 
 export const DEFAULT_PUSH_SETTINGS: PushSettings = DEFAULTS.push;

@@ -4,12 +4,16 @@ import { checkMove, type BookingMove } from '../src/services/staff/booking-moves
 
 const STATUSES = ['PENDING', 'ASSIGNED', 'IN_PROGRESS', 'COMPLETED', 'CANCELLED'] as const;
 
-// Every pair of move and status: only the forward moves are allowed.
+// Every pair of move and status: only the forward moves are allowed, and the moves that keep the
+// status (another technician, another day) only before the visit starts.
 const ALLOWED: Record<BookingMove, Partial<Record<(typeof STATUSES)[number], string>>> = {
   assign: { PENDING: 'ASSIGNED' },
+  reassign: { ASSIGNED: 'ASSIGNED' },
   start: { ASSIGNED: 'IN_PROGRESS' },
   complete: { IN_PROGRESS: 'COMPLETED' },
+  notServed: { IN_PROGRESS: 'CANCELLED' },
   cancel: { PENDING: 'CANCELLED', ASSIGNED: 'CANCELLED' },
+  reschedule: { PENDING: 'PENDING', ASSIGNED: 'ASSIGNED' },
 };
 
 test('a booking moves only forward', () => {

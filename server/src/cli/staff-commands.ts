@@ -5,6 +5,8 @@ import {
   checkForm,
   completeBookingFormSchema,
   createTechnicianFormSchema,
+  notServedFormSchema,
+  rescheduleBookingFormSchema,
   ROLES,
 } from '../../../src/domain';
 import { migrateToLatest, openDatabase, openOptions } from '../db/connect';
@@ -30,7 +32,7 @@ export interface StaffCommand {
 }
 
 /** Whoever runs these commands works on the server itself, so they act as an administrator. */
-const CENTRE: lifecycle.StaffActor = { id: 'cli', role: 'ADMIN' };
+const CENTRE: lifecycle.StaffActor = { id: 'cli', role: 'ADMIN', via: 'CLI' };
 
 export class UsageError extends Error {
   constructor(message: string) {
@@ -164,7 +166,10 @@ const listBookings = command(
     const list = await lifecycle.listBookings(
       ctx,
       CENTRE,
-      { status: status as BookingStatus | undefined, technicianId: values.technician },
+      {
+        status: status ? [status as BookingStatus] : undefined,
+        technicianId: values.technician,
+      },
       { page: 1, pageSize: 100, offset: 0 },
     );
     if (list.items.length === 0) print('No bookings.');
@@ -266,6 +271,76 @@ const cancel = command(
   },
 );
 
+const reassign = command(
+  'reassign',
+  'give an assigned visit that has not started to another technician',
+  'reassign <booking id> --technician <technician id or phone>',
+  async (ctx, args, print) => {
+    const { values, ids } = parse(args, { technician: { type: 'string' } }, 1);
+    if (!values.technician) throw new UsageError('--technician is required.');
+    const booking = await lifecycle.reassignBooking(
+      ctx,
+      CENTRE,
+      ids[0],
+      await technicianId(ctx, values.technician),
+    );
+    print(`Gave ${describe(booking)} to ${booking.technician?.name}. The farmer was notified.`);
+  },
+);
+
+const notServed = command(
+  'not-served',
+  'close a visit in progress that could not be done; its straw goes back to stock unless used',
+  'not-served <booking id> --reason <why> [--straw-used]',
+  async (ctx, args, print) => {
+    let parsed;
+    try {
+      parsed = parseArgs({
+        args,
+        options: { reason: { type: 'string' }, 'straw-used': { type: 'boolean' } },
+        allowPositionals: true,
+        strict: true,
+      });
+    } catch (error) {
+      throw new UsageError((error as Error).message);
+    }
+    if (parsed.positionals.length !== 1) throw new UsageError('Give exactly one booking id.');
+    const checked = checkForm(notServedFormSchema, { reason: parsed.values.reason ?? '' });
+    if (!checked.ok) throw new UsageError(checked.message);
+    const strawUsed = parsed.values['straw-used'] === true;
+    const booking = await lifecycle.notServedBooking(
+      ctx,
+      CENTRE,
+      parsed.positionals[0]!,
+      checked.value.reason,
+      strawUsed,
+    );
+    print(
+      `Closed ${describe(booking)} as not served.` +
+        (strawUsed ? '' : ` One straw went back to batch ${booking.batch.batchNumber}.`) +
+        ' The farmer was notified.',
+    );
+  },
+);
+
+const reschedule = command(
+  'reschedule',
+  'move a visit that has not started to another day',
+  'reschedule <booking id> --date <yyyy-mm-dd>',
+  async (ctx, args, print) => {
+    const { values, ids } = parse(args, { date: { type: 'string' } }, 1);
+    const checked = checkForm(rescheduleBookingFormSchema, { preferredDate: values.date ?? '' });
+    if (!checked.ok) throw new UsageError(checked.message);
+    const booking = await lifecycle.rescheduleBooking(
+      ctx,
+      CENTRE,
+      ids[0],
+      checked.value.preferredDate,
+    );
+    print(`Moved ${describe(booking)}. The farmer was notified.`);
+  },
+);
+
 const broadcastCommand = command(
   'broadcast',
   'send a notification to every account, or to those of one role',
@@ -298,8 +373,11 @@ export const staffCommands: StaffCommand[] = [
   listBookings,
   listTechnicians,
   assign,
+  reassign,
   start,
   complete,
+  notServed,
   cancel,
+  reschedule,
   broadcastCommand,
 ];

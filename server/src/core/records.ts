@@ -25,6 +25,7 @@ const ERROR_MEANINGS = {
   404: 'Not found, or not yours',
   409: 'Not possible in the current state',
   413: 'The upload is too large',
+  422: 'The Idempotency-Key was already used for another request',
   429: 'Too many attempts; try again later',
   503: 'Not able to serve right now',
 } as const;
@@ -157,6 +158,7 @@ export const booking = z.object({
   notes: optionalText,
   technician: named.nullable(),
   serviceNotes: optionalText,
+  cancelReason: optionalText.describe('Why the visit ended without a service, when it did'),
   createdAt: text,
   updatedAt: text,
 });
@@ -184,23 +186,10 @@ export const notificationItem = z.object({
 
 const optionalNamed = z.object({ id: text, name: optionalText });
 
-export const staffBooking = z.object({
-  id: text,
-  status: bookingStatus,
-  animalId: text,
-  animal: z.object({
-    id: text,
-    tag: text,
-    breedingStatus: text,
-    species: named.nullable(),
-  }),
-  batchId: text,
-  batch: z.object({
-    id: text,
-    batchNumber: text,
-    quantityAvailable: whole,
-    sire: named.extend({ strawPriceMinor: whole }).nullable(),
-  }),
+/** The farmer's booking record with the farmer's contact and place, the stock and the times. */
+export const staffBooking = booking.extend({
+  animal: booking.shape.animal.extend({ breedingStatus: text }),
+  batch: booking.shape.batch.extend({ quantityAvailable: whole }),
   farmer: z.object({
     id: text,
     name: optionalText,
@@ -208,18 +197,56 @@ export const staffBooking = z.object({
     address: optionalText,
     district: named.extend({ state: text }).nullable(),
   }),
-  preferredDate: text,
-  location: optionalText,
-  notes: optionalText,
   technicianId: optionalText,
   technician: optionalNamed.extend({ phone: optionalText }).nullable(),
-  serviceNotes: optionalText,
   assignedAt: optionalText,
   startedAt: optionalText,
   completedAt: optionalText,
   cancelledAt: optionalText,
+});
+
+const bookingMove = z.enum([
+  'CREATE',
+  'ASSIGN',
+  'REASSIGN',
+  'START',
+  'COMPLETE',
+  'NOT_SERVED',
+  'CANCEL',
+  'RESCHEDULE',
+]);
+
+/** One move in a booking's history: who made it, from which status to which, and its particulars. */
+export const bookingEvent = z.object({
+  id: text,
+  move: bookingMove,
+  fromStatus: bookingStatus.nullable(),
+  toStatus: bookingStatus,
+  actor: z.object({
+    id: optionalText.describe('The account; null for the server’s command line'),
+    role: z.enum(ROLES),
+    name: optionalText,
+    via: z.enum(['API', 'CLI']),
+  }),
+  details: z.object({
+    technician: optionalNamed.nullable(),
+    previousTechnician: optionalNamed.nullable(),
+    reason: optionalText,
+    fromDate: optionalText,
+    toDate: optionalText,
+    serviceNotes: optionalText,
+    strawReturned: z.boolean().nullable(),
+  }),
   createdAt: text,
-  updatedAt: text,
+});
+
+/** A booking's page: the booking, its moves oldest first, and the breeding record it made. */
+export const staffBookingDetail = staffBooking.extend({
+  history: z.array(bookingEvent),
+  breedingRecord: z
+    .object({ id: text, inseminationDate: text, notes: optionalText })
+    .nullable()
+    .describe('The service recorded when the visit was completed'),
 });
 
 export const technician = z.object({
@@ -227,8 +254,41 @@ export const technician = z.object({
   name: optionalText,
   phone: optionalText,
   serviceAreaId: optionalText,
-  openBookings: whole,
+  serviceArea: named
+    .extend({ district: named.nullable() })
+    .nullable()
+    .describe('The area the technician serves'),
+  openBookings: whole.describe('Unfinished visits (assigned or in progress), whatever their day'),
+  openToday: whole.describe('Unfinished visits due today'),
+  openThisWeek: whole.describe('Unfinished visits due this week, Monday to Sunday'),
 });
+
+export const myDay = z.object({
+  today: text,
+  tomorrow: text,
+  items: z.array(staffBooking),
+});
+
+export const dashboard = z.object({
+  today: text,
+  weekStart: text.describe('Monday of this week in the centre’s calendar'),
+  lastWeekStart: text,
+  waitingForTechnician: whole.describe('Pending bookings, not yet given to a technician'),
+  dueToday: whole.describe('Unfinished visits whose preferred date is today'),
+  overdue: whole.describe('Unfinished visits whose preferred date has passed'),
+  completedThisWeek: whole,
+  completedLastWeek: whole,
+  lowStockBatches: whole.describe('Straw batches at or below the low-stock threshold'),
+  lowStockThreshold: whole,
+});
+
+export const bulkAssignReply = z.object({ items: z.array(staffBooking) });
+
+export const bulkAssignRefusal = errorReply
+  .extend({
+    failures: z.array(z.object({ bookingId: text, statusCode: whole, message: text })),
+  })
+  .describe('None was assigned: every booking that stood in the way, with why');
 
 /** A catalogue record as the centre edits it: its own columns, the related records by id. */
 export const staffBreed = breed.extend({ species: named.optional() });

@@ -190,8 +190,41 @@ export interface BookingsTable {
   started_at: string | null;
   completed_at: string | null;
   cancelled_at: string | null;
+  /** Why the visit ended without a service (not served, or cancelled with a reason). */
+  cancel_reason: string | null;
   created_at: string;
   updated_at: string;
+}
+
+export type BookingMoveName =
+  'CREATE' | 'ASSIGN' | 'REASSIGN' | 'START' | 'COMPLETE' | 'NOT_SERVED' | 'CANCEL' | 'RESCHEDULE';
+
+export interface BookingEventsTable {
+  id: string;
+  booking_id: string;
+  move: BookingMoveName;
+  from_status: BookingStatus | null;
+  to_status: BookingStatus;
+  actor_id: string | null;
+  actor_role: Role;
+  actor_name: string | null;
+  via: 'API' | 'CLI';
+  /** JSON object: technician, previous technician, reason, old and new date, service notes. */
+  details: string;
+  created_at: string;
+}
+
+export interface IdempotencyKeysTable {
+  user_id: string;
+  /** Method and path of the request, e.g. "POST /api/v1/staff/bookings/abc/start". */
+  route: string;
+  key: string;
+  /** sha-256 of the request's body, hex. */
+  request_hash: string;
+  reply_status: number | null;
+  reply_body: string | null;
+  created_at: string;
+  expires_at: string;
 }
 
 export interface BreedingRecordsTable {
@@ -347,4 +380,6 @@ export interface Database {
   breeding_reminders: BreedingRemindersTable;
   list_totals: ListTotalsTable;
   change_history: ChangeHistoryTable;
+  booking_events: BookingEventsTable;
+  idempotency_keys: IdempotencyKeysTable;
 }

@@ -37,7 +37,9 @@ export function installErrorHandler(app: FastifyInstance): void {
     }
     if (error instanceof HttpError) {
       reply.headers(error.headers);
-      return reply.code(error.statusCode).send(errorBody(error.statusCode, error.message));
+      return reply
+        .code(error.statusCode)
+        .send({ ...errorBody(error.statusCode, error.message), ...error.extra });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

@@ -18,6 +18,7 @@ export type NotificationEventKind =
   | 'BOOKING_STARTED'
   | 'BOOKING_COMPLETED'
   | 'BOOKING_CANCELLED'
+  | 'BOOKING_RESCHEDULED'
   | 'ADMIN_BROADCAST'
   | 'BREEDING_REMINDER'
   | 'BREEDING_RESULT'
@@ -148,10 +149,37 @@ export function newNotification(
   return { id: newId(), userId, event, bookingId, text };
 }
 
-/** The live accounts that a broadcast reaches: every one, or those of one role. */
-export async function broadcastRecipients(executor: Executor, role?: Role): Promise<string[]> {
-  let query = executor.selectFrom('users').select('id').where('deleted_at', 'is', null);
-  if (role) query = query.where('role', '=', role);
+/** Whom a broadcast reaches: every live account, those of one role, or the farmers of one district. */
+export interface BroadcastAudience {
+  role?: Role;
+  districtId?: string;
+}
+
+function audienceQuery(executor: Executor, audience: BroadcastAudience) {
+  let query = executor.selectFrom('users').where('deleted_at', 'is', null);
+  if (audience.districtId) {
+    query = query.where('role', '=', 'FARMER').where('district_id', '=', audience.districtId);
+  }
+  if (audience.role) query = query.where('role', '=', audience.role);
+  return query;
+}
+
+export async function countBroadcastRecipients(
+  executor: Executor,
+  audience: BroadcastAudience,
+): Promise<number> {
+  const row = await audienceQuery(executor, audience)
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+/** The live accounts that a broadcast reaches, oldest first. */
+export async function broadcastRecipients(
+  executor: Executor,
+  audience: BroadcastAudience = {},
+): Promise<string[]> {
+  const query = audienceQuery(executor, audience).select('id');
   const rows = await query.orderBy('created_at').orderBy('id').execute();
   return rows.map((row) => row.id);
 }

@@ -80,3 +80,31 @@ export function bookingCancelledText(facts: BookingFacts): NotificationText {
     body: `The centre cancelled the AI visit for ${animalWords(facts)}${day ? ` on ${day}` : ''}. Book again when it suits you.`,
   };
 }
+
+/** Another technician takes over the visit. */
+export function bookingReassignedText(facts: BookingFacts): NotificationText {
+  const day = displayDay(facts.preferredDate);
+  return {
+    title: 'Technician changed',
+    body: `${technicianWords(facts)} will now do the AI visit for ${animalWords(facts)}${day ? ` on ${day}` : ''}.`,
+  };
+}
+
+/** A started visit that ended without a service; the reason is the technician's own words. */
+export function bookingNotServedText(facts: BookingFacts, reason: string): NotificationText {
+  const day = displayDay(facts.preferredDate);
+  return {
+    title: 'AI visit not done',
+    body:
+      `The AI visit for ${animalWords(facts)}${day ? ` booked for ${day}` : ''} could not be done: ` +
+      `${reason.replace(/[.\s]+$/, '')}. Book again when it suits you.`,
+  };
+}
+
+export function bookingRescheduledText(facts: BookingFacts, newDate: string): NotificationText {
+  const from = displayDay(facts.preferredDate);
+  return {
+    title: 'Visit moved to another day',
+    body: `The AI visit for ${animalWords(facts)} is moved${from ? ` from ${from}` : ''} to ${displayDay(newDate)}.`,
+  };
+}

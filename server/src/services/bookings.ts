@@ -7,82 +7,15 @@ import { nowIso, type AppContext } from '../core/context';
 import { badRequest, conflict, notFound, unauthorized } from '../core/errors';
 import { pagedList, type PagedList, type Paging } from '../core/paging';
 import { page } from './catalogue';
-import type { z } from 'zod';
-import type * as records from '../core/records';
+import { bookingReadQuery, toBooking, type BookingRecord } from './booking-read';
+import { recordMove, type MoveActor } from './booking-history';
 
-export type BookingRecord = z.output<typeof records.booking>;
+export type { BookingRecord };
 
 /** Visits that have not happened yet: they may still be cancelled, and hold a reserved straw. */
 export const OPEN_STATUSES: BookingStatus[] = ['PENDING', 'ASSIGNED', 'IN_PROGRESS'];
 
 const BOOKING_NOT_FOUND = 'This booking is not on your list.';
-
-/** Bookings with everything the app shows of them; staff views can add their own filters. */
-export function bookingsQuery(db: Db) {
-  return db
-    .selectFrom('bookings')
-    .innerJoin('animals', 'animals.id', 'bookings.animal_id')
-    .innerJoin('species', 'species.id', 'animals.species_id')
-    .innerJoin('batches', 'batches.id', 'bookings.batch_id')
-    .innerJoin('sires', 'sires.id', 'batches.sire_id')
-    .leftJoin('users as technicians', 'technicians.id', 'bookings.technician_id')
-    .select([
-      'bookings.id',
-      'bookings.farmer_id',
-      'bookings.status',
-      'bookings.animal_id',
-      'animals.tag as animal_tag',
-      'animals.species_id',
-      'species.name as species_name',
-      'bookings.batch_id',
-      'batches.batch_number',
-      'sires.id as sire_id',
-      'sires.name as sire_name',
-      'sires.straw_price_minor',
-      'bookings.preferred_date',
-      'bookings.location',
-      'bookings.notes',
-      'bookings.technician_id',
-      'technicians.name as technician_name',
-      'bookings.service_notes',
-      'bookings.created_at',
-      'bookings.updated_at',
-    ]);
-}
-
-export type BookingRow = Awaited<
-  ReturnType<ReturnType<typeof bookingsQuery>['executeTakeFirstOrThrow']>
->;
-
-export function toBooking(row: BookingRow): BookingRecord {
-  return {
-    id: row.id,
-    status: row.status,
-    animalId: row.animal_id,
-    animal: {
-      id: row.animal_id,
-      tag: row.animal_tag,
-      speciesId: row.species_id,
-      species: { id: row.species_id, name: row.species_name },
-    },
-    batchId: row.batch_id,
-    batch: {
-      id: row.batch_id,
-      batchNumber: row.batch_number,
-      sire: { id: row.sire_id, name: row.sire_name, strawPriceMinor: row.straw_price_minor },
-    },
-    preferredDate: row.preferred_date,
-    location: row.location,
-    notes: row.notes,
-    technician:
-      row.technician_id && row.technician_name !== null
-        ? { id: row.technician_id, name: row.technician_name }
-        : null,
-    serviceNotes: row.service_notes,
-    createdAt: row.created_at,
-    updatedAt: row.updated_at,
-  };
-}
 
 export async function listBookings(
   db: Db,
@@ -90,25 +23,25 @@ export async function listBookings(
   filter: { status?: BookingStatus },
   paging: Paging,
 ): Promise<PagedList<BookingRecord>> {
-  let query = bookingsQuery(db).where('bookings.farmer_id', '=', farmerId);
+  let query = bookingReadQuery(db).where('b.farmer_id', '=', farmerId);
   let countOf = db.selectFrom('bookings').where('bookings.farmer_id', '=', farmerId);
   if (filter.status) {
-    query = query.where('bookings.status', '=', filter.status);
+    query = query.where('b.status', '=', filter.status);
     countOf = countOf.where('bookings.status', '=', filter.status);
   }
   const { rows, total } = await page(
     query,
     paging,
-    (q) => q.orderBy('bookings.created_at', 'desc').orderBy('bookings.id', 'desc'),
+    (q) => q.orderBy('b.created_at', 'desc').orderBy('b.id', 'desc'),
     countOf,
   );
   return pagedList(rows.map(toBooking), total, paging);
 }
 
 export async function getBooking(db: Db, farmerId: string, id: string): Promise<BookingRecord> {
-  const row = await bookingsQuery(db)
-    .where('bookings.id', '=', id)
-    .where('bookings.farmer_id', '=', farmerId)
+  const row = await bookingReadQuery(db)
+    .where('b.id', '=', id)
+    .where('b.farmer_id', '=', farmerId)
     .executeTakeFirst();
   if (!row) throw notFound(BOOKING_NOT_FOUND);
   return toBooking(row);
@@ -118,35 +51,49 @@ export async function getBooking(db: Db, farmerId: string, id: string): Promise<
 export type NewBooking = Omit<CreateBookingFormOutput, 'animalIds'> & { animalId: string };
 
 /** The calendar date `days` after an ISO date. */
-function addDays(isoDate: string, days: number): string {
+export function addDays(isoDate: string, days: number): string {
   const date = new Date(`${isoDate}T00:00:00Z`);
   date.setUTCDate(date.getUTCDate() + days);
   return date.toISOString().slice(0, 10);
 }
 
+/** Today in the centre's calendar. */
+export function centreToday(ctx: AppContext): string {
+  return dateInTimeZone(ctx.clock.now(), ctx.settings.centreTimeZone);
+}
+
+/** A visit's preferred date is a real date, not before today and within the booking horizon. */
+export function checkPreferredDate(ctx: AppContext, preferredDate: string): void {
+  if (!isIsoDate(preferredDate)) {
+    throw badRequest('Enter the preferred date as YYYY-MM-DD.');
+  }
+  const today = centreToday(ctx);
+  if (preferredDate < today) {
+    throw badRequest('The preferred date cannot be before today.');
+  }
+  const horizon = ctx.settings.bookingHorizonDays;
+  if (preferredDate > addDays(today, horizon)) {
+    throw badRequest(
+      `The preferred date cannot be more than ${horizon === 365 ? 'a year' : `${horizon} days`} from today.`,
+    );
+  }
+}
+
 /**
  * Books one animal's visit and reserves one straw of the batch in the same transaction. The straw is
  * taken with a conditional decrement, so concurrent bookings can never take more than the stock.
+ * The farmer books for themselves; the centre books for a farmer who phones in (`actor`), by the
+ * same rules.
  */
 export async function createBooking(
   ctx: AppContext,
   farmerId: string,
   values: NewBooking,
+  actor: MoveActor = { id: farmerId, role: 'FARMER' },
 ): Promise<BookingRecord> {
   const { animalId } = values;
-  if (!isIsoDate(values.preferredDate)) {
-    throw badRequest('Enter the preferred date as YYYY-MM-DD.');
-  }
-  const today = dateInTimeZone(ctx.clock.now(), ctx.settings.centreTimeZone);
-  if (values.preferredDate < today) {
-    throw badRequest('The preferred date cannot be before today.');
-  }
-  const horizon = ctx.settings.bookingHorizonDays;
-  if (values.preferredDate > addDays(today, horizon)) {
-    throw badRequest(
-      `The preferred date cannot be more than ${horizon === 365 ? 'a year' : `${horizon} days`} from today.`,
-    );
-  }
+  checkPreferredDate(ctx, values.preferredDate);
+  const forSomeoneElse = actor.role !== 'FARMER';
 
   const animal = await ctx.db
     .selectFrom('animals')
@@ -154,7 +101,13 @@ export async function createBooking(
     .where('id', '=', animalId)
     .where('farmer_id', '=', farmerId)
     .executeTakeFirst();
-  if (!animal) throw notFound('This animal is not on your list.');
+  if (!animal) {
+    throw notFound(
+      forSomeoneElse
+        ? 'This animal is not on the farmer’s list.'
+        : 'This animal is not on your list.',
+    );
+  }
 
   const batch = await ctx.db
     .selectFrom('batches')
@@ -182,6 +135,7 @@ export async function createBooking(
       .where('deleted_at', 'is', null)
       .executeTakeFirst();
     if (Number(live.numUpdatedRows) !== 1) {
+      if (forSomeoneElse) throw notFound('This farmer’s account is not open.');
       throw unauthorized('Your session has expired. Please sign in again.');
     }
     // One open booking per animal. The animal's row is locked first, so two bookings for it sent at
@@ -230,10 +184,20 @@ export async function createBooking(
         started_at: null,
         completed_at: null,
         cancelled_at: null,
+        cancel_reason: null,
         created_at: now,
         updated_at: now,
       })
       .execute();
+    await recordMove(trx, {
+      bookingId: id,
+      move: 'CREATE',
+      from: null,
+      to: 'PENDING',
+      actor,
+      details: { toDate: values.preferredDate },
+      at: now,
+    });
   });
   return getBooking(ctx.db, farmerId, id);
 }

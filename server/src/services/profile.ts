@@ -1,11 +1,13 @@
 import type { UpdateProfileFormOutput } from '../../../src/domain';
-import type { Transaction } from 'kysely';
+import { sql, type Transaction } from 'kysely';
 import { storedPhoneForms } from '../../../src/domain/phone';
 import type { Db } from '../db/connect';
 import type { Database } from '../db/schema';
 import { nowIso, type AppContext } from '../core/context';
 import { badRequest, unauthorized } from '../core/errors';
+import { containsPattern } from '../core/paging';
 import { endAllSessions } from './accounts';
+import { recordMove } from './booking-history';
 import { OPEN_STATUSES } from './bookings';
 import type { z } from 'zod';
 import type * as records from '../core/records';
@@ -100,6 +102,19 @@ async function eraseTraces(
     .set({ tag: '', breed_other: null, updated_at: nowIso(ctx) })
     .where('farmer_id', '=', userId)
     .execute();
+  // The history keeps that the farmer moved a booking, not who the farmer was.
+  await executor
+    .updateTable('booking_events')
+    .set({ actor_name: null })
+    .where('actor_id', '=', userId)
+    .execute();
+  // Replies kept for idempotency keys: the farmer's own, and the centre's that show the farmer (a
+  // booking's record names its farmer by id, name and phone).
+  await executor.deleteFrom('idempotency_keys').where('user_id', '=', userId).execute();
+  await executor
+    .deleteFrom('idempotency_keys')
+    .where(sql<boolean>`reply_body like ${containsPattern(userId)} escape '\\'`)
+    .execute();
 }
 
 /**
@@ -133,6 +148,12 @@ export async function deleteAccount(ctx: AppContext, userId: string): Promise<vo
       })
       .where('id', '=', userId)
       .execute();
+    const open = await trx
+      .selectFrom('bookings')
+      .select(['id', 'status'])
+      .where('farmer_id', '=', userId)
+      .where('status', 'in', OPEN_STATUSES)
+      .execute();
     const cancelled = await trx
       .updateTable('bookings')
       .set({ status: 'CANCELLED', cancelled_at: now, updated_at: now })
@@ -140,6 +161,18 @@ export async function deleteAccount(ctx: AppContext, userId: string): Promise<vo
       .where('status', 'in', OPEN_STATUSES)
       .returning(['id', 'batch_id'])
       .execute();
+    // The cancellations are moves of the bookings' history like any other, made by the farmer.
+    for (const booking of open) {
+      await recordMove(trx, {
+        bookingId: booking.id,
+        move: 'CANCEL',
+        from: booking.status,
+        to: 'CANCELLED',
+        actor: { id: userId, role: 'FARMER' },
+        details: { reason: 'The farmer deleted the account.', strawReturned: true },
+        at: now,
+      });
+    }
     const straws = new Map<string, number>();
     for (const booking of cancelled)
       straws.set(booking.batch_id, (straws.get(booking.batch_id) ?? 0) + 1);

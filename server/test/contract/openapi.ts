@@ -308,6 +308,7 @@ export interface Operations {
         notes: string | null;
         technician: { id: string; name: string } | null;
         serviceNotes: string | null;
+        cancelReason: string | null;
         createdAt: string;
         updatedAt: string;
       }[];
@@ -341,6 +342,7 @@ export interface Operations {
       notes: string | null;
       technician: { id: string; name: string } | null;
       serviceNotes: string | null;
+      cancelReason: string | null;
       createdAt: string;
       updatedAt: string;
     };
@@ -363,6 +365,7 @@ export interface Operations {
       notes: string | null;
       technician: { id: string; name: string } | null;
       serviceNotes: string | null;
+      cancelReason: string | null;
       createdAt: string;
       updatedAt: string;
     };
@@ -410,6 +413,21 @@ export interface Operations {
   };
   'PATCH /notifications/{id}/read': { body: never; reply: undefined };
   'POST /notifications/device-token': { body: { token: string }; reply: undefined };
+  'GET /staff/dashboard': {
+    body: never;
+    reply: {
+      today: string;
+      weekStart: string;
+      lastWeekStart: string;
+      waitingForTechnician: number;
+      dueToday: number;
+      overdue: number;
+      completedThisWeek: number;
+      completedLastWeek: number;
+      lowStockBatches: number;
+      lowStockThreshold: number;
+    };
+  };
   'GET /staff/bookings': {
     body: never;
     reply: {
@@ -420,16 +438,25 @@ export interface Operations {
         animal: {
           id: string;
           tag: string;
+          speciesId: string;
+          species: { id: string; name: string };
           breedingStatus: string;
-          species: { id: string; name: string } | null;
         };
         batchId: string;
         batch: {
           id: string;
           batchNumber: string;
+          sire: { id: string; name: string; strawPriceMinor: number };
           quantityAvailable: number;
-          sire: { id: string; name: string; strawPriceMinor: number } | null;
         };
+        preferredDate: string;
+        location: string | null;
+        notes: string | null;
+        technician: { id: string; name: string | null; phone: string | null } | null;
+        serviceNotes: string | null;
+        cancelReason: string | null;
+        createdAt: string;
+        updatedAt: string;
         farmer: {
           id: string;
           name: string | null;
@@ -437,23 +464,111 @@ export interface Operations {
           address: string | null;
           district: { id: string; name: string; state: string } | null;
         };
-        preferredDate: string;
-        location: string | null;
-        notes: string | null;
         technicianId: string | null;
-        technician: { id: string; name: string | null; phone: string | null } | null;
-        serviceNotes: string | null;
         assignedAt: string | null;
         startedAt: string | null;
         completedAt: string | null;
         cancelledAt: string | null;
-        createdAt: string;
-        updatedAt: string;
       }[];
       pageCount: number;
       page: number;
       pageSize: number;
       total: number;
+    };
+  };
+  'POST /staff/bookings': {
+    body: {
+      batchId: string;
+      preferredDate: string;
+      location?: string;
+      notes?: string;
+      animalId: string;
+      farmerId?: string;
+    };
+    reply: {
+      id: string;
+      status: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+      animalId: string;
+      animal: {
+        id: string;
+        tag: string;
+        speciesId: string;
+        species: { id: string; name: string };
+        breedingStatus: string;
+      };
+      batchId: string;
+      batch: {
+        id: string;
+        batchNumber: string;
+        sire: { id: string; name: string; strawPriceMinor: number };
+        quantityAvailable: number;
+      };
+      preferredDate: string;
+      location: string | null;
+      notes: string | null;
+      technician: { id: string; name: string | null; phone: string | null } | null;
+      serviceNotes: string | null;
+      cancelReason: string | null;
+      createdAt: string;
+      updatedAt: string;
+      farmer: {
+        id: string;
+        name: string | null;
+        phone: string | null;
+        address: string | null;
+        district: { id: string; name: string; state: string } | null;
+      };
+      technicianId: string | null;
+      assignedAt: string | null;
+      startedAt: string | null;
+      completedAt: string | null;
+      cancelledAt: string | null;
+    };
+  };
+  'GET /staff/my-day': {
+    body: never;
+    reply: {
+      today: string;
+      tomorrow: string;
+      items: {
+        id: string;
+        status: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+        animalId: string;
+        animal: {
+          id: string;
+          tag: string;
+          speciesId: string;
+          species: { id: string; name: string };
+          breedingStatus: string;
+        };
+        batchId: string;
+        batch: {
+          id: string;
+          batchNumber: string;
+          sire: { id: string; name: string; strawPriceMinor: number };
+          quantityAvailable: number;
+        };
+        preferredDate: string;
+        location: string | null;
+        notes: string | null;
+        technician: { id: string; name: string | null; phone: string | null } | null;
+        serviceNotes: string | null;
+        cancelReason: string | null;
+        createdAt: string;
+        updatedAt: string;
+        farmer: {
+          id: string;
+          name: string | null;
+          phone: string | null;
+          address: string | null;
+          district: { id: string; name: string; state: string } | null;
+        };
+        technicianId: string | null;
+        assignedAt: string | null;
+        startedAt: string | null;
+        completedAt: string | null;
+        cancelledAt: string | null;
+      }[];
     };
   };
   'GET /staff/bookings/{id}': {
@@ -465,16 +580,25 @@ export interface Operations {
       animal: {
         id: string;
         tag: string;
+        speciesId: string;
+        species: { id: string; name: string };
         breedingStatus: string;
-        species: { id: string; name: string } | null;
       };
       batchId: string;
       batch: {
         id: string;
         batchNumber: string;
+        sire: { id: string; name: string; strawPriceMinor: number };
         quantityAvailable: number;
-        sire: { id: string; name: string; strawPriceMinor: number } | null;
       };
+      preferredDate: string;
+      location: string | null;
+      notes: string | null;
+      technician: { id: string; name: string | null; phone: string | null } | null;
+      serviceNotes: string | null;
+      cancelReason: string | null;
+      createdAt: string;
+      updatedAt: string;
       farmer: {
         id: string;
         name: string | null;
@@ -482,18 +606,86 @@ export interface Operations {
         address: string | null;
         district: { id: string; name: string; state: string } | null;
       };
-      preferredDate: string;
-      location: string | null;
-      notes: string | null;
       technicianId: string | null;
-      technician: { id: string; name: string | null; phone: string | null } | null;
-      serviceNotes: string | null;
       assignedAt: string | null;
       startedAt: string | null;
       completedAt: string | null;
       cancelledAt: string | null;
-      createdAt: string;
-      updatedAt: string;
+      history: {
+        id: string;
+        move:
+          | 'CREATE'
+          | 'ASSIGN'
+          | 'REASSIGN'
+          | 'START'
+          | 'COMPLETE'
+          | 'NOT_SERVED'
+          | 'CANCEL'
+          | 'RESCHEDULE';
+        fromStatus: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED' | null;
+        toStatus: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+        actor: {
+          id: string | null;
+          role: 'ADMIN' | 'FARMER' | 'TECHNICIAN';
+          name: string | null;
+          via: 'API' | 'CLI';
+        };
+        details: {
+          technician: { id: string; name: string | null } | null;
+          previousTechnician: { id: string; name: string | null } | null;
+          reason: string | null;
+          fromDate: string | null;
+          toDate: string | null;
+          serviceNotes: string | null;
+          strawReturned: boolean | null;
+        };
+        createdAt: string;
+      }[];
+      breedingRecord: { id: string; inseminationDate: string; notes: string | null } | null;
+    };
+  };
+  'POST /staff/assignments': {
+    body: { technicianId: string; bookingIds?: string[] };
+    reply: {
+      items: {
+        id: string;
+        status: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+        animalId: string;
+        animal: {
+          id: string;
+          tag: string;
+          speciesId: string;
+          species: { id: string; name: string };
+          breedingStatus: string;
+        };
+        batchId: string;
+        batch: {
+          id: string;
+          batchNumber: string;
+          sire: { id: string; name: string; strawPriceMinor: number };
+          quantityAvailable: number;
+        };
+        preferredDate: string;
+        location: string | null;
+        notes: string | null;
+        technician: { id: string; name: string | null; phone: string | null } | null;
+        serviceNotes: string | null;
+        cancelReason: string | null;
+        createdAt: string;
+        updatedAt: string;
+        farmer: {
+          id: string;
+          name: string | null;
+          phone: string | null;
+          address: string | null;
+          district: { id: string; name: string; state: string } | null;
+        };
+        technicianId: string | null;
+        assignedAt: string | null;
+        startedAt: string | null;
+        completedAt: string | null;
+        cancelledAt: string | null;
+      }[];
     };
   };
   'POST /staff/bookings/{id}/assign': {
@@ -505,16 +697,25 @@ export interface Operations {
       animal: {
         id: string;
         tag: string;
+        speciesId: string;
+        species: { id: string; name: string };
         breedingStatus: string;
-        species: { id: string; name: string } | null;
       };
       batchId: string;
       batch: {
         id: string;
         batchNumber: string;
+        sire: { id: string; name: string; strawPriceMinor: number };
         quantityAvailable: number;
-        sire: { id: string; name: string; strawPriceMinor: number } | null;
       };
+      preferredDate: string;
+      location: string | null;
+      notes: string | null;
+      technician: { id: string; name: string | null; phone: string | null } | null;
+      serviceNotes: string | null;
+      cancelReason: string | null;
+      createdAt: string;
+      updatedAt: string;
       farmer: {
         id: string;
         name: string | null;
@@ -522,18 +723,53 @@ export interface Operations {
         address: string | null;
         district: { id: string; name: string; state: string } | null;
       };
-      preferredDate: string;
-      location: string | null;
-      notes: string | null;
       technicianId: string | null;
-      technician: { id: string; name: string | null; phone: string | null } | null;
-      serviceNotes: string | null;
       assignedAt: string | null;
       startedAt: string | null;
       completedAt: string | null;
       cancelledAt: string | null;
+    };
+  };
+  'POST /staff/bookings/{id}/reassign': {
+    body: { technicianId: string };
+    reply: {
+      id: string;
+      status: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+      animalId: string;
+      animal: {
+        id: string;
+        tag: string;
+        speciesId: string;
+        species: { id: string; name: string };
+        breedingStatus: string;
+      };
+      batchId: string;
+      batch: {
+        id: string;
+        batchNumber: string;
+        sire: { id: string; name: string; strawPriceMinor: number };
+        quantityAvailable: number;
+      };
+      preferredDate: string;
+      location: string | null;
+      notes: string | null;
+      technician: { id: string; name: string | null; phone: string | null } | null;
+      serviceNotes: string | null;
+      cancelReason: string | null;
       createdAt: string;
       updatedAt: string;
+      farmer: {
+        id: string;
+        name: string | null;
+        phone: string | null;
+        address: string | null;
+        district: { id: string; name: string; state: string } | null;
+      };
+      technicianId: string | null;
+      assignedAt: string | null;
+      startedAt: string | null;
+      completedAt: string | null;
+      cancelledAt: string | null;
     };
   };
   'POST /staff/bookings/{id}/start': {
@@ -545,16 +781,25 @@ export interface Operations {
       animal: {
         id: string;
         tag: string;
+        speciesId: string;
+        species: { id: string; name: string };
         breedingStatus: string;
-        species: { id: string; name: string } | null;
       };
       batchId: string;
       batch: {
         id: string;
         batchNumber: string;
+        sire: { id: string; name: string; strawPriceMinor: number };
         quantityAvailable: number;
-        sire: { id: string; name: string; strawPriceMinor: number } | null;
       };
+      preferredDate: string;
+      location: string | null;
+      notes: string | null;
+      technician: { id: string; name: string | null; phone: string | null } | null;
+      serviceNotes: string | null;
+      cancelReason: string | null;
+      createdAt: string;
+      updatedAt: string;
       farmer: {
         id: string;
         name: string | null;
@@ -562,18 +807,11 @@ export interface Operations {
         address: string | null;
         district: { id: string; name: string; state: string } | null;
       };
-      preferredDate: string;
-      location: string | null;
-      notes: string | null;
       technicianId: string | null;
-      technician: { id: string; name: string | null; phone: string | null } | null;
-      serviceNotes: string | null;
       assignedAt: string | null;
       startedAt: string | null;
       completedAt: string | null;
       cancelledAt: string | null;
-      createdAt: string;
-      updatedAt: string;
     };
   };
   'POST /staff/bookings/{id}/complete': {
@@ -585,16 +823,25 @@ export interface Operations {
       animal: {
         id: string;
         tag: string;
+        speciesId: string;
+        species: { id: string; name: string };
         breedingStatus: string;
-        species: { id: string; name: string } | null;
       };
       batchId: string;
       batch: {
         id: string;
         batchNumber: string;
+        sire: { id: string; name: string; strawPriceMinor: number };
         quantityAvailable: number;
-        sire: { id: string; name: string; strawPriceMinor: number } | null;
       };
+      preferredDate: string;
+      location: string | null;
+      notes: string | null;
+      technician: { id: string; name: string | null; phone: string | null } | null;
+      serviceNotes: string | null;
+      cancelReason: string | null;
+      createdAt: string;
+      updatedAt: string;
       farmer: {
         id: string;
         name: string | null;
@@ -602,22 +849,15 @@ export interface Operations {
         address: string | null;
         district: { id: string; name: string; state: string } | null;
       };
-      preferredDate: string;
-      location: string | null;
-      notes: string | null;
       technicianId: string | null;
-      technician: { id: string; name: string | null; phone: string | null } | null;
-      serviceNotes: string | null;
       assignedAt: string | null;
       startedAt: string | null;
       completedAt: string | null;
       cancelledAt: string | null;
-      createdAt: string;
-      updatedAt: string;
     };
   };
-  'POST /staff/bookings/{id}/cancel': {
-    body: Record<string, unknown>;
+  'POST /staff/bookings/{id}/not-served': {
+    body: { reason: string; strawUsed?: boolean };
     reply: {
       id: string;
       status: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
@@ -625,16 +865,25 @@ export interface Operations {
       animal: {
         id: string;
         tag: string;
+        speciesId: string;
+        species: { id: string; name: string };
         breedingStatus: string;
-        species: { id: string; name: string } | null;
       };
       batchId: string;
       batch: {
         id: string;
         batchNumber: string;
+        sire: { id: string; name: string; strawPriceMinor: number };
         quantityAvailable: number;
-        sire: { id: string; name: string; strawPriceMinor: number } | null;
       };
+      preferredDate: string;
+      location: string | null;
+      notes: string | null;
+      technician: { id: string; name: string | null; phone: string | null } | null;
+      serviceNotes: string | null;
+      cancelReason: string | null;
+      createdAt: string;
+      updatedAt: string;
       farmer: {
         id: string;
         name: string | null;
@@ -642,18 +891,95 @@ export interface Operations {
         address: string | null;
         district: { id: string; name: string; state: string } | null;
       };
-      preferredDate: string;
-      location: string | null;
-      notes: string | null;
       technicianId: string | null;
-      technician: { id: string; name: string | null; phone: string | null } | null;
-      serviceNotes: string | null;
       assignedAt: string | null;
       startedAt: string | null;
       completedAt: string | null;
       cancelledAt: string | null;
+    };
+  };
+  'POST /staff/bookings/{id}/cancel': {
+    body: { reason?: string };
+    reply: {
+      id: string;
+      status: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+      animalId: string;
+      animal: {
+        id: string;
+        tag: string;
+        speciesId: string;
+        species: { id: string; name: string };
+        breedingStatus: string;
+      };
+      batchId: string;
+      batch: {
+        id: string;
+        batchNumber: string;
+        sire: { id: string; name: string; strawPriceMinor: number };
+        quantityAvailable: number;
+      };
+      preferredDate: string;
+      location: string | null;
+      notes: string | null;
+      technician: { id: string; name: string | null; phone: string | null } | null;
+      serviceNotes: string | null;
+      cancelReason: string | null;
       createdAt: string;
       updatedAt: string;
+      farmer: {
+        id: string;
+        name: string | null;
+        phone: string | null;
+        address: string | null;
+        district: { id: string; name: string; state: string } | null;
+      };
+      technicianId: string | null;
+      assignedAt: string | null;
+      startedAt: string | null;
+      completedAt: string | null;
+      cancelledAt: string | null;
+    };
+  };
+  'POST /staff/bookings/{id}/reschedule': {
+    body: { preferredDate: string };
+    reply: {
+      id: string;
+      status: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+      animalId: string;
+      animal: {
+        id: string;
+        tag: string;
+        speciesId: string;
+        species: { id: string; name: string };
+        breedingStatus: string;
+      };
+      batchId: string;
+      batch: {
+        id: string;
+        batchNumber: string;
+        sire: { id: string; name: string; strawPriceMinor: number };
+        quantityAvailable: number;
+      };
+      preferredDate: string;
+      location: string | null;
+      notes: string | null;
+      technician: { id: string; name: string | null; phone: string | null } | null;
+      serviceNotes: string | null;
+      cancelReason: string | null;
+      createdAt: string;
+      updatedAt: string;
+      farmer: {
+        id: string;
+        name: string | null;
+        phone: string | null;
+        address: string | null;
+        district: { id: string; name: string; state: string } | null;
+      };
+      technicianId: string | null;
+      assignedAt: string | null;
+      startedAt: string | null;
+      completedAt: string | null;
+      cancelledAt: string | null;
     };
   };
   'GET /staff/technicians': {
@@ -664,7 +990,14 @@ export interface Operations {
         name: string | null;
         phone: string | null;
         serviceAreaId: string | null;
+        serviceArea: {
+          id: string;
+          name: string;
+          district: { id: string; name: string } | null;
+        } | null;
         openBookings: number;
+        openToday: number;
+        openThisWeek: number;
       }[];
     };
   };
@@ -687,8 +1020,9 @@ export interface Operations {
       createdAt: string;
     };
   };
+  'GET /staff/broadcasts/reach': { body: never; reply: { recipients: number } };
   'POST /staff/broadcasts': {
-    body: { title: string; body: string; role?: string };
+    body: { title: string; body: string; role?: string; districtId?: string };
     reply: { recipients: number };
   };
   'POST /staff/species': {

@@ -3,6 +3,7 @@ import * as initial from './0001-initial';
 import * as hardening from './0002-hardening';
 import * as listIndexes from './0003-list-indexes';
 import * as pushOutbox from './0004-push-outbox';
+import * as console from './0005-console';
 import * as cataloguePeople from './0006-catalogue-people';
 import * as breedingCycle from './0007-breeding-cycle';
 import * as phoneAndErasure from './0008-phone-and-erasure';
@@ -15,6 +16,7 @@ export const migrations: Record<string, Migration> = {
   '0002-hardening': hardening,
   '0003-list-indexes': listIndexes,
   '0004-push-outbox': pushOutbox,
+  '0005-console': console,
   '0006-catalogue-people': cataloguePeople,
   '0007-breeding-cycle': breedingCycle,
   '0008-phone-and-erasure': phoneAndErasure,

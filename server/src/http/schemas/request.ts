@@ -55,6 +55,27 @@ export function queryChoice<const V extends readonly [string, ...string[]]>(
   return param(z.enum(values, { error: `${name} must be one of ${values.join(', ')}.` }));
 }
 
+/** One value or several joined by commas ("PENDING,ASSIGNED"); each must be one of `values`. */
+export function queryChoices<const V extends readonly [string, ...string[]]>(
+  name: string,
+  values: V,
+) {
+  const message = `${name} must be one of ${values.join(', ')}.`;
+  return param(
+    z
+      .string()
+      .refine(
+        (text) =>
+          text.split(',').every((value) => (values as readonly string[]).includes(value.trim())),
+        { error: message },
+      ),
+  ).transform((text) =>
+    text === undefined
+      ? undefined
+      : ([...new Set(text.split(',').map((value) => value.trim()))] as V[number][]),
+  );
+}
+
 export const queryDate = (name: string, description: string) =>
   param(
     z.string().refine(isIsoDate, { error: `${name} must be a date written as yyyy-mm-dd.` }),

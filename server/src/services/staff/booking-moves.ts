@@ -2,36 +2,56 @@ import type { BookingStatus } from '../../../../src/domain';
 
 /**
  * The moves that the centre may make on a booking. A booking only ever goes forward:
- * PENDING → ASSIGNED → IN_PROGRESS → COMPLETED, and PENDING or ASSIGNED → CANCELLED
- * (once the technician has started the visit the straw has been used or is in hand, so
- * the visit can only be completed).
+ * PENDING → ASSIGNED → IN_PROGRESS → COMPLETED, and PENDING or ASSIGNED → CANCELLED. An assigned
+ * visit may be given to another technician, and a visit not yet started moved to another day; a
+ * started visit that cannot be done (no heat, nobody home) is closed as not served, which ends it as
+ * CANCELLED with the reason kept.
  */
-export type BookingMove = 'assign' | 'start' | 'complete' | 'cancel';
+export type BookingMove =
+  'assign' | 'reassign' | 'start' | 'complete' | 'notServed' | 'cancel' | 'reschedule';
 
 export type { BookingStatus };
 
 interface MoveRule {
   from: readonly BookingStatus[];
-  to: BookingStatus;
+  /** Where the move leads; absent when the status stays as it is. */
+  to?: BookingStatus;
   /** What the refusal says the move needs, in the words a farmer or a technician reads. */
   needs: string;
-  verb: string;
+  /** The move in the refusal's words: "can't be …". */
+  done: string;
 }
 
 export const BOOKING_MOVES: Readonly<Record<BookingMove, MoveRule>> = {
-  assign: { from: ['PENDING'], to: 'ASSIGNED', needs: 'a pending booking', verb: 'assign' },
-  start: { from: ['ASSIGNED'], to: 'IN_PROGRESS', needs: 'an assigned booking', verb: 'start' },
+  assign: { from: ['PENDING'], to: 'ASSIGNED', needs: 'a pending booking', done: 'assigned' },
+  reassign: {
+    from: ['ASSIGNED'],
+    needs: 'an assigned booking that has not started',
+    done: 'given to another technician',
+  },
+  start: { from: ['ASSIGNED'], to: 'IN_PROGRESS', needs: 'an assigned booking', done: 'started' },
   complete: {
     from: ['IN_PROGRESS'],
     to: 'COMPLETED',
     needs: 'a booking in progress',
-    verb: 'complete',
+    done: 'completed',
+  },
+  notServed: {
+    from: ['IN_PROGRESS'],
+    to: 'CANCELLED',
+    needs: 'a booking in progress',
+    done: 'closed as not served',
   },
   cancel: {
     from: ['PENDING', 'ASSIGNED'],
     to: 'CANCELLED',
     needs: 'a pending or assigned booking',
-    verb: 'cancel',
+    done: 'cancelled',
+  },
+  reschedule: {
+    from: ['PENDING', 'ASSIGNED'],
+    needs: 'a pending or assigned booking',
+    done: 'moved to another day',
   },
 };
 
@@ -52,15 +72,11 @@ export type MoveCheck = { ok: true; to: BookingStatus } | { ok: false; message: 
 /** Whether `move` may be made on a booking whose status is `current`, and where it leads. */
 export function checkMove(move: BookingMove, current: string): MoveCheck {
   const rule = BOOKING_MOVES[move];
-  if ((rule.from as readonly string[]).includes(current)) return { ok: true, to: rule.to };
-  const done = pastTense(rule.verb);
+  if ((rule.from as readonly string[]).includes(current)) {
+    return { ok: true, to: rule.to ?? (current as BookingStatus) };
+  }
   return {
     ok: false,
-    message: `This booking is ${statusWord(current)}, so it can't be ${done}. Only ${rule.needs} can be ${done}.`,
+    message: `This booking is ${statusWord(current)}, so it can't be ${rule.done}. Only ${rule.needs} can be ${rule.done}.`,
   };
-}
-
-function pastTense(verb: string): string {
-  if (verb === 'cancel') return 'cancelled';
-  return verb.endsWith('e') ? `${verb}d` : `${verb}ed`;
 }

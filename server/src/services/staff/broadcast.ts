@@ -1,7 +1,9 @@
 import type { Role } from '../../db/schema';
 import { nowIso, type AppContext } from '../../core/context';
+import { badRequest } from '../../core/errors';
 import {
   broadcastRecipients,
+  countBroadcastRecipients,
   insertNotifications,
   newNotification,
   notificationsCommitted,
@@ -12,6 +14,8 @@ export interface BroadcastInput {
   body: string;
   /** Only the accounts of this role; every live account when absent. */
   role?: Role;
+  /** Only the farmers of this district. */
+  districtId?: string;
 }
 
 export interface BroadcastResult {
@@ -20,9 +24,10 @@ export interface BroadcastResult {
 
 /** One notification for every matching live account, stored together, then pushed to their phones. */
 export async function broadcast(ctx: AppContext, input: BroadcastInput): Promise<BroadcastResult> {
+  await checkAudience(ctx, input);
   const now = nowIso(ctx);
   const notifications = await ctx.db.transaction().execute(async (trx) => {
-    const userIds = await broadcastRecipients(trx, input.role);
+    const userIds = await broadcastRecipients(trx, input);
     const made = userIds.map((userId) =>
       newNotification(userId, 'ADMIN_BROADCAST', { title: input.title, body: input.body }),
     );
@@ -31,4 +36,29 @@ export async function broadcast(ctx: AppContext, input: BroadcastInput): Promise
   });
   notificationsCommitted(ctx, notifications);
   return { recipients: notifications.length };
+}
+
+/** A district's broadcast is for its farmers: another role beside it reaches nobody by mistake. */
+async function checkAudience(ctx: AppContext, audience: Omit<BroadcastInput, 'title' | 'body'>) {
+  if (!audience.districtId) return;
+  if (audience.role && audience.role !== 'FARMER') {
+    throw badRequest(
+      'A broadcast to a district goes to its farmers: leave the role out or pick FARMER.',
+    );
+  }
+  const district = await ctx.db
+    .selectFrom('districts')
+    .select('id')
+    .where('id', '=', audience.districtId)
+    .executeTakeFirst();
+  if (!district) throw badRequest('No district of the centre has that id.');
+}
+
+/** How many accounts a broadcast to this audience would reach now. */
+export async function broadcastReach(
+  ctx: AppContext,
+  audience: Omit<BroadcastInput, 'title' | 'body'>,
+): Promise<BroadcastResult> {
+  await checkAudience(ctx, audience);
+  return { recipients: await countBroadcastRecipients(ctx.db, audience) };
 }

@@ -1,0 +1,116 @@
+import type { Transaction } from 'kysely';
+import type { z } from 'zod';
+import type { Db } from '../db/connect';
+import { newId } from '../db/ids';
+import type { BookingMoveName, BookingStatus, Database, Role } from '../db/schema';
+import type * as records from '../core/records';
+
+type Executor = Db | Transaction<Database>;
+
+/** Who makes a move: a signed-in account over the API, or the centre on the server's command line. */
+export interface MoveActor {
+  id: string;
+  role: Role;
+  via?: 'API' | 'CLI';
+}
+
+/** The name the history shows for moves made on the server's command line. */
+export const COMMAND_LINE_NAME = 'Server command line';
+
+/** What a move's history row may tell beside its statuses. */
+export interface MoveDetails {
+  technicianId?: string;
+  technicianName?: string | null;
+  previousTechnicianId?: string | null;
+  previousTechnicianName?: string | null;
+  reason?: string;
+  fromDate?: string;
+  toDate?: string;
+  serviceNotes?: string;
+  strawReturned?: boolean;
+}
+
+export type BookingEvent = z.output<typeof records.bookingEvent>;
+
+/** Writes a move's history row; call it inside the move's own transaction. */
+export async function recordMove(
+  trx: Transaction<Database>,
+  move: {
+    bookingId: string;
+    move: BookingMoveName;
+    from: BookingStatus | null;
+    to: BookingStatus;
+    actor: MoveActor;
+    details?: MoveDetails;
+    at: string;
+  },
+): Promise<void> {
+  const { actor } = move;
+  const fromCommandLine = actor.via === 'CLI';
+  const account = fromCommandLine
+    ? undefined
+    : await trx.selectFrom('users').select('name').where('id', '=', actor.id).executeTakeFirst();
+  await trx
+    .insertInto('booking_events')
+    .values({
+      id: newId(),
+      booking_id: move.bookingId,
+      move: move.move,
+      from_status: move.from,
+      to_status: move.to,
+      actor_id: fromCommandLine ? null : actor.id,
+      actor_role: actor.role,
+      actor_name: fromCommandLine ? COMMAND_LINE_NAME : (account?.name ?? null),
+      via: fromCommandLine ? 'CLI' : 'API',
+      details: JSON.stringify(move.details ?? {}),
+      created_at: move.at,
+    })
+    .execute();
+}
+
+function parseDetails(text: string): MoveDetails {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null ? (value as MoveDetails) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** A booking's moves, oldest first. */
+export async function bookingHistory(
+  executor: Executor,
+  bookingId: string,
+): Promise<BookingEvent[]> {
+  const rows = await executor
+    .selectFrom('booking_events')
+    .selectAll()
+    .where('booking_id', '=', bookingId)
+    .orderBy('created_at')
+    .orderBy('id')
+    .execute();
+  return rows.map((row) => {
+    const details = parseDetails(row.details);
+    return {
+      id: row.id,
+      move: row.move,
+      fromStatus: row.from_status,
+      toStatus: row.to_status,
+      actor: { id: row.actor_id, role: row.actor_role, name: row.actor_name, via: row.via },
+      details: {
+        technician: details.technicianId
+          ? { id: details.technicianId, name: details.technicianName ?? null }
+          : null,
+        previousTechnician: details.previousTechnicianId
+          ? { id: details.previousTechnicianId, name: details.previousTechnicianName ?? null }
+          : null,
+        reason: details.reason ?? null,
+        fromDate: details.fromDate ?? null,
+        toDate: details.toDate ?? null,
+        serviceNotes: details.serviceNotes ?? null,
+        strawReturned: details.strawReturned ?? null,
+      },
+      createdAt: row.created_at,
+    };
+  });
+}
