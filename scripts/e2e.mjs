@@ -71,7 +71,17 @@ try {
   await run(
     'npx',
     ['playwright', 'test', '-c', resolve('e2e/playwright.config.ts'), ...process.argv.slice(2)],
-    { env: { ...process.env, ...staff, E2E_BASE_URL: origin, CHROMIUM_PATH: chromium } },
+    {
+      env: {
+        ...process.env,
+        ...staff,
+        E2E_BASE_URL: origin,
+        CHROMIUM_PATH: chromium,
+        // Journeys that need time to have passed on the server (which runs on the real clock) move
+        // a stored date back instead.
+        E2E_DATABASE_FILE: join(work, 'data', 'kolvera.sqlite'),
+      },
+    },
   );
 } catch (error) {
   failed = true;

@@ -65,7 +65,14 @@ it("signs an administrator in with the role, under the console's own keys, onto 
     'staff.auth.refreshToken',
     'staff.auth.user',
   ]);
-  expect(tabTitles()).toEqual(['Dashboard', 'Bookings', 'Technicians', 'Broadcast', 'Account']);
+  expect(tabTitles()).toEqual([
+    'Dashboard',
+    'Bookings',
+    'Technicians',
+    'Follow-ups',
+    'Broadcast',
+    'Account',
+  ]);
 });
 
 it("shows the server's refusal of a farmer's credentials and stays on the sign-in screen", async () => {

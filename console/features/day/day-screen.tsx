@@ -12,6 +12,7 @@ import {
   spacing,
 } from '../../../src/ui';
 import { useStaffBookings } from '../bookings/queries';
+import { DayFollowUps } from '../breeding/day-follow-ups';
 import { ConsoleScreen } from '../shell/console-screen';
 
 /** The technician's visits that are not done yet, in the order they are due. */
@@ -23,6 +24,7 @@ export function DayScreen() {
   );
   return (
     <ConsoleScreen title="My day">
+      <DayFollowUps />
       {state.failed ? (
         <EmptyState
           title="Couldn't load your visits"

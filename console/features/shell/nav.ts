@@ -44,6 +44,14 @@ export const CONSOLE_NAV: readonly ConsoleNavItem[] = [
     roles: ['ADMIN'],
   },
   {
+    key: 'follow-ups',
+    label: 'Follow-ups',
+    icon: 'medkit-outline',
+    href: '/follow-ups',
+    match: '/follow-ups',
+    roles: ['ADMIN'],
+  },
+  {
     key: 'broadcast',
     label: 'Broadcast',
     icon: 'megaphone-outline',

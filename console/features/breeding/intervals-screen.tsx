@@ -1,0 +1,142 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '../../../src/api_client';
+import { breedingIntervalsFormSchema } from '../../../src/domain/breeding-schemas';
+import { useScreenQueryState } from '../../../src/features/screen-query';
+import { useSchemaForm } from '../../../src/forms';
+import { textField } from '../../../src/session/auth-screen-layout';
+import {
+  Button,
+  Card,
+  colors,
+  EmptyState,
+  fontSizes,
+  fontWeights,
+  Input,
+  Spinner,
+  spacing,
+  useToast,
+} from '../../../src/ui';
+import { ConsoleScreen } from '../shell/console-screen';
+import type { SpeciesIntervals } from './api';
+import { useBreedingIntervals, useResetIntervals, useSetIntervals } from './queries';
+
+const asText = (item: SpeciesIntervals) => ({
+  heatWatchFromDays: String(item.intervals.heatWatchFromDays),
+  heatWatchToDays: String(item.intervals.heatWatchToDays),
+  pregnancyCheckDays: String(item.intervals.pregnancyCheckDays),
+  gestationDays: String(item.intervals.gestationDays),
+});
+
+function SpeciesIntervalsCard({ item }: { item: SpeciesIntervals }) {
+  const form = useSchemaForm(breedingIntervalsFormSchema, { values: asText(item) });
+  const save = useSetIntervals();
+  const reset = useResetIntervals();
+  const toast = useToast();
+  const submit = form.handleSubmit(async (input) => {
+    try {
+      await save.mutateAsync({ speciesId: item.speciesId, input });
+      toast.show(`${item.speciesName}: intervals saved`, 'success');
+    } catch (error) {
+      toast.show(errorMessage(error, 'Could not save the intervals'), 'error');
+    }
+  });
+  const d = item.defaults;
+  return (
+    <Card style={styles.card}>
+      <Text style={styles.title} role="heading" aria-level={2}>
+        {item.speciesName}
+      </Text>
+      <Text style={styles.line}>
+        {item.isSet ? 'Set by the centre' : 'Defaults'} · defaults: heat {d.heatWatchFromDays}–
+        {d.heatWatchToDays} days, check from day {d.pregnancyCheckDays}, birth on day{' '}
+        {d.gestationDays}
+      </Text>
+      <View style={styles.fields}>
+        <Input
+          label="Heat watch from (day)"
+          keyboardType="number-pad"
+          containerStyle={styles.field}
+          {...textField(form, 'heatWatchFromDays')}
+        />
+        <Input
+          label="Heat watch to (day)"
+          keyboardType="number-pad"
+          containerStyle={styles.field}
+          {...textField(form, 'heatWatchToDays')}
+        />
+        <Input
+          label="Pregnancy check from (day)"
+          keyboardType="number-pad"
+          containerStyle={styles.field}
+          {...textField(form, 'pregnancyCheckDays')}
+        />
+        <Input
+          label="Gestation (days)"
+          keyboardType="number-pad"
+          containerStyle={styles.field}
+          {...textField(form, 'gestationDays')}
+        />
+      </View>
+      <View style={styles.actions}>
+        <Button size="sm" loading={save.isPending} onPress={() => void submit()}>
+          Save
+        </Button>
+        {item.isSet ? (
+          <Button
+            size="sm"
+            variant="outline"
+            loading={reset.isPending}
+            onPress={() =>
+              void reset.mutateAsync(item.speciesId).then(
+                () => toast.show(`${item.speciesName}: back to the defaults`, 'success'),
+                (error: unknown) =>
+                  toast.show(errorMessage(error, 'Could not restore the defaults'), 'error'),
+              )
+            }
+          >
+            Back to defaults
+          </Button>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+/**
+ * The days after an insemination per species: the heat watch, the pregnancy check and the
+ * gestation, from which the reminders and the follow-up lists are worked out.
+ */
+export function BreedingIntervalsScreen() {
+  const query = useBreedingIntervals();
+  const state = useScreenQueryState(query);
+  return (
+    <ConsoleScreen title="Breeding intervals">
+      <Text style={styles.line}>
+        Counted in days from the insemination. Farmers are reminded a few days before each date.
+      </Text>
+      {state.failed ? (
+        <EmptyState
+          title="Couldn't load the intervals"
+          actionLabel="Retry"
+          onAction={state.onRetry}
+        />
+      ) : state.loading ? (
+        <Spinner label="Loading…" />
+      ) : (
+        (query.data?.items ?? []).map((item) => (
+          <SpeciesIntervalsCard key={item.speciesId} item={item} />
+        ))
+      )}
+    </ConsoleScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.sm },
+  title: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold, color: colors.text },
+  line: { fontSize: fontSizes.sm, color: colors.textMuted },
+  fields: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+  field: { minWidth: 160, flexGrow: 1 },
+  actions: { flexDirection: 'row', gap: spacing.sm },
+});

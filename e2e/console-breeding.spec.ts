@@ -1,0 +1,110 @@
+// After the visit: a technician records a pregnancy check on a completed visit in the console, and the
+// farmer's app follows: My Animals shows the new status, the breeding history the expected calving.
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { expect, type Page } from '@playwright/test';
+import {
+  api,
+  bookOneVisit,
+  CONSOLE,
+  expectAccessible,
+  openSignedIn,
+  picker,
+  registerFarmer,
+  shown,
+  signInToConsole,
+  staffToken,
+  test,
+} from './support';
+
+// The server's better-sqlite3, to move a stored date back.
+const requireFromServer = createRequire(path.resolve('server', 'package.json'));
+
+/** The insemination of a visit as if it had been done `days` ago. */
+function inseminatedDaysAgo(bookingId: string, days: number): string {
+  const Database = requireFromServer('better-sqlite3') as new (file: string) => {
+    prepare(sql: string): { run(...values: unknown[]): unknown };
+    close(): void;
+  };
+  const day = new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10);
+  const db = new Database(process.env.E2E_DATABASE_FILE!);
+  try {
+    db.prepare('update breeding_records set insemination_date = ? where booking_id = ?').run(
+      day,
+      bookingId,
+    );
+  } finally {
+    db.close();
+  }
+  return day;
+}
+
+const ddMmYyyy = (iso: string) => iso.split('-').reverse().join('-');
+const plusDays = (iso: string, days: number) =>
+  new Date(Date.parse(`${iso}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+
+const press = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+
+test('a technician records "pregnant" on a completed visit; the farmer sees PREGNANT and the calving date', async ({
+  page,
+  request,
+}) => {
+  const farmer = await registerFarmer(request, 'Sunita Pawar');
+  const { bookingId, animal } = await bookOneVisit(request, farmer.accessToken);
+  const admin = await staffToken(request, 'ADMIN');
+  const technician = await staffToken(request, 'TECHNICIAN');
+  const { items } = await api<{ items: { id: string; name: string }[] }>(
+    request,
+    admin,
+    'GET',
+    '/staff/technicians',
+  );
+  const ravi = items.find((t) => t.name === 'Ravi Kumar')!;
+  await api(request, admin, 'POST', `/staff/bookings/${bookingId}/assign`, {
+    technicianId: ravi.id,
+  });
+  await api(request, technician, 'POST', `/staff/bookings/${bookingId}/start`, {});
+  await api(request, technician, 'POST', `/staff/bookings/${bookingId}/complete`, {});
+  // Sixty-five days on: the check is due (cattle: from day 60).
+  const inseminated = inseminatedDaysAgo(bookingId, 65);
+
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInToConsole(page, 'TECHNICIAN');
+  await expect(page).toHaveURL(/\/staff\/day$/);
+  await page.goto(`${CONSOLE}/results/${bookingId}`);
+  await expect(shown(page, 'After the insemination')).toBeVisible();
+  await expect(
+    shown(page, `Pregnancy check due from ${ddMmYyyy(plusDays(inseminated, 60))}`),
+  ).toBeVisible();
+  await expectAccessible(page, 'the results of a visit');
+
+  await press(page, 'Record pregnancy check').click();
+  await expectAccessible(page, 'the pregnancy check dialog');
+  await picker(page, 'Result').click();
+  await page
+    .getByRole('radio', { name: 'Pregnant', exact: true })
+    .filter({ visible: true })
+    .click();
+  await press(page, 'Save').click();
+  const calving = `Calving expected around ${ddMmYyyy(plusDays(inseminated, 283))}`;
+  await expect(shown(page, calving)).toBeVisible();
+  await expect(
+    shown(page, /^Pregnancy check \d\d-\d\d-\d{4}: Pregnant \(Ravi Kumar\)$/),
+  ).toBeVisible();
+
+  // What the server stored, and what the farmer's app shows.
+  const stored = await api<{ breedingStatus: string }>(
+    request,
+    farmer.accessToken,
+    'GET',
+    `/animals/${animal.id}`,
+  );
+  expect(stored.breedingStatus).toBe('PREGNANT');
+  await openSignedIn(page, farmer, '/animals');
+  await expect(shown(page, 'PREGNANT')).toBeVisible();
+  await page.getByTestId(`table-card-${animal.id}`).getByText('History', { exact: true }).click();
+  await expect(shown(page, calving)).toBeVisible();
+  await expect(shown(page, /^Pregnancy check \d\d-\d\d-\d{4}: Pregnant$/)).toBeVisible();
+  await expectAccessible(page, 'the breeding history with what comes next');
+});
