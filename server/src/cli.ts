@@ -1,5 +1,7 @@
 import { migrateToLatest, openDatabase, openOptions } from './db/connect';
 import { isDatabaseUnavailable } from './db/errors';
+import { storageProblem } from './db/storage-health';
+import { DataFolderError } from './paths';
 import { prepareDatabase } from './db/prepare';
 import { staffCommands } from './cli/staff-commands';
 import { startServer } from './server';
@@ -109,7 +111,16 @@ async function main(argv: string[]): Promise<void> {
 
 if (require.main === module) {
   main(process.argv.slice(2)).catch((error: unknown) => {
-    if (isDatabaseUnavailable(error)) {
+    const storage = storageProblem(error);
+    if (error instanceof DataFolderError) {
+      console.error(error.message);
+    } else if (storage) {
+      console.error(
+        storage === 'full'
+          ? 'The database is full (its disk has no space left): free some space and start again.'
+          : 'The database cannot be written (read-only, or a failing disk): fix that and start again.',
+      );
+    } else if (isDatabaseUnavailable(error)) {
       console.error(
         'The database is busy (another process is writing to it) or cannot be reached. Try again in a moment.',
       );

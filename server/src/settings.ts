@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
 import type { SpacingOptions, ThrottleOptions } from './auth/throttle';
-import { defaultDataDir, repoRoot } from './paths';
+import { DataFolderError, defaultDataDir, repoRoot } from './paths';
 
 export type DatabaseTarget =
   { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string; searchPath?: string };
@@ -784,6 +784,14 @@ export const settingsSchema = fieldsSchema
  * folder (readable by the owner only) so that sessions survive restarts.
  */
 export function loadOrCreateJwtSecret(dataDir: string): string {
+  try {
+    return readOrCreateSecret(dataDir);
+  } catch (error) {
+    throw new DataFolderError(`the data folder ${dataDir}`, error);
+  }
+}
+
+function readOrCreateSecret(dataDir: string): string {
   const file = path.join(dataDir, 'jwt-secret');
   fs.mkdirSync(dataDir, { recursive: true });
   try {

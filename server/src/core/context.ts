@@ -4,6 +4,7 @@ import { SignInThrottle } from '../auth/throttle';
 import { createAccessTokens, type AccessTokens } from '../auth/tokens';
 import { systemClock, type Clock } from '../clock';
 import type { Db, DialectName } from '../db/connect';
+import { StorageHealth } from '../db/storage-health';
 import type { Settings } from '../settings';
 
 /** What every route module, service and terminal command needs, made once per process. */
@@ -15,6 +16,8 @@ export interface AppContext {
   passwords: PasswordHasher;
   accessTokens: AccessTokens;
   signInThrottle: SignInThrottle;
+  /** Whether the store takes writes; what the ready probe and the error replies go by. */
+  storage: StorageHealth;
   securityLog: SecurityLog;
 }
 
@@ -23,8 +26,8 @@ export interface AppContextOptions {
   dialect: DialectName;
   settings: Settings;
   clock?: Clock;
-  /** Where security events go (the server's logger); dropped when not given. */
-  logger?: SecurityLogger;
+  /** Where security events and the store's state go (the server's logger); dropped when not given. */
+  logger?: SecurityLogger & { error(message: string): void; info(message: string): void };
 }
 
 /** The one place the context is put together, for the HTTP server and the terminal commands alike. */
@@ -45,6 +48,7 @@ export function createAppContext(options: AppContextOptions): AppContext {
       settings.signInSpacing,
     ),
     securityLog: createSecurityLog(options.logger),
+    storage: new StorageHealth(options.db, options.dialect, options.logger),
   };
 }
 

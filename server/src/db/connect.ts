@@ -15,6 +15,7 @@ import {
 } from 'kysely';
 import pg from 'pg';
 import { DEFAULT_LIMITS, type DatabaseTarget, type Settings } from '../settings';
+import { DataFolderError } from '../paths';
 import { migrations } from './migrations';
 import { withStatementCache } from './statement-cache';
 import type { Database } from './schema';
@@ -81,11 +82,16 @@ class ImmediateSqliteDialect extends SqliteDialect {
 /** Opens the database that the target names; a SQLite file and its folder are created when missing. */
 export function openDatabase(target: DatabaseTarget, options: OpenOptions = {}): DatabaseHandle {
   if (target.kind === 'sqlite') {
-    if (target.file !== ':memory:') fs.mkdirSync(path.dirname(target.file), { recursive: true });
-    const sqlite = new SqliteDatabase(target.file, {
-      timeout: options.sqliteBusyTimeoutMs ?? DEFAULT_LIMITS.sqliteBusyTimeoutMs,
-    });
-    sqlite.pragma('journal_mode = WAL');
+    let sqlite: SqliteDatabase.Database;
+    try {
+      if (target.file !== ':memory:') fs.mkdirSync(path.dirname(target.file), { recursive: true });
+      sqlite = new SqliteDatabase(target.file, {
+        timeout: options.sqliteBusyTimeoutMs ?? DEFAULT_LIMITS.sqliteBusyTimeoutMs,
+      });
+      sqlite.pragma('journal_mode = WAL');
+    } catch (error) {
+      throw new DataFolderError(`the database file ${target.file}`, error);
+    }
     sqlite.pragma('foreign_keys = ON');
     // SQLite's own lower() folds ASCII only; searches must also match "Śiva" when "śiva" is typed.
     sqlite.function('lower', { deterministic: true }, (value: unknown) =>

@@ -158,6 +158,13 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     logger: app.log,
   });
   app.decorate('ctx', ctx);
+  // A change that went through after the store refused some: it takes them again.
+  app.addHook('onResponse', (request, reply, done) => {
+    if (ctx.storage.problem && request.method !== 'GET' && request.method !== 'HEAD') {
+      if (reply.statusCode >= 200 && reply.statusCode < 300) ctx.storage.worked();
+    }
+    done();
+  });
   if (options.logger) logEachRequest(app);
   // The outbox worker logs through the app's logger, which redacts tokens; it names notifications only.
   const push = attachPush(ctx, options.pushSender ?? null, { logger: app.log });

@@ -2,6 +2,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
 import { errorBody, HttpError } from '../core/errors';
 import { isDatabaseUnavailable } from '../db/errors';
+import { storageProblem } from '../db/storage-health';
 
 // Fastify's own refusals, told in words a farmer can follow.
 const FRAMEWORK_MESSAGES: Record<string, string> = {
@@ -49,6 +50,19 @@ export function installErrorHandler(app: FastifyInstance): void {
           ? `Invalid request: ${error.message}`
           : (STATUS_MESSAGES[status] ?? 'The request could not be understood.'));
       return reply.code(status).send(errorBody(status, message));
+    }
+    const storage = storageProblem(error);
+    if (storage) {
+      app.ctx.storage.failed(storage);
+      return reply
+        .code(503)
+        .header('retry-after', '60')
+        .send(
+          errorBody(
+            503,
+            'The service cannot save anything right now. Please try again later; nothing was changed.',
+          ),
+        );
     }
     if (isDatabaseUnavailable(error)) {
       request.log.warn({ err: { message: error.message } }, 'database unavailable');

@@ -46,6 +46,12 @@ export const healthRoutes: RouteModule = (app, ctx) => {
       if (missing.length > 0) {
         return reply.code(503).send(errorBody(503, 'The database schema is not up to date.'));
       }
+      // Reads work on a full or read-only store; whether it takes changes again is tried.
+      if (ctx.storage.problem && !(await ctx.storage.probe().catch(() => false))) {
+        return reply
+          .code(503)
+          .send(errorBody(503, 'The database cannot take changes: its disk is full or read-only.'));
+      }
       return { status: 'ready' as const };
     },
   );
