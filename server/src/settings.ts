@@ -47,6 +47,10 @@ export interface Settings {
   timeouts: Timeouts;
   /** Open connections beyond this are refused at once. */
   maxConnections: number;
+  /** Open connections one client address may hold (not a trusted proxy's). */
+  connectionsPerAddress: number;
+  /** From this share of `maxConnections` on, a new connection first closes an idle or slow one. */
+  connectionsShedPercent: number;
   /** How long a SQLite write waits for another process (a terminal command) to finish. */
   sqliteBusyTimeoutMs: number;
   /** Prepared SQLite statements kept for reuse (distinct SQL texts); 0 prepares every query afresh. */
@@ -467,6 +471,16 @@ export const SETTINGS = {
     ...wholeNumber({ default: 2000, min: 1, max: 1_000_000 }),
     meaning: 'open connections beyond this are closed at once',
   }),
+  CONNECTIONS_PER_ADDRESS: define({
+    ...wholeNumber({ default: 200, min: 1, max: 1_000_000 }),
+    meaning:
+      "open connections one client address may hold; past it the address's own idle or slow connection is closed to make room, or the new one is refused. Farmers behind one carrier address share it. Connections from a proxy trusted by `TRUST_PROXY` count only towards `MAX_CONNECTIONS`",
+  }),
+  CONNECTIONS_SHED_PERCENT: define({
+    ...wholeNumber({ default: 90, min: 1, max: 100 }),
+    meaning:
+      'from this share of `MAX_CONNECTIONS` on, each new connection first closes an idle one (or one still sending its request), taken from the address that holds the most, so a new client is still served',
+  }),
   SQLITE_BUSY_TIMEOUT_MS: define({
     ...wholeNumber({ default: 5000, min: 0, max: 600_000 }),
     meaning:
@@ -757,6 +771,8 @@ export const settingsSchema = fieldsSchema
       idleMs: v.IDLE_TIMEOUT_SECONDS,
     },
     maxConnections: v.MAX_CONNECTIONS,
+    connectionsPerAddress: v.CONNECTIONS_PER_ADDRESS,
+    connectionsShedPercent: v.CONNECTIONS_SHED_PERCENT,
     sqliteBusyTimeoutMs: v.SQLITE_BUSY_TIMEOUT_MS,
     sqliteStatementCache: v.SQLITE_STATEMENT_CACHE,
     databaseConnectTimeoutMs: v.DATABASE_CONNECT_TIMEOUT_SECONDS,
@@ -831,6 +847,8 @@ export const DEFAULT_LIMITS = {
   trustProxy: DEFAULTS.trustProxy,
   timeouts: DEFAULTS.timeouts,
   maxConnections: DEFAULTS.maxConnections,
+  connectionsPerAddress: DEFAULTS.connectionsPerAddress,
+  connectionsShedPercent: DEFAULTS.connectionsShedPercent,
   sqliteBusyTimeoutMs: DEFAULTS.sqliteBusyTimeoutMs,
   sqliteStatementCache: DEFAULTS.sqliteStatementCache,
   databaseConnectTimeoutMs: DEFAULTS.databaseConnectTimeoutMs,

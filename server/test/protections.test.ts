@@ -157,7 +157,7 @@ describe('limits and headers of every reply', () => {
     assert.match(sires, /"imageUrl":"\/media\/sires\//);
   });
 
-  test('half-sent requests are cut, and connections beyond the bound are refused', async () => {
+  test('half-sent requests are cut, and idle connections make room near the bound', async () => {
     const port = Number(new URL(server.origin).port);
     const open = () =>
       new Promise<net.Socket>((resolve, reject) => {
@@ -187,9 +187,16 @@ describe('limits and headers of every reply', () => {
     for (let i = 0; i < 50 && (await connections()) > 0; i++) {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    const sockets = await Promise.all(Array.from({ length: 5 }, open));
+    const sockets: net.Socket[] = [];
+    for (let i = 0; i < 5; i++) sockets.push(await open());
+    const firstClosed = closed(sockets[0]!);
+    // Five idle connections at a bound of five: a new one closes the oldest idle one and is served.
     const extra = await open();
-    assert.equal(await closed(extra), '', 'the connection beyond the bound is closed unanswered');
+    assert.equal(await firstClosed, '', 'the oldest idle connection is closed unanswered');
+    const served = closed(extra);
+    extra.write('GET /api/v1/health HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+    assert.match(await served, /^HTTP\/1\.1 200/);
+    assert.ok((await connections()) <= 5);
     for (const socket of sockets) socket.destroy();
   });
 });

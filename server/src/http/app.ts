@@ -28,6 +28,7 @@ import {
   installApiRules,
   methodsInstead,
 } from './api-rules';
+import { connectionLimits, guardConnections } from './connection-guard';
 import { installErrorHandler } from './error-handler';
 import { BODY_TOO_DEEP, installProtections, jsonNestingExceeds } from './protections';
 import type { RouteModule } from './route-module';
@@ -148,6 +149,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     },
   });
   app.server.maxConnections = settings.maxConnections;
+  guardConnections(app, connectionLimits(settings));
   // Before any route is added, so that every route follows the rules.
   const routeTable = installApiRules(app);
   const ctx = createAppContext({
