@@ -64,6 +64,8 @@ it("signs an administrator in with the role, under the console's own keys, onto 
     'staff.auth.accessToken',
     'staff.auth.refreshToken',
     'staff.auth.user',
+    // The device's own key, sent with every sign-in, is kept apart from the session.
+    'staff.device.key',
   ]);
   expect(tabTitles()).toEqual([
     'Dashboard',
@@ -84,7 +86,8 @@ it("shows the server's refusal of a farmer's credentials and stays on the sign-i
   await signIn('Administrator', '+919876543210');
   await until(() => expect(screen.getByText('This account cannot sign in as admin.')).toBeTruthy());
   expect(screen).toHavePathname('/login');
-  expect(storedItems.size).toBe(0);
+  // No session is kept; only the device's own key, which every sign-in attempt carries.
+  expect([...storedItems.keys()].filter((key) => key.startsWith('staff.auth.'))).toEqual([]);
 });
 
 it("keeps a technician to their own day: the administrator's addresses lead back to it", async () => {
