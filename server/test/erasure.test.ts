@@ -4,6 +4,7 @@ import { sql } from 'kysely';
 import { hashRefreshToken } from '../src/auth/tokens';
 import { hashDeviceKey } from '../src/services/accounts';
 import { up as eraseEarlierDeletions } from '../src/db/migrations/0008-phone-and-erasure';
+import { up as eraseEarlierHistory } from '../src/db/migrations/0008c-erase-history';
 import { farmerWithBooking, recordPushes, signInStaff } from './staff-helpers';
 import { forEachDatabase, signUp, type TestServer } from './support/fixture';
 
@@ -67,6 +68,32 @@ forEachDatabase('erasure of a deleted account', (server) => {
       200,
     );
     await server().api.post('/notifications/device-token', { token: 'quixote-device-token' }, as);
+    // The centre's staff edit the farmer and record an animal for them: their history is kept.
+    const asAdmin = { token: admin.accessToken };
+    const edited = await server().api.request('PUT', `/staff/farmers/${farmer.id}`, {
+      body: {
+        name: 'Zarina Quixote Bano',
+        address: '77 Quince Orchard Lane, rear',
+        districtId: district.id,
+      },
+      ...asAdmin,
+    });
+    assert.equal(edited.status, 200, edited.text);
+    const species = await server().db.selectFrom('species').select('id').executeTakeFirstOrThrow();
+    const recorded = await server().api.post(
+      '/staff/animals',
+      {
+        farmerId: farmer.id,
+        speciesId: species.id,
+        breedId: '__other__',
+        breedOther: 'Quixbreed',
+        tag: 'Quixotic Calf',
+        ageMonths: '4',
+        breedingStatus: 'OPEN',
+      },
+      asAdmin,
+    );
+    assert.equal(recorded.status, 201, recorded.text);
     // A visit that took place (a breeding record) and one still to come.
     const done = await farmerWithBooking(server(), { farmer, tag: 'Quixotic Cow' });
     await farmerWithBooking(server(), { farmer, tag: 'Quixotic Heifer' });
@@ -129,15 +156,22 @@ forEachDatabase('erasure of a deleted account', (server) => {
   test('what accounts deleted earlier left behind is erased when the database is brought up to date', async () => {
     const farmer = await signUp(server(), { name: 'Earlier Leaver', phone: '9123456781' });
     const { animalId } = await farmerWithBooking(server(), { farmer, tag: 'Quokka Cow' });
+    const admin = await signInStaff(server(), 'ADMIN', 'Meera Joshi');
+    const edited = await server().api.request('PUT', `/staff/farmers/${farmer.id}`, {
+      body: { name: 'Earlier Quitter', address: '' },
+      token: admin.accessToken,
+    });
+    assert.equal(edited.status, 200, edited.text);
     // Deleted as it used to be: the row emptied, the sessions revoked, the rest left.
     await server()
       .db.updateTable('users')
       .set({ name: null, phone: null, password_hash: null, deleted_at: '2026-01-01T00:00:00.000Z' })
       .where('id', '=', farmer.id)
       .execute();
-    const needles = ['Quokka', hashRefreshToken(farmer.refreshToken)];
-    assert.equal((await findings(server(), needles)).length, 2);
+    const needles = ['Quokka', 'Earlier', hashRefreshToken(farmer.refreshToken)];
+    assert.ok((await findings(server(), needles)).length >= 3);
     await eraseEarlierDeletions(server().db);
+    await eraseEarlierHistory(server().db);
     assert.deepEqual(await findings(server(), needles), []);
     const animal = await server()
       .db.selectFrom('animals')

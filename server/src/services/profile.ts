@@ -82,7 +82,8 @@ export async function updateProfile(
 
 /**
  * What is left of an account once its row is emptied: its sessions' token hashes, the count of
- * sign-ins tried with its number, and what its animals were called. The animals themselves stay
+ * sign-ins tried with its number, the values in the staff's record of changes to it and its
+ * animals, and what its animals were called. The animals themselves stay
  * (their breeding records belong to the service's history), with nothing the farmer typed.
  */
 async function eraseTraces(
@@ -96,6 +97,36 @@ async function eraseTraces(
   if (phone) {
     const forms = storedPhoneForms(phone, ctx.settings.phoneCountryCode);
     await executor.deleteFrom('sign_in_attempts').where('phone', 'in', forms).execute();
+  }
+  // The staff's record of what they changed keeps that they changed it, not the values.
+  const history = await executor
+    .selectFrom('change_history')
+    .select(['id', 'changes'])
+    .where((eb) =>
+      eb.or([
+        eb.and([eb('subject', '=', 'FARMER'), eb('subject_id', '=', userId)]),
+        eb.and([
+          eb('subject', '=', 'ANIMAL'),
+          eb(
+            'subject_id',
+            'in',
+            eb.selectFrom('animals').select('id').where('farmer_id', '=', userId),
+          ),
+        ]),
+      ]),
+    )
+    .execute();
+  for (const entry of history) {
+    const changes = (JSON.parse(entry.changes) as { field: string }[]).map(({ field }) => ({
+      field,
+      from: null,
+      to: null,
+    }));
+    await executor
+      .updateTable('change_history')
+      .set({ changes: JSON.stringify(changes) })
+      .where('id', '=', entry.id)
+      .execute();
   }
   await executor
     .updateTable('animals')

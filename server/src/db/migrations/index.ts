@@ -8,6 +8,7 @@ import * as cataloguePeople from './0006-catalogue-people';
 import * as breedingCycle from './0007-breeding-cycle';
 import * as phoneAndErasure from './0008-phone-and-erasure';
 import * as signInSources from './0008b-sign-in-sources';
+import * as eraseHistory from './0008c-erase-history';
 import * as speed from './0010-speed';
 
 /** Every migration, in order. New ones are appended here; names never change once shipped. */
@@ -21,5 +22,6 @@ export const migrations: Record<string, Migration> = {
   '0007-breeding-cycle': breedingCycle,
   '0008-phone-and-erasure': phoneAndErasure,
   '0008b-sign-in-sources': signInSources,
+  '0008c-erase-history': eraseHistory,
   '0010-speed': speed,
 };
