@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { formatPhoneForDisplay } from '../src/domain';
 import {
   API,
   api,
@@ -44,7 +45,8 @@ test('a farmer sets address and district and sees them after a reload; emptied f
 
   await openSignedIn(page, farmer, '/profile');
   await expect(shown(page, 'Mira Devan')).toBeVisible();
-  await expect(shown(page, farmer.phone)).toBeVisible();
+  // The profile shows the number grouped as a person reads it.
+  await expect(shown(page, formatPhoneForDisplay(farmer.phone))).toBeVisible();
   await expect(field(page, ADDRESS)).toHaveValue('');
   await expect(picker(page, 'District')).toContainText('Select a district');
 
