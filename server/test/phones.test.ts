@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { newId } from '../src/db/ids';
+import { createAccount } from '../src/services/accounts';
 import { farmerWithBooking, signInStaff } from './staff-helpers';
 import { forEachDatabase, signUp, type TestServer } from './support/fixture';
 
@@ -129,11 +130,34 @@ forEachDatabase('phone numbers', (server) => {
     assert.equal((await signIn(server(), '+919876507777')).status, 429);
   });
 
-  test('staff find a farmer by the number in any form', async () => {
+  test('staff find a farmer, and a colleague, by the number in any form', async () => {
     const admin = await signInStaff(server(), 'ADMIN', 'Admin');
     const farmer = await signUp(server(), { phone: '9876503333', password: PASSWORD });
     const { bookingId } = await farmerWithBooking(server(), { farmer });
-    for (const search of ['9876503333', '09876503333', '+919876503333', '919876503333']) {
+    const technician = await createAccount(server().ctx, {
+      name: 'Ravi Kumar',
+      phone: '09876504444',
+      password: 'staff pass word',
+      role: 'TECHNICIAN',
+    });
+    assert.equal(technician.phone, '+919876504444');
+    for (const [path, typed, id] of [
+      ['/staff/farmers', '+91 98765 03333', farmer.id],
+      ['/staff/farmers', '09876503333', farmer.id],
+      ['/staff/users', '9876504444', technician.id],
+      ['/staff/users', '+919876504444', technician.id],
+      ['/staff/users', '09876504444', technician.id],
+    ] as const) {
+      const reply = await server().api.get(`${path}?search=${encodeURIComponent(typed)}`, {
+        token: admin.accessToken,
+      });
+      assert.deepEqual(
+        reply.body.items.map((item: { id: string }) => item.id),
+        [id],
+        `${path} ${typed}`,
+      );
+    }
+    for (const search of ['9876503333', '09876503333', '+919876503333', '+91 98765 03333']) {
       const reply = await server().api.get(`/staff/bookings?search=${encodeURIComponent(search)}`, {
         token: admin.accessToken,
       });

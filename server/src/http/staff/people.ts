@@ -192,7 +192,7 @@ export const staffPeopleRoutes: RouteModule = (app, ctx) => {
         response: { 200: pagedList(staffAccount), ...errors(400, 401, 403) },
       },
     },
-    async (request) => people.listStaff(ctx.db, request.query.filter, request.query.paging),
+    async (request) => people.listStaff(ctx, request.query.filter, request.query.paging),
   );
 
   app.get(

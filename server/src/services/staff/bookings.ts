@@ -131,8 +131,9 @@ export async function listBookings(
       sql<boolean>`lower(${sql.ref(column)}) like lower(${pattern}) escape '\\'`;
     // A number searched in any of the ways it is written ("098765 …", "+91…") finds the farmer
     // under any of the forms it is stored in: they all hold the national digits.
-    const national = /^\+?[0-9]{8,15}$/.test(filter.search)
-      ? nationalNumber(canonicalPhone(ctx, filter.search), ctx.settings.phoneCountryCode)
+    const typed = filter.search.replace(/[\s()-]/g, '');
+    const national = /^\+?[0-9]{8,15}$/.test(typed)
+      ? nationalNumber(canonicalPhone(ctx, typed), ctx.settings.phoneCountryCode)
       : undefined;
     const phoneMatch = national
       ? sql<boolean>`${sql.ref('f.phone')} like ${containsPattern(national)} escape '\\'`

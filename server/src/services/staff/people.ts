@@ -383,18 +383,26 @@ const staffFields = (staff: ReturnType<typeof staffRecord>) => ({
 });
 
 export async function listStaff(
-  db: Db,
+  ctx: AppContext,
   filter: { role?: 'ADMIN' | 'TECHNICIAN'; search?: string; isActive?: boolean },
   paging: Paging,
 ) {
-  let query = staffQuery(db);
+  let query = staffQuery(ctx.db);
   if (filter.role) query = query.where('u.role', '=', filter.role);
   if (filter.isActive !== undefined) {
     query = query.where('u.deactivated_at', filter.isActive ? 'is' : 'is not', null);
   }
   if (filter.search) {
     const search = filter.search;
-    query = query.where((eb) => eb.or([like('u.name', search), like('u.phone', search)]));
+    const digits = phoneDigits(ctx, search);
+    query = query.where((eb) =>
+      eb.or([
+        like('u.name', search),
+        digits
+          ? sql<boolean>`u.phone like ${containsPattern(digits)} escape '\\'`
+          : like('u.phone', search),
+      ]),
+    );
   }
   const { rows, total } = await page(query, paging, (q) =>
     q.orderBy('u.role').orderBy('u.name').orderBy('u.id'),
