@@ -114,6 +114,22 @@ forEachDatabase(
       );
     });
 
+    test("the owner's own sign-ins do not count towards the strangers' turns", async () => {
+      const phone = await owner(server());
+      const max = server().ctx.settings.signInLockout.maxFailures;
+      for (let i = 0; i < 2 * max; i++) {
+        const reply = await attempt(server(), phone, PASSWORD, { address: `198.51.100.${i + 20}` });
+        assert.equal(reply.status, 200);
+      }
+      // A typo now is checked at once, as the first of the window.
+      for (let i = 0; i < max; i++) {
+        assert.equal(
+          (await attempt(server(), phone, 'a typo', { address: '198.51.100.80' })).status,
+          401,
+        );
+      }
+    });
+
     test('guesses sent side by side from many addresses are held to a few password checks', async () => {
       const phone = await owner(server());
       const max = server().ctx.settings.signInLockout.maxFailures;

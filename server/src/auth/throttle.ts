@@ -36,7 +36,7 @@ export const DEFAULT_SPACING: SpacingOptions = { baseMs: 2000, maxMs: 5 * 60 * 1
 export type AttemptSource = { device: string } | { address: string };
 
 export type AttemptOutcome =
-  | { allowed: true; attempt: number; source: string; slot?: string }
+  | { allowed: true; attempt: number; source: string; stranger?: boolean; slot?: string }
   | { allowed: false; retryAfterMs: number; lockedNow: boolean };
 
 const PRUNE_EVERY_MS = 10 * 60 * 1000;
@@ -95,7 +95,7 @@ export class SignInThrottle {
         .execute();
       return turn;
     }
-    return { allowed: true, attempt: Number(own.attempts), source, slot };
+    return { allowed: true, attempt: Number(own.attempts), source, stranger: true, slot };
   }
 
   /** A checked attempt failed; the one that uses up its source's allowance locks that source. */
@@ -114,12 +114,26 @@ export class SignInThrottle {
     return Number(result.numUpdatedRows) > 0;
   }
 
-  /** The right password: its source starts afresh, and the number's turn it held is given back. */
-  async succeeded(phone: string, outcome: { source: string; slot?: string }): Promise<void> {
+  /**
+   * The right password: its source starts afresh, and a stranger's attempt is given back to the
+   * number's count, with the turn it held, so that the owner signing in never slows anyone down.
+   */
+  async succeeded(
+    phone: string,
+    outcome: { source: string; stranger?: boolean; slot?: string },
+  ): Promise<void> {
     await this.db
       .deleteFrom('sign_in_attempts')
       .where('phone', '=', phone)
       .where('source', '=', outcome.source)
+      .execute();
+    if (!outcome.stranger) return;
+    await this.db
+      .updateTable('sign_in_attempts')
+      .set((eb) => ({ attempts: eb('attempts', '-', 1) }))
+      .where('phone', '=', phone)
+      .where('source', '=', STRANGERS)
+      .where('attempts', '>', 0)
       .execute();
     if (outcome.slot) {
       await this.db
