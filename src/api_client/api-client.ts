@@ -14,6 +14,8 @@ export interface ClientConfig {
   onUnauthorized?: () => Promise<MaybeToken>;
   /** Runs when a renewal could not cure a refused request. */
   onSessionExpired?: () => void | Promise<void>;
+  /** Told after every exchange whether the server answered at all (any status) or not. */
+  onReachability?: (answered: boolean) => void;
 }
 
 export interface RequestOptions {
@@ -100,8 +102,10 @@ export class ApiClient {
       // Looked up on each call so the runtime (or a test) can swap the HTTP layer.
       response = await globalThis.fetch(this.config.baseUrl + path, init);
     } catch (error) {
+      this.config.onReachability?.(false);
       throw new NetworkError(undefined, error);
     }
+    this.config.onReachability?.(true);
 
     if (response.status === 401 && !retry && onUnauthorized) {
       // Drain the refused reply while the renewal runs, so its connection is freed.

@@ -15,5 +15,12 @@ export type {
   TokenPair,
 } from './auth-api';
 export { createQueryClient, shouldRetryQuery, STALE_TIME_MS } from './query-client';
-export { failedOffline, useConnectivity, watchConnectivity } from './connectivity';
+export {
+  failedOffline,
+  RECONNECT_PROBE_MS,
+  reportReachability,
+  setReconnectProbe,
+  useConnectivity,
+  watchConnectivity,
+} from './connectivity';
 export type { Connectivity } from './connectivity';

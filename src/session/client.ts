@@ -3,6 +3,8 @@ import {
   NetworkError,
   createApiClient,
   createAuthApi,
+  reportReachability,
+  setReconnectProbe,
   type AuthApi,
   type MaybeToken,
 } from '../api_client';
@@ -55,8 +57,16 @@ export function createSessionClient(baseUrl: string): SessionClient {
     onSessionExpired: () => {
       sessionExpiredHandler?.();
     },
+    onReachability: reportReachability,
   });
   authApi = createAuthApi(apiClient, { deviceKey: getDeviceKey });
+  // The server's liveness probe needs no token and changes nothing: any answer means it is back.
+  setReconnectProbe(() =>
+    globalThis.fetch(`${baseUrl}/health`).then(
+      () => true,
+      () => false,
+    ),
+  );
   return { apiClient, authApi };
 }
 

@@ -29,6 +29,8 @@ export interface CannedReply {
   rawBody?: string;
   /** Wait this long before answering, in milliseconds. */
   delayMs?: number;
+  /** Cut the connection instead of answering, as a lost network does. */
+  noAnswer?: boolean;
 }
 
 export type Handler = (req: RecordedRequest) => CannedReply | Promise<CannedReply>;
@@ -91,6 +93,10 @@ export async function startLoopbackServer(handler?: Handler): Promise<LoopbackSe
         reply = { status: 500, body: { message: String(error) } };
       }
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+      if (reply.noAnswer) {
+        req.socket.destroy();
+        return;
+      }
       const status = reply.status ?? 200;
       const headers: Record<string, string> = { ...reply.headers };
       let text = '';

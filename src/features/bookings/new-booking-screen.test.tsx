@@ -204,11 +204,8 @@ function pickDate(iso: string) {
 const shownToast = () => screen.getByTestId(/^toast_/);
 
 describe('before the form', () => {
-  it.each<[string, CannedReply]>([
-    ['no animals on file', { body: { items: [], pageCount: 1 } }],
-    ['the animal list fails', { status: 500, body: { message: 'Database is down' } }],
-  ])('shows the add-an-animal state when %s', async (_, animals) => {
-    mount({ animals: { ...animals, delayMs: 150 } });
+  it('shows the add-an-animal state when no animals are on file', async () => {
+    mount({ animals: { body: { items: [], pageCount: 1 }, delayMs: 150 } });
     expect(screen.getByText('Loading your animals…')).toBeOnTheScreen();
 
     await screen.findByText('Add an animal first');
@@ -219,6 +216,23 @@ describe('before the form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Go to My Animals' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/animals');
   });
+
+  it.each<[string, CannedReply]>([
+    ['refused', { status: 500, body: { message: 'Database is down' } }],
+    ['never answered', { noAnswer: true }],
+  ])(
+    'shows a failed animal list (%s) as a failure with Retry, never as no animals',
+    async (_, failure) => {
+      mount({ animals: failure });
+      await screen.findByText("Couldn't load your animals");
+      expect(screen.getByText('Check your connection and try again.')).toBeOnTheScreen();
+      expect(screen.queryByText('Add an animal first')).toBeNull();
+
+      serve();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('1. Select animals')).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('picking animals and a straw', () => {
@@ -295,18 +309,26 @@ describe('picking animals and a straw', () => {
     expect(sheet().getByRole('radio', { name: `Atlas — ${shown}` })).toBeOnTheScreen();
   });
 
-  it.each<[string, CannedReply, string]>([
+  it.each<[string, CannedReply, string, string]>([
     [
       'only unavailable sires',
       { body: { items: [sire('s-x', 'Marusthal', 32000, false)] } },
       'No available Cattle straws right now.',
+      "Couldn't load the bulls and bucks. Check your connection and try again.",
     ],
     [
-      'a failed catalogue',
+      'a refused catalogue',
       { status: 500, body: { message: 'Catalogue offline' } },
+      "Couldn't load the bulls and bucks. Check your connection and try again.",
       'No available Cattle straws right now.',
     ],
-  ])('says there is no straw for the species with %s', async (_, cattleReply, line) => {
+    [
+      'a catalogue that never answered',
+      { noAnswer: true },
+      "Couldn't load the bulls and bucks. Check your connection and try again.",
+      'No available Cattle straws right now.',
+    ],
+  ])('with %s, the straw section says so', async (_, cattleReply, line, notLine) => {
     await open({
       sires: (speciesId) =>
         speciesId === 'sp-cattle'
@@ -316,7 +338,24 @@ describe('picking animals and a straw', () => {
     await waitFor(() => expect(requestsTo('/catalogue/sires')).toHaveLength(1));
     toggleAnimals('Gauri (Cattle)');
     expect(await screen.findByText(line)).toBeOnTheScreen();
+    expect(screen.queryByText(notLine)).toBeNull();
     expect(screen.queryByText('Choose a bull or buck')).toBeNull();
+  });
+
+  it('asks for the sires again from the failed straw section', async () => {
+    let fail = true;
+    await open({
+      sires: () =>
+        fail ? { status: 503, body: { message: 'Busy' } } : { body: { items: CATTLE_SIRES } },
+    });
+    toggleAnimals('Gauri (Cattle)');
+    await screen.findByText(
+      "Couldn't load the bulls and bucks. Check your connection and try again.",
+    );
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await chooseSire('Ganga Raja — ₹450.00');
+    await waitFor(() => expect(submitButton()).toBeEnabled());
   });
 
   it.each<[string, Batch[] | CannedReply, number, string | null, boolean]>([
@@ -324,7 +363,7 @@ describe('picking animals and a straw', () => {
       'a failed batch list',
       { status: 500, body: { message: 'Stock offline' } },
       1,
-      'This straw is currently out of stock.',
+      "Couldn't check the straws left for this bull/buck. Check your connection and try again.",
       false,
     ],
     [
@@ -363,6 +402,7 @@ describe('picking animals and a straw', () => {
     if (line) expect(await screen.findByText(line)).toBeOnTheScreen();
     else await waitFor(() => expect(submitButton()).toBeEnabled());
     if (!line) expect(screen.queryByText(/out of stock|straw\(s\) left/)).toBeNull();
+    if (line?.startsWith("Couldn't")) expect(screen.queryByText(/out of stock/)).toBeNull();
     if (enabled) expect(submitButton()).toBeEnabled();
     else expect(submitButton()).toBeDisabled();
   });

@@ -30,6 +30,7 @@ import {
   type Batch,
   type Sire,
 } from '..';
+import { useScreenQueryState } from '../screen-query';
 
 // The screen considers one page of each list; there is no paging here.
 const ANIMALS_PARAMS = { pageSize: 100 } as const;
@@ -66,8 +67,11 @@ export function NewBookingScreen() {
   const animalsQuery = useMyAnimals(ANIMALS_PARAMS);
   const profileQuery = useMyProfile();
 
-  // A failed list counts as no list: the screen has no retry of its own.
-  const animals: Animal[] = animalsQuery.isError ? [] : (animalsQuery.data?.items ?? []);
+  // A list that could not be loaded is not an empty one: telling a farmer "no animals" or "no
+  // straws" when the request failed sends them to add animals again or away from a sire in stock.
+  // A reply kept while offline stays in use, under the banner.
+  const animalsState = useScreenQueryState(animalsQuery);
+  const animals: Animal[] = animalsState.failed ? [] : (animalsQuery.data?.items ?? []);
   const animalIds = form.watch('animalIds') ?? [];
   const lead = animals.find((animal) => animal.id === animalIds[0]);
   const lockSpecies = lead?.speciesId;
@@ -82,12 +86,12 @@ export function NewBookingScreen() {
     sireId ? { sireId, pageSize: BATCHES_PAGE_SIZE } : { pageSize: BATCHES_PAGE_SIZE },
   );
 
-  const availableSires = siresQuery.isError
+  const siresState = useScreenQueryState(siresQuery);
+  const batchesState = useScreenQueryState(batchesQuery);
+  const availableSires = siresState.failed
     ? []
     : (siresQuery.data?.items ?? []).filter((sire) => sire.isAvailable === true);
-  const chosenBatch = batchesQuery.isError
-    ? undefined
-    : firstBatchInStock(batchesQuery.data?.items);
+  const chosenBatch = batchesState.failed ? undefined : firstBatchInStock(batchesQuery.data?.items);
   const enoughStock = (chosenBatch?.quantityAvailable ?? 0) >= animalIds.length;
   const batchId = form.watch('batchId') ?? '';
 
@@ -163,6 +167,19 @@ export function NewBookingScreen() {
     );
   }
 
+  if (animalsState.failed) {
+    return (
+      <View style={[styles.screen, styles.fill]}>
+        <EmptyState
+          title="Couldn't load your animals"
+          description="Check your connection and try again."
+          actionLabel="Retry"
+          onAction={animalsState.onRetry}
+        />
+      </View>
+    );
+  }
+
   if (animals.length === 0) {
     return (
       <View style={[styles.screen, styles.fill]}>
@@ -214,6 +231,11 @@ export function NewBookingScreen() {
             </Text>
             {siresQuery.isLoading ? (
               <Spinner label="Loading catalogue…" />
+            ) : siresState.failed ? (
+              <LoadFailure
+                text="Couldn't load the bulls and bucks. Check your connection and try again."
+                onRetry={siresState.onRetry}
+              />
             ) : sireOptions.length === 0 ? (
               <Text style={styles.line}>{`No available ${speciesWord} straws right now.`}</Text>
             ) : (
@@ -224,7 +246,12 @@ export function NewBookingScreen() {
                 onChange={setSireId}
               />
             )}
-            {sireId !== '' && !batchesQuery.isLoading && !chosenBatch ? (
+            {sireId !== '' && batchesState.failed ? (
+              <LoadFailure
+                text="Couldn't check the straws left for this bull/buck. Check your connection and try again."
+                onRetry={batchesState.onRetry}
+              />
+            ) : sireId !== '' && !batchesQuery.isLoading && !chosenBatch ? (
               <Text style={styles.problem}>This straw is currently out of stock.</Text>
             ) : null}
             {chosenBatch && !enoughStock ? (
@@ -263,6 +290,18 @@ export function NewBookingScreen() {
   );
 }
 
+/** A part of the form whose list could not be loaded: what failed, and a way to ask again. */
+function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <View style={styles.failure}>
+      <Text style={styles.problem}>{text}</Text>
+      <Button variant="outline" size="sm" onPress={onRetry} style={styles.retry}>
+        Retry
+      </Button>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1, justifyContent: 'center' },
@@ -273,4 +312,6 @@ const styles = StyleSheet.create({
   hint: { fontSize: 12, color: MUTED },
   line: { fontSize: 14, color: MUTED },
   problem: { fontSize: 14, color: ERROR },
+  failure: { gap: 8, alignItems: 'flex-start' },
+  retry: { alignSelf: 'flex-start' },
 });

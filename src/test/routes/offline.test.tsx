@@ -1,8 +1,10 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { onlineManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
+import { RECONNECT_PROBE_MS } from '../../api_client';
 import { storedItems } from '../../session/testing/memory-secure-store';
 import { startAppServer, turns, until, type AppServer } from './app-server';
 
@@ -65,7 +67,8 @@ it('shows the banner while offline over what was loaded, and asks again once on 
   report(false);
   expect(screen.getByText(OFFLINE)).toBeTruthy();
   // A pull while offline fails, and the list stays as it was, under the banner.
-  siresStatus = 400;
+  server.setHandler(() => ({ noAnswer: true }));
+  server.route('GET', '/catalogue/sires', { noAnswer: true });
   const before = asked(SIRES);
   act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   await until(() => expect(asked(SIRES)).toBe(before + 1));
@@ -80,7 +83,8 @@ it('shows the banner while offline over what was loaded, and asks again once on 
   act(() => router.navigate('/catalogue'));
   await until(() => expect(screen).toHavePathname('/catalogue'));
 
-  siresStatus = 200;
+  server.setHandler(() => ({ body: { items: [], pageCount: 1 } }));
+  server.route('GET', '/catalogue/sires', { body: { items: [SIRE], pageCount: 1 } });
   server.reset();
   report(true);
   expect(screen.queryByText(OFFLINE)).toBeNull();
@@ -100,4 +104,40 @@ it('shows a failure that comes after the connection returned', async () => {
   siresStatus = 400;
   act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   await until(() => expect(screen.getByText("Couldn't load the catalogue")).toBeTruthy());
+});
+
+describe('what the app itself sees of the connection', () => {
+  // Nothing here comes from the device's reports: as on a machine whose browser never says.
+  afterEach(() => act(() => onlineManager.setOnline(true)));
+
+  it('a request that gets no answer shows the banner; the server answering again lifts it', async () => {
+    renderRouter('./src/routes', { initialUrl: '/catalogue' });
+    await until(() => expect(screen.getByText('Ganga Raja')).toBeTruthy());
+
+    server.route('GET', '/catalogue/sires', { noAnswer: true });
+    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await until(() => expect(screen.getByText(OFFLINE)).toBeTruthy());
+    await turns(60);
+    expect(screen.getByText('Ganga Raja')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load the catalogue")).toBeNull();
+
+    // Nothing asks until the probe does: the server's health, while offline.
+    server.route('GET', '/catalogue/sires', { body: { items: [SIRE], pageCount: 1 } });
+    server.reset();
+    await act(async () => {
+      jest.advanceTimersByTime(RECONNECT_PROBE_MS);
+    });
+    await until(() => expect(screen.queryByText(OFFLINE)).toBeNull());
+    expect(asked('/api/v1/health')).toBe(1);
+    await until(() => expect(asked(SIRES)).toBe(1));
+    expect(screen.getByText('Ganga Raja')).toBeTruthy();
+  });
+
+  it('with nothing loaded yet, a list that got no answer shows its failed state, not its empty one', async () => {
+    server.route('GET', '/bookings', { noAnswer: true });
+    renderRouter('./src/routes', { initialUrl: '/bookings' });
+    await until(() => expect(screen.getByText("Couldn't load your bookings")).toBeTruthy());
+    expect(screen.getAllByText(OFFLINE).length).toBeGreaterThan(0);
+    expect(screen.queryByText('No bookings yet')).toBeNull();
+  });
 });
