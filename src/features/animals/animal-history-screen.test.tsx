@@ -126,11 +126,8 @@ describe('AnimalHistoryScreen', () => {
     expect(screen.getByText(line, { normalizer: (text) => text })).toBeOnTheScreen();
   });
 
-  it.each([
-    ['is empty', { body: [] }],
-    ['fails', { status: 500, body: { message: 'Down' } }],
-  ])('the animal shows with the empty history texts when its history %s', async (_, reply) => {
-    serve([{ body: ANIMAL }], [reply]);
+  it('the animal shows with the empty history texts when its history is empty', async () => {
+    serve([{ body: ANIMAL }], [{ body: [] }]);
     renderScreen();
 
     await screen.findByText('No breeding history yet');
@@ -139,6 +136,26 @@ describe('AnimalHistoryScreen', () => {
       screen.getByText('Completed AI services for this animal will show up here.'),
     ).toBeOnTheScreen();
   });
+
+  it.each([
+    ['refused', { status: 500, body: { message: 'Down' } }],
+    ['never answered', { noAnswer: true }],
+  ])(
+    'a history that failed (%s) says so with Retry, never "No breeding history yet"',
+    async (_, reply) => {
+      const history = [{ id: 'r1', inseminationDate: '2026-03-09', booking: null }];
+      serve([{ body: ANIMAL }], [reply, { body: history }]);
+      renderScreen();
+
+      await screen.findByText("Couldn't load the breeding history");
+      expect(screen.getByText('Gauri')).toBeOnTheScreen();
+      expect(screen.queryByText('No breeding history yet')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await screen.findByText('Bull/Buck');
+      expect(requestsTo(HISTORY_PATH)).toHaveLength(2);
+    },
+  );
 
   it('an animal it cannot load offers Retry, which asks for the animal only', async () => {
     const history = [{ id: 'r1', inseminationDate: '2026-03-09', booking: null }];

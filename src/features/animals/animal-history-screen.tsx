@@ -119,7 +119,8 @@ export function AnimalHistoryScreen() {
     );
   }
 
-  // The history has no error state of its own: a failed or missing reply reads as no history.
+  // A failed history is not an empty one: "No breeding history yet" would tell the farmer that
+  // no insemination was ever recorded.
   const records = !historyState.failed && Array.isArray(history.data) ? history.data : [];
   const birth = birthWordOf({ name: animal.data.species?.name });
 
@@ -141,11 +142,20 @@ export function AnimalHistoryScreen() {
         </View>
       }
       ListEmptyComponent={
-        <GlyphEmptyState
-          glyph="baby-bottle-outline"
-          title="No breeding history yet"
-          description="Completed AI services for this animal will show up here."
-        />
+        historyState.failed ? (
+          <EmptyState
+            title="Couldn't load the breeding history"
+            description="Check your connection and try again."
+            actionLabel="Retry"
+            onAction={historyState.onRetry}
+          />
+        ) : (
+          <GlyphEmptyState
+            glyph="baby-bottle-outline"
+            title="No breeding history yet"
+            description="Completed AI services for this animal will show up here."
+          />
+        )
       }
     />
   );

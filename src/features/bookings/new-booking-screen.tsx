@@ -30,6 +30,7 @@ import {
   type Batch,
   type Sire,
 } from '..';
+import { LoadFailure } from '../load-failure';
 import { useScreenQueryState } from '../screen-query';
 
 // The screen considers one page of each list; there is no paging here.
@@ -290,18 +291,6 @@ export function NewBookingScreen() {
   );
 }
 
-/** A part of the form whose list could not be loaded: what failed, and a way to ask again. */
-function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <View style={styles.failure}>
-      <Text style={styles.problem}>{text}</Text>
-      <Button variant="outline" size="sm" onPress={onRetry} style={styles.retry}>
-        Retry
-      </Button>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1, justifyContent: 'center' },
@@ -312,6 +301,4 @@ const styles = StyleSheet.create({
   hint: { fontSize: 12, color: MUTED },
   line: { fontSize: 14, color: MUTED },
   problem: { fontSize: 14, color: ERROR },
-  failure: { gap: 8, alignItems: 'flex-start' },
-  retry: { alignSelf: 'flex-start' },
 });

@@ -16,6 +16,8 @@ import {
   useToast,
 } from '../../ui';
 import { useDistricts } from '../districts/queries';
+import { LoadFailure } from '../load-failure';
+import { useScreenQueryState } from '../screen-query';
 import type { Profile } from '../types';
 import { myProfileKeys, useMyProfile, useUpdateMyProfile } from './queries';
 
@@ -33,6 +35,8 @@ export function LocationCard() {
   const profile = useMyProfile();
   const districts = useDistricts();
   const updateProfile = useUpdateMyProfile();
+  const profileState = useScreenQueryState(profile);
+  const districtsState = useScreenQueryState(districts);
 
   // The form follows the server's record; until one has arrived it holds nothing.
   const loaded = profile.data;
@@ -76,6 +80,12 @@ export function LocationCard() {
       <Text style={styles.lead}>So the technician assigned to your booking can find you.</Text>
       {profile.isLoading ? (
         <Spinner label="Loading…" />
+      ) : profileState.failed ? (
+        // Empty fields would read as "no address on file" and invite typing it all again.
+        <LoadFailure
+          text="Couldn't load your address and district. Check your connection and try again."
+          onRetry={profileState.onRetry}
+        />
       ) : (
         <>
           <Input
@@ -93,6 +103,11 @@ export function LocationCard() {
             options={options}
             onChange={district.onChange}
             placeholder={districts.isLoading ? 'Loading districts…' : 'Select a district'}
+            error={
+              districtsState.failed
+                ? "Couldn't load the districts — check your connection and try again."
+                : undefined
+            }
           />
           <Button onPress={() => void save()} loading={updateProfile.isPending}>
             Save

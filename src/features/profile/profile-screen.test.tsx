@@ -217,24 +217,40 @@ describe('ProfileScreen', () => {
     expect(screen.queryByText('Profile updated')).toBeNull();
   });
 
-  it('after failed loads shows empty fields and no message, and saves an empty change', async () => {
+  it('a profile that failed to load shows a failure with Retry, not empty fields to save', async () => {
     server.route('GET', '/profile/me', { status: 500, body: { message: 'Profile store down' } });
+    await open();
+
+    await until(() =>
+      expect(
+        screen.getByText(
+          "Couldn't load your address and district. Check your connection and try again.",
+        ),
+      ).toBeTruthy(),
+    );
+    expect(screen.queryByPlaceholderText('House no., street, village')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(screen.queryByText(/store down/)).toBeNull();
+
+    serveProfile({ address: '4 Canal Lane' });
+    fireEvent.press(button('Retry'));
+    await until(() => expect(address().props.value).toBe('4 Canal Lane'));
+  });
+
+  it('a district list that failed to load says so under the picker, which offers only the empty choice', async () => {
+    serveProfile({ address: '4 Canal Lane' });
     server.route('GET', '/districts', { status: 500, body: { message: 'District store down' } });
     server.route('PATCH', '/profile/me', { body: {} });
     await loaded();
 
-    expect(address().props.value).toBe('');
-    expect(districtText()).toBe('Select a district');
-    expect(screen.queryByText(/store down/)).toBeNull();
-    // The picker offers only the empty choice.
+    await until(() =>
+      expect(
+        screen.getByText("Couldn't load the districts — check your connection and try again."),
+      ).toBeTruthy(),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'District' }));
     await until(() => expect(screen.getByTestId('option-list')).toBeTruthy());
     expect(within(screen.getByTestId('option-list')).getAllByText(/./)).toHaveLength(1);
-    fireEvent.press(within(screen.getByTestId('option-list')).getByText('Select a district'));
-
-    fireEvent.press(button('Save'));
-    await until(() => expect(requests('PATCH', '/profile/me')).toHaveLength(1));
-    expect(requests('PATCH', '/profile/me')[0].body).toBe('{}');
   });
 
   it('opens the notifications and signs out', async () => {
