@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../ui';
+import { Button, colors } from '../ui';
 
 /** A part of a screen whose data could not be loaded: what failed, and a way to ask again. */
 export function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
@@ -16,6 +16,6 @@ export function LoadFailure({ text, onRetry }: { text: string; onRetry: () => vo
 
 const styles = StyleSheet.create({
   failure: { gap: 8, alignItems: 'flex-start' },
-  text: { fontSize: 14, color: '#DC2626' },
+  text: { fontSize: 14, color: colors.error },
   retry: { alignSelf: 'flex-start' },
 });
