@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
@@ -41,7 +41,12 @@ beforeAll(async () => {
 
 afterAll(() => server.stop());
 
-beforeEach(() => server.reset());
+beforeEach(() => {
+  server.reset();
+  // A request that got no answer leaves the app offline until one is answered: each test starts
+  // online, as a fresh app does.
+  onlineManager.setOnline(true);
+});
 
 interface ScreenCase {
   name: string;
