@@ -10,6 +10,8 @@ import { loadSettings, SettingsError } from './settings';
 export interface Command {
   name: string;
   summary: string;
+  /** How the command is written, options included; its name alone when it takes none. */
+  usage?: string;
   run(args: string[]): Promise<void>;
 }
 
@@ -85,25 +87,44 @@ const seed: Command = {
 /** The commands of `npm run server -- <command>`; one entry per command. */
 export const commands: Command[] = [serve, migrate, seed, ...staffCommands];
 
+/** What `<command> --help` (or `help <command>`) prints: how to write it and what it does. */
+export function commandHelp(command: Command): string {
+  return [
+    `Usage: npm run server -- ${command.usage ?? command.name}`,
+    '',
+    `${command.summary.charAt(0).toUpperCase()}${command.summary.slice(1)}.`,
+  ].join('\n');
+}
+
 function usage(): string {
   const width = Math.max(...commands.map((command) => command.name.length));
   return [
     'Usage: npm run server -- [command] [options]',
     '',
     ...commands.map((command) => `  ${command.name.padEnd(width)}  ${command.summary}`),
+    '',
+    'Every command takes --help.',
   ].join('\n');
 }
 
-async function main(argv: string[]): Promise<void> {
+const HELP_FLAGS = new Set(['--help', '-h']);
+
+export async function main(argv: string[]): Promise<void> {
   const [name = 'serve', ...args] = argv;
-  if (name === 'help' || name === '--help' || name === '-h') {
-    console.log(usage());
+  if (name === 'help' || HELP_FLAGS.has(name)) {
+    const about = commands.find((candidate) => candidate.name === args[0]);
+    console.log(about ? commandHelp(about) : usage());
     return;
   }
   const command = commands.find((candidate) => candidate.name === name);
   if (!command) {
     console.error(`Unknown command "${name}".\n\n${usage()}`);
     process.exitCode = 2;
+    return;
+  }
+  // Asking how a command is written runs nothing: no database is opened, no setting read.
+  if (args.some((arg) => HELP_FLAGS.has(arg))) {
+    console.log(commandHelp(command));
     return;
   }
   await command.run(args);

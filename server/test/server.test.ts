@@ -7,6 +7,7 @@ import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { commands, main } from '../src/cli';
 import { loadSettings, SettingsError } from '../src/settings';
 import { jsonClient, signUp, startTestServer, type TestServer } from './support/fixture';
 import { startInstance } from './support/instances';
@@ -356,6 +357,11 @@ test('the CLI migrates and seeds a fresh database once, and names an unknown com
       cwd: path.join(__dirname, '..'),
     });
   try {
+    assert.match(
+      (await tsx(['bookings', '--help'])).stdout,
+      /^Usage: npm run server -- bookings \[--status /,
+    );
+    assert.ok(!fs.existsSync(path.join(dataDir, 'kolvera.sqlite')), '--help opened no database');
     assert.match((await tsx(['migrate'])).stdout, /Applied: 0001-initial/);
     assert.match((await tsx(['seed'])).stdout, /Catalogue loaded/);
     assert.match((await tsx(['seed'])).stdout, /already has data/);
@@ -367,6 +373,34 @@ test('the CLI migrates and seeds a fresh database once, and names an unknown com
     });
   } finally {
     fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+test('every command answers --help (and help <command>) with how it is written', async () => {
+  const printed: string[] = [];
+  const log = console.log;
+  console.log = (line: unknown) => void printed.push(String(line));
+  try {
+    for (const command of commands) {
+      for (const argv of [
+        [command.name, '--help'],
+        [command.name, '-h'],
+        ['help', command.name],
+      ]) {
+        printed.length = 0;
+        await main(argv);
+        assert.equal(printed.length, 1, argv.join(' '));
+        assert.ok(
+          printed[0]!.startsWith(`Usage: npm run server -- ${command.usage ?? command.name}\n`),
+          printed[0],
+        );
+      }
+    }
+    printed.length = 0;
+    await main(['--help']);
+    for (const command of commands) assert.ok(printed[0]!.includes(`  ${command.name} `));
+  } finally {
+    console.log = log;
   }
 });
 
