@@ -13,7 +13,12 @@ import { textField } from './auth-screen-layout';
  * centre): nothing else opens until the farmer has chosen a password of their own. Signing out
  * leaves it as well.
  */
-export function NewPasswordScreen() {
+export function NewPasswordScreen({
+  reason = 'You signed in with a one-time password from the centre. Choose a password of your own to go on.',
+}: {
+  /** Why a new password is asked for, under the heading. */
+  reason?: string;
+}) {
   const { changePassword, logout } = useAuth();
   const form = useSchemaForm(newPasswordFormSchema, { defaultValues: { newPassword: '' } });
   const [formError, setFormError] = useState<string | null>(null);

@@ -5,6 +5,7 @@ import { Button, Card, colors, fontSizes, fontWeights, spacing } from '../../../
 import { roleLabel } from '../shell/console-shell';
 import { ConsoleScreen } from '../shell/console-screen';
 import { staffRole } from '../shell/roles';
+import { ChangePasswordCard } from './change-password-card';
 
 /** Who is signed in, and the way out (on a phone the sidebar's footer is not there). */
 export function AccountScreen() {
@@ -17,6 +18,7 @@ export function AccountScreen() {
         <Text style={styles.line}>{user?.phone}</Text>
         {role ? <Text style={styles.line}>{roleLabel(role)}</Text> : null}
       </Card>
+      <ChangePasswordCard />
       <Button variant="secondary" icon="log-out-outline" onPress={() => void logout()}>
         Sign out
       </Button>

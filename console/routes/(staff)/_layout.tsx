@@ -1,5 +1,6 @@
 import { Redirect, Stack } from 'expo-router';
 
+import { NewPasswordScreen } from '../../../src/session/new-password-screen';
 import { useAuth } from '../../../src/session';
 import { ConsoleShell } from '../../features/shell/console-shell';
 import { staffRole } from '../../features/shell/roles';
@@ -13,6 +14,12 @@ export default function StaffLayout() {
   if (status === 'loading') return null;
   const role = status === 'authed' ? staffRole(user) : null;
   if (!role) return <Redirect href="/login" />;
+  // A first password, or one an administrator set, opens nothing until its owner replaces it.
+  if (user?.mustChangePassword === true) {
+    return (
+      <NewPasswordScreen reason="Your password was set by an administrator. Choose a password of your own to go on." />
+    );
+  }
   return (
     <ConsoleShell role={role}>
       <Stack screenOptions={{ headerShown: false }} />

@@ -1,0 +1,361 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '../../../src/api_client';
+import { batchFormSchema, SPECIES_METRICS_LABELS, type BatchFormOutput } from '../../../src/domain';
+import { formatRupees } from '../../../src/features/money';
+import { useSchemaForm } from '../../../src/forms';
+import { API_ORIGIN } from '../../../src/session';
+import { textField } from '../../../src/session/auth-screen-layout';
+import {
+  Button,
+  colors,
+  EmptyState,
+  fontSizes,
+  fontWeights,
+  Input,
+  radii,
+  spacing,
+  Spinner,
+  Table,
+  useToast,
+  type TableColumn,
+} from '../../../src/ui';
+import { HistoryDialog } from '../history/history-dialog';
+import { ConsoleScreen } from '../shell/console-screen';
+import { catalogueApi, type HistorySubject, type StaffBatch, type StaffSireListItem } from './api';
+import { asText, FormDialog, RowActions, Section, SmallButton } from './form-kit';
+import { CAN_PICK_PICTURES, pickPicture } from './pick-picture';
+import { uploadSirePicture } from './picture-upload';
+import { CATALOGUE, HISTORY, useBatches, useCentreChange, useSettings, useSire } from './queries';
+import { SireFormDialog } from './sire-form-dialog';
+
+type HistoryItem = { subject: HistorySubject; id: string; name: string } | null;
+
+const pictureAddress = (url: string) =>
+  url.startsWith('/') && !url.startsWith('//') ? API_ORIGIN + url : url;
+
+/** One sire: its record and picture, its straw batches with their stock, and its history. */
+export function SireScreen() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const sire = useSire(id);
+  if (sire.isPending) {
+    return (
+      <ConsoleScreen title="Sire">
+        <Spinner label="Loading…" />
+      </ConsoleScreen>
+    );
+  }
+  if (sire.isError) {
+    return (
+      <ConsoleScreen title="Sire">
+        <EmptyState
+          title="Could not load this sire"
+          description={errorMessage(sire.error)}
+          actionLabel="Retry"
+          onAction={() => void sire.refetch()}
+        />
+      </ConsoleScreen>
+    );
+  }
+  return <SireDetail sire={sire.data} />;
+}
+
+function SireDetail({ sire }: { sire: StaffSireListItem }) {
+  const { show } = useToast();
+  const queryClient = useQueryClient();
+  const [editing, setEditing] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [history, setHistory] = useState<HistoryItem>(null);
+  const save = useCentreChange(
+    (values: Parameters<typeof catalogueApi.saveSire>[1]) => catalogueApi.saveSire(sire.id, values),
+    [CATALOGUE],
+  );
+  const availability = useCentreChange(
+    (isAvailable: boolean) => catalogueApi.setAvailability(sire.id, isAvailable),
+    [CATALOGUE],
+  );
+
+  const upload = async () => {
+    const picture = await pickPicture();
+    if (!picture) return;
+    setUploading(true);
+    try {
+      await uploadSirePicture(sire.id, picture);
+      await Promise.all([
+        queryClient.invalidateQueries({ queryKey: [CATALOGUE] }),
+        queryClient.invalidateQueries({ queryKey: [HISTORY] }),
+      ]);
+      show('Picture saved', 'success');
+    } catch (error) {
+      show(errorMessage(error, 'Could not save the picture'), 'error');
+    } finally {
+      setUploading(false);
+    }
+  };
+
+  const scores =
+    sire.species.metrics === 'DAIRY'
+      ? [
+          ['Genetic score', sire.geneticScore],
+          ['Milk yield', sire.milkYieldPotential],
+          ['Fat %', sire.fatPct],
+        ]
+      : [['Growth index', sire.growthIndex]];
+
+  return (
+    <ConsoleScreen
+      title={sire.name}
+      actions={
+        <Button size="sm" variant="secondary" onPress={() => setEditing(true)}>
+          Edit sire
+        </Button>
+      }
+    >
+      <Section
+        title="Sire"
+        actions={
+          <>
+            {CAN_PICK_PICTURES ? (
+              <Button size="sm" variant="outline" loading={uploading} onPress={() => void upload()}>
+                Upload picture
+              </Button>
+            ) : null}
+            <Button
+              size="sm"
+              variant="outline"
+              loading={availability.isPending}
+              onPress={() =>
+                availability.mutate(!sire.isAvailable, {
+                  onError: (error) => show(errorMessage(error, 'Could not change it'), 'error'),
+                })
+              }
+            >
+              {sire.isAvailable ? 'Close for booking' : 'Open for booking'}
+            </Button>
+            <Button
+              size="sm"
+              variant="ghost"
+              onPress={() => setHistory({ subject: 'SIRE', id: sire.id, name: sire.name })}
+            >
+              History
+            </Button>
+          </>
+        }
+      >
+        <View style={styles.sire}>
+          <View style={styles.picture}>
+            {sire.imageUrl ? (
+              <Image
+                source={{ uri: pictureAddress(sire.imageUrl) }}
+                style={styles.image}
+                resizeMode="cover"
+                accessibilityLabel={`Picture of ${sire.name}`}
+              />
+            ) : (
+              <Text style={styles.muted}>No picture</Text>
+            )}
+          </View>
+          <View style={styles.facts}>
+            <Fact
+              label="Species"
+              value={`${sire.species.name} (${SPECIES_METRICS_LABELS[sire.species.metrics]})`}
+            />
+            <Fact label="Breed" value={sire.breed.name} />
+            <Fact label="Organization" value={sire.organization?.name ?? '—'} />
+            <Fact label="Straw price" value={formatRupees(sire.strawPriceMinor)} />
+            <Fact label="Fertility" value={sire.fertilityRating} />
+            {scores.map(([label, value]) => (
+              <Fact
+                key={String(label)}
+                label={String(label)}
+                value={asText(value as number | null) || '—'}
+              />
+            ))}
+            <Fact label="Booking" value={sire.isAvailable ? 'Open' : 'Closed'} />
+            <Fact label="Straws in stock" value={String(sire.strawsAvailable)} />
+          </View>
+        </View>
+      </Section>
+      <BatchesSection sire={sire} onHistory={setHistory} />
+      {editing ? (
+        <SireFormDialog
+          record={sire}
+          onClose={() => setEditing(false)}
+          onSave={(values) => save.mutateAsync(values)}
+        />
+      ) : null}
+      <HistoryDialog item={history} onClose={() => setHistory(null)} />
+    </ConsoleScreen>
+  );
+}
+
+function Fact({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={styles.fact}>
+      <Text style={styles.factLabel}>{label}: </Text>
+      {value}
+    </Text>
+  );
+}
+
+function BatchesSection({
+  sire,
+  onHistory,
+}: {
+  sire: StaffSireListItem;
+  onHistory: (item: HistoryItem) => void;
+}) {
+  const batches = useBatches({ sireId: sire.id });
+  const settings = useSettings();
+  const threshold = settings.data?.lowStockThreshold;
+  const [editing, setEditing] = useState<StaffBatch | 'new' | null>(null);
+  const save = useCentreChange(
+    ({ id, body }: { id?: string; body: BatchFormOutput }) =>
+      id ? catalogueApi.saveBatch(id, body) : catalogueApi.addBatch(body),
+    [CATALOGUE],
+  );
+  const low = (batch: StaffBatch) =>
+    threshold !== undefined && batch.quantityAvailable <= threshold;
+  const columns: TableColumn<StaffBatch>[] = [
+    { key: 'number', header: 'Batch', accessor: (row) => row.batchNumber },
+    {
+      key: 'produced',
+      header: 'Produced',
+      accessor: (row) => row.producedOn ?? '—',
+      hideOnMobile: true,
+    },
+    { key: 'total', header: 'Total', accessor: (row) => row.quantityTotal, align: 'right' },
+    {
+      key: 'available',
+      header: 'Available',
+      accessor: (row) => row.quantityAvailable,
+      align: 'right',
+    },
+    { key: 'held', header: 'Held by visits', accessor: (row) => row.quantityHeld, align: 'right' },
+    {
+      key: 'stock',
+      header: 'Stock',
+      render: (row) => (
+        <Text style={low(row) ? styles.warning : styles.muted}>
+          {low(row) ? 'Low stock' : 'OK'}
+        </Text>
+      ),
+    },
+  ];
+  return (
+    <Section
+      title="Straw batches"
+      actions={
+        <Button size="sm" icon="add" onPress={() => setEditing('new')}>
+          Add batch
+        </Button>
+      }
+    >
+      {threshold !== undefined ? (
+        <Text style={styles.muted}>
+          A batch with {threshold} or fewer straws available is low on stock.
+        </Text>
+      ) : null}
+      <Table
+        columns={columns}
+        data={batches.data?.items ?? []}
+        keyExtractor={(row) => row.id}
+        loading={batches.isPending}
+        emptyTitle="No batches yet"
+        renderActions={(row) => (
+          <RowActions>
+            <SmallButton label={`Edit batch ${row.batchNumber}`} onPress={() => setEditing(row)} />
+            <SmallButton
+              label={`History of batch ${row.batchNumber}`}
+              onPress={() =>
+                onHistory({ subject: 'BATCH', id: row.id, name: `batch ${row.batchNumber}` })
+              }
+            />
+          </RowActions>
+        )}
+      />
+      {editing !== null ? (
+        <BatchDialog
+          sireId={sire.id}
+          record={editing === 'new' ? null : editing}
+          onClose={() => setEditing(null)}
+          onSave={(body) =>
+            save.mutateAsync({ id: editing === 'new' ? undefined : editing.id, body })
+          }
+        />
+      ) : null}
+    </Section>
+  );
+}
+
+function BatchDialog({
+  sireId,
+  record,
+  onClose,
+  onSave,
+}: {
+  sireId: string;
+  record: StaffBatch | null;
+  onClose: () => void;
+  onSave: (body: BatchFormOutput) => Promise<unknown>;
+}) {
+  const form = useSchemaForm(batchFormSchema, {
+    defaultValues: {
+      sireId,
+      batchNumber: record?.batchNumber ?? '',
+      producedOn: asText(record?.producedOn),
+      notes: asText(record?.notes),
+      quantityTotal: asText(record?.quantityTotal),
+      quantityAvailable: asText(record?.quantityAvailable),
+    },
+  });
+  return (
+    <FormDialog
+      visible
+      title={record ? `Edit batch ${record.batchNumber}` : 'Add a batch'}
+      form={form}
+      onSubmit={onSave}
+      onClose={onClose}
+      successMessage={record ? 'Batch saved' : 'Batch added'}
+    >
+      {record && record.quantityHeld > 0 ? (
+        <Text style={styles.muted}>
+          Visits still to come hold {record.quantityHeld} straw
+          {record.quantityHeld === 1 ? '' : 's'} of this batch: they stay theirs whatever is saved
+          here.
+        </Text>
+      ) : null}
+      <Input label="Batch number" placeholder="GR-2026-01" {...textField(form, 'batchNumber')} />
+      <Input label="Produced on" placeholder="yyyy-mm-dd" {...textField(form, 'producedOn')} />
+      <Input label="Total straws" keyboardType="number-pad" {...textField(form, 'quantityTotal')} />
+      <Input
+        label="Available straws"
+        keyboardType="number-pad"
+        {...textField(form, 'quantityAvailable')}
+      />
+      <Input label="Notes" multiline {...textField(form, 'notes')} />
+    </FormDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  sire: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.lg },
+  picture: {
+    width: 240,
+    height: 180,
+    borderRadius: radii.md,
+    backgroundColor: colors.disabledBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  image: { width: '100%', height: '100%' },
+  facts: { gap: spacing.xs, flexGrow: 1, flexBasis: 240 },
+  fact: { fontSize: fontSizes.sm, color: colors.text },
+  factLabel: { fontWeight: fontWeights.semibold },
+  muted: { fontSize: fontSizes.sm, color: colors.textSecondary },
+  warning: { fontSize: fontSizes.sm, color: colors.error, fontWeight: fontWeights.semibold },
+});

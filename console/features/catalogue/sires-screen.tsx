@@ -1,0 +1,183 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { errorMessage } from '../../../src/api_client';
+import { formatRupees } from '../../../src/features/money';
+import { Button, Input, Select, spacing, Table, useToast, type TableColumn } from '../../../src/ui';
+import { ConsoleScreen } from '../shell/console-screen';
+import { catalogueApi, type StaffSireListItem } from './api';
+import { RowActions, SmallButton } from './form-kit';
+import { CATALOGUE, useBreeds, useCentreChange, useSires, useSpecies } from './queries';
+import { SireFormDialog } from './sire-form-dialog';
+
+const PAGE_SIZE = 20;
+
+/** Every sire of the centre, bookable or not, with filters and the straws left. */
+export function SiresScreen() {
+  const router = useRouter();
+  const { show } = useToast();
+  const [speciesId, setSpeciesId] = useState('');
+  const [breedId, setBreedId] = useState('');
+  const [available, setAvailable] = useState('');
+  const [search, setSearch] = useState('');
+  const [page, setPage] = useState(1);
+  const [adding, setAdding] = useState(false);
+  const species = useSpecies();
+  const breeds = useBreeds({ speciesId, pageSize: 100 });
+  const sires = useSires({
+    page,
+    pageSize: PAGE_SIZE,
+    speciesId,
+    breedId,
+    isAvailable: available,
+    search,
+  });
+  const add = useCentreChange(catalogueApi.addSire, [CATALOGUE]);
+  const availability = useCentreChange(
+    ({ id, isAvailable }: { id: string; isAvailable: boolean }) =>
+      catalogueApi.setAvailability(id, isAvailable),
+    [CATALOGUE],
+  );
+
+  const columns: TableColumn<StaffSireListItem>[] = [
+    { key: 'name', header: 'Sire', accessor: (row) => row.name },
+    { key: 'species', header: 'Species', accessor: (row) => row.species.name },
+    { key: 'breed', header: 'Breed', accessor: (row) => row.breed.name },
+    {
+      key: 'organization',
+      header: 'Organization',
+      accessor: (row) => row.organization?.name ?? '—',
+      hideOnMobile: true,
+    },
+    {
+      key: 'price',
+      header: 'Straw',
+      accessor: (row) => formatRupees(row.strawPriceMinor),
+      align: 'right',
+    },
+    { key: 'straws', header: 'In stock', accessor: (row) => row.strawsAvailable, align: 'right' },
+    {
+      key: 'available',
+      header: 'Booking',
+      accessor: (row) => (row.isAvailable ? 'Open' : 'Closed'),
+    },
+  ];
+
+  return (
+    <ConsoleScreen
+      title="Sires"
+      actions={
+        <Button size="sm" icon="add" onPress={() => setAdding(true)}>
+          Add sire
+        </Button>
+      }
+    >
+      <View style={styles.filters}>
+        <View style={styles.filter}>
+          <Select
+            label="Species"
+            value={speciesId}
+            options={[
+              { label: 'All species', value: '' },
+              ...(species.data?.items ?? []).map((item) => ({ label: item.name, value: item.id })),
+            ]}
+            onChange={(value) => {
+              setSpeciesId(value);
+              setBreedId('');
+              setPage(1);
+            }}
+          />
+        </View>
+        <View style={styles.filter}>
+          <Select
+            label="Breed"
+            value={breedId}
+            options={[
+              { label: 'All breeds', value: '' },
+              ...(breeds.data?.items ?? []).map((item) => ({ label: item.name, value: item.id })),
+            ]}
+            onChange={(value) => {
+              setBreedId(value);
+              setPage(1);
+            }}
+          />
+        </View>
+        <View style={styles.filter}>
+          <Select
+            label="Booking"
+            value={available}
+            options={[
+              { label: 'Open and closed', value: '' },
+              { label: 'Open for booking', value: 'true' },
+              { label: 'Closed for booking', value: 'false' },
+            ]}
+            onChange={(value) => {
+              setAvailable(value);
+              setPage(1);
+            }}
+          />
+        </View>
+        <View style={styles.filter}>
+          <Input
+            label="Search"
+            placeholder="Sire or breed name"
+            value={search}
+            onChangeText={(text) => {
+              setSearch(text);
+              setPage(1);
+            }}
+          />
+        </View>
+      </View>
+      <Table
+        columns={columns}
+        data={sires.data?.items ?? []}
+        keyExtractor={(row) => row.id}
+        loading={sires.isPending}
+        error={sires.isError ? errorMessage(sires.error, 'Could not load the sires') : null}
+        onRetry={() => void sires.refetch()}
+        emptyTitle="No sires"
+        emptyDescription="No sire matches these filters."
+        page={page}
+        pageCount={sires.data?.pageCount ?? 1}
+        onPageChange={setPage}
+        renderActions={(row) => (
+          <RowActions>
+            <SmallButton
+              label={`Open ${row.name}`}
+              variant="secondary"
+              onPress={() =>
+                router.push({ pathname: '/catalogue/sires/[id]', params: { id: row.id } })
+              }
+            />
+            <SmallButton
+              label={row.isAvailable ? `Close ${row.name}` : `Open ${row.name} for booking`}
+              onPress={() =>
+                availability.mutate(
+                  { id: row.id, isAvailable: !row.isAvailable },
+                  { onError: (error) => show(errorMessage(error, 'Could not change it'), 'error') },
+                )
+              }
+            />
+          </RowActions>
+        )}
+      />
+      {adding ? (
+        <SireFormDialog
+          record={null}
+          onClose={() => setAdding(false)}
+          onSave={async (values) => {
+            const sire = await add.mutateAsync(values);
+            router.push({ pathname: '/catalogue/sires/[id]', params: { id: sire.id } });
+          }}
+        />
+      ) : null}
+    </ConsoleScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  filters: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+  filter: { minWidth: 180, flexGrow: 1, flexBasis: 180 },
+});

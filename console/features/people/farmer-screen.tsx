@@ -1,0 +1,360 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '../../../src/api_client';
+import { breedLabel, formatPhoneForDisplay, updateFarmerFormSchema } from '../../../src/domain';
+import type { Animal, NotificationItem } from '../../../src/features/types';
+import { useSchemaForm } from '../../../src/forms';
+import { textField } from '../../../src/session/auth-screen-layout';
+import {
+  Button,
+  colors,
+  Dialog,
+  EmptyState,
+  fontSizes,
+  fontWeights,
+  Input,
+  Select,
+  spacing,
+  Spinner,
+  Table,
+  type TableColumn,
+} from '../../../src/ui';
+import type { StaffBooking } from '../bookings/api';
+import { useStaffBookings } from '../bookings/queries';
+import {
+  asText,
+  FormDialog,
+  RowActions,
+  Section,
+  selectField,
+  SmallButton,
+} from '../catalogue/form-kit';
+import { PEOPLE, useCentreChange, useDistricts } from '../catalogue/queries';
+import { HistoryDialog } from '../history/history-dialog';
+import { ConsoleScreen } from '../shell/console-screen';
+import { peopleApi, type OneTimePassword, type StaffFarmer } from './api';
+import { AnimalDialog } from './animal-dialog';
+import { useFarmer, useFarmerAnimals, useFarmerNotifications } from './queries';
+
+type HistoryItem = Parameters<typeof HistoryDialog>[0]['item'];
+
+/** One farmer as the centre keeps them: profile, animals, bookings, notifications. */
+export function FarmerScreen() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const farmer = useFarmer(id);
+  if (farmer.isPending) {
+    return (
+      <ConsoleScreen title="Farmer">
+        <Spinner label="Loading…" />
+      </ConsoleScreen>
+    );
+  }
+  if (farmer.isError) {
+    return (
+      <ConsoleScreen title="Farmer">
+        <EmptyState
+          title="Could not load this farmer"
+          description={errorMessage(farmer.error)}
+          actionLabel="Retry"
+          onAction={() => void farmer.refetch()}
+        />
+      </ConsoleScreen>
+    );
+  }
+  return <FarmerDetail farmer={farmer.data} />;
+}
+
+function FarmerDetail({ farmer }: { farmer: StaffFarmer }) {
+  const [editing, setEditing] = useState(false);
+  const [history, setHistory] = useState<HistoryItem>(null);
+  const [confirmingPassword, setConfirmingPassword] = useState(false);
+  const [given, setGiven] = useState<OneTimePassword | null>(null);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const save = useCentreChange(
+    (body: Parameters<typeof peopleApi.saveFarmer>[1]) => peopleApi.saveFarmer(farmer.id, body),
+    [PEOPLE],
+  );
+  const oneTime = useCentreChange(() => peopleApi.oneTimePassword(farmer.id), [PEOPLE]);
+
+  return (
+    <ConsoleScreen
+      title={farmer.name}
+      actions={
+        <Button size="sm" variant="secondary" onPress={() => setEditing(true)}>
+          Edit profile
+        </Button>
+      }
+    >
+      <Section
+        title="Profile"
+        actions={
+          <>
+            <Button size="sm" variant="outline" onPress={() => setConfirmingPassword(true)}>
+              Give a one-time password
+            </Button>
+            <Button
+              size="sm"
+              variant="ghost"
+              onPress={() => setHistory({ subject: 'FARMER', id: farmer.id, name: farmer.name })}
+            >
+              History
+            </Button>
+          </>
+        }
+      >
+        <Text style={styles.line}>{formatPhoneForDisplay(farmer.phone)}</Text>
+        <Text style={styles.line}>{farmer.address || 'No address'}</Text>
+        <Text style={styles.line}>
+          {farmer.district ? `${farmer.district.name}, ${farmer.district.state}` : 'No district'}
+        </Text>
+        {farmer.mustChangePassword ? (
+          <Text style={styles.note}>
+            Signs in with a one-time password and is asked for a new one first.
+          </Text>
+        ) : null}
+      </Section>
+      <AnimalsSection farmerId={farmer.id} onHistory={setHistory} />
+      <BookingsSection farmerId={farmer.id} />
+      <NotificationsSection farmerId={farmer.id} />
+      {editing ? (
+        <ProfileDialog
+          farmer={farmer}
+          onClose={() => setEditing(false)}
+          onSave={save.mutateAsync}
+        />
+      ) : null}
+      <Dialog
+        visible={confirmingPassword}
+        title="Give a one-time password?"
+        description={`Check first that the caller is ${farmer.name}. Every sign-in of theirs ends at once; they sign in with the new password and choose their own.`}
+        confirmLabel="Give password"
+        loading={oneTime.isPending}
+        error={passwordError}
+        onCancel={() => {
+          setPasswordError(null);
+          setConfirmingPassword(false);
+        }}
+        onConfirm={() => {
+          setPasswordError(null);
+          oneTime.mutate(undefined, {
+            onSuccess: (reply) => {
+              setConfirmingPassword(false);
+              setGiven(reply);
+            },
+            onError: (error) => setPasswordError(errorMessage(error, 'Could not give a password')),
+          });
+        }}
+      />
+      <Dialog
+        visible={given !== null}
+        title="One-time password"
+        description="Read it out to the farmer now: it is shown only once."
+        confirmLabel="Done"
+        cancelLabel="Close"
+        onConfirm={() => setGiven(null)}
+        onCancel={() => setGiven(null)}
+      >
+        {given ? (
+          <View style={styles.password}>
+            <Text selectable style={styles.passwordText} testID="one-time-password">
+              {given.oneTimePassword}
+            </Text>
+            <Text style={styles.line}>
+              Works until {new Date(given.expiresAt).toLocaleString()}.
+            </Text>
+          </View>
+        ) : null}
+      </Dialog>
+      <HistoryDialog item={history} onClose={() => setHistory(null)} />
+    </ConsoleScreen>
+  );
+}
+
+function ProfileDialog({
+  farmer,
+  onClose,
+  onSave,
+}: {
+  farmer: StaffFarmer;
+  onClose: () => void;
+  onSave: (body: Parameters<typeof peopleApi.saveFarmer>[1]) => Promise<unknown>;
+}) {
+  const form = useSchemaForm(updateFarmerFormSchema, {
+    defaultValues: {
+      name: farmer.name,
+      address: asText(farmer.address),
+      districtId: asText(farmer.districtId),
+    },
+  });
+  const districts = useDistricts();
+  return (
+    <FormDialog
+      visible
+      title={`Edit ${farmer.name}`}
+      form={form}
+      onSubmit={onSave}
+      onClose={onClose}
+      successMessage="Profile saved"
+    >
+      <Input label="Full name" {...textField(form, 'name')} />
+      <Input
+        label="Address"
+        multiline
+        placeholder="House no., street, village"
+        {...textField(form, 'address')}
+      />
+      <Select
+        label="District"
+        options={[
+          { label: 'Select a district', value: '' },
+          ...(districts.data?.items ?? []).map((item) => ({
+            label: `${item.name}, ${item.state}`,
+            value: item.id,
+          })),
+        ]}
+        {...selectField(form, 'districtId')}
+      />
+    </FormDialog>
+  );
+}
+
+function AnimalsSection({
+  farmerId,
+  onHistory,
+}: {
+  farmerId: string;
+  onHistory: (item: HistoryItem) => void;
+}) {
+  const [page, setPage] = useState(1);
+  const animals = useFarmerAnimals(farmerId, { page, pageSize: 10 });
+  const [editing, setEditing] = useState<Animal | 'new' | null>(null);
+  const save = useCentreChange(
+    ({ id, body }: { id?: string; body: Parameters<typeof peopleApi.addAnimal>[0] }) =>
+      id ? peopleApi.saveAnimal(id, body) : peopleApi.addAnimal(body),
+    [PEOPLE],
+  );
+  const columns: TableColumn<Animal>[] = [
+    { key: 'tag', header: 'Tag', accessor: (row) => row.tag },
+    { key: 'species', header: 'Species', accessor: (row) => row.species?.name ?? '' },
+    { key: 'breed', header: 'Breed', accessor: (row) => breedLabel(row) },
+    {
+      key: 'age',
+      header: 'Age (months)',
+      accessor: (row) => row.ageMonths ?? '—',
+      hideOnMobile: true,
+    },
+    { key: 'status', header: 'Breeding status', accessor: (row) => row.breedingStatus },
+  ];
+  return (
+    <Section
+      title="Animals"
+      actions={
+        <Button size="sm" icon="add" onPress={() => setEditing('new')}>
+          Add animal
+        </Button>
+      }
+    >
+      <Table
+        columns={columns}
+        data={animals.data?.items ?? []}
+        keyExtractor={(row) => row.id}
+        loading={animals.isPending}
+        emptyTitle="No animals yet"
+        page={page}
+        pageCount={animals.data?.pageCount ?? 1}
+        onPageChange={setPage}
+        renderActions={(row) => (
+          <RowActions>
+            <SmallButton label={`Edit ${row.tag}`} onPress={() => setEditing(row)} />
+            <SmallButton
+              label={`History of ${row.tag}`}
+              onPress={() => onHistory({ subject: 'ANIMAL', id: row.id, name: row.tag })}
+            />
+          </RowActions>
+        )}
+      />
+      {editing !== null ? (
+        <AnimalDialog
+          farmerId={farmerId}
+          record={editing === 'new' ? null : editing}
+          onClose={() => setEditing(null)}
+          onSave={(body) =>
+            save.mutateAsync({ id: editing === 'new' ? undefined : editing.id, body })
+          }
+        />
+      ) : null}
+    </Section>
+  );
+}
+
+function BookingsSection({ farmerId }: { farmerId: string }) {
+  const router = useRouter();
+  const bookings = useStaffBookings({ farmerId, pageSize: 50 });
+  const columns: TableColumn<StaffBooking>[] = [
+    { key: 'date', header: 'Preferred date', accessor: (row) => row.preferredDate.slice(0, 10) },
+    { key: 'animal', header: 'Animal', accessor: (row) => row.animal.tag },
+    { key: 'sire', header: 'Sire', accessor: (row) => row.batch.sire?.name ?? '' },
+    { key: 'status', header: 'Status', accessor: (row) => row.status },
+    {
+      key: 'technician',
+      header: 'Technician',
+      accessor: (row) => row.technician?.name ?? '—',
+      hideOnMobile: true,
+    },
+  ];
+  return (
+    <Section title="Bookings">
+      <Table
+        columns={columns}
+        data={bookings.data?.items ?? []}
+        keyExtractor={(row) => row.id}
+        loading={bookings.isPending}
+        emptyTitle="No bookings yet"
+        renderActions={(row) => (
+          <RowActions>
+            <SmallButton
+              label={`Open booking of ${row.animal.tag}`}
+              variant="secondary"
+              onPress={() => router.push({ pathname: '/bookings/[id]', params: { id: row.id } })}
+            />
+          </RowActions>
+        )}
+      />
+    </Section>
+  );
+}
+
+function NotificationsSection({ farmerId }: { farmerId: string }) {
+  const notifications = useFarmerNotifications(farmerId, { pageSize: 20 });
+  const columns: TableColumn<NotificationItem>[] = [
+    { key: 'when', header: 'When', accessor: (row) => new Date(row.createdAt).toLocaleString() },
+    { key: 'title', header: 'Title', accessor: (row) => row.title },
+    { key: 'body', header: 'Message', accessor: (row) => row.body, hideOnMobile: true },
+    { key: 'read', header: 'Read', accessor: (row) => (row.readAt ? 'Yes' : 'No') },
+  ];
+  return (
+    <Section title="Notifications">
+      <Table
+        columns={columns}
+        data={notifications.data?.items ?? []}
+        keyExtractor={(row) => row.id}
+        loading={notifications.isPending}
+        emptyTitle="No notifications yet"
+      />
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: fontSizes.sm, color: colors.text },
+  note: { fontSize: fontSizes.sm, color: colors.textSecondary },
+  password: { gap: spacing.sm, alignItems: 'center' },
+  passwordText: {
+    fontSize: fontSizes.xxl,
+    fontWeight: fontWeights.bold,
+    letterSpacing: 2,
+    color: colors.text,
+  },
+});

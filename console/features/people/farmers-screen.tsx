@@ -1,0 +1,100 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { errorMessage } from '../../../src/api_client';
+import { formatPhoneForDisplay } from '../../../src/domain';
+import { Input, Select, spacing, Table, type TableColumn } from '../../../src/ui';
+import { RowActions, SmallButton } from '../catalogue/form-kit';
+import { useDistricts } from '../catalogue/queries';
+import { ConsoleScreen } from '../shell/console-screen';
+import type { StaffFarmer } from './api';
+import { useFarmers } from './queries';
+
+const PAGE_SIZE = 20;
+
+/** The centre's farmers: found by name, phone number or district. */
+export function FarmersScreen() {
+  const router = useRouter();
+  const [search, setSearch] = useState('');
+  const [districtId, setDistrictId] = useState('');
+  const [page, setPage] = useState(1);
+  const districts = useDistricts();
+  const farmers = useFarmers({ page, pageSize: PAGE_SIZE, search, districtId });
+  const open = (row: StaffFarmer) =>
+    router.push({ pathname: '/farmers/[id]', params: { id: row.id } });
+  const columns: TableColumn<StaffFarmer>[] = [
+    { key: 'name', header: 'Farmer', accessor: (row) => row.name },
+    { key: 'phone', header: 'Phone', accessor: (row) => formatPhoneForDisplay(row.phone) },
+    {
+      key: 'district',
+      header: 'District',
+      accessor: (row) => (row.district ? `${row.district.name}, ${row.district.state}` : '—'),
+    },
+    { key: 'animals', header: 'Animals', accessor: (row) => row.animalCount, align: 'right' },
+    {
+      key: 'open',
+      header: 'Open visits',
+      accessor: (row) => row.openBookings,
+      align: 'right',
+      hideOnMobile: true,
+    },
+  ];
+  return (
+    <ConsoleScreen title="Farmers">
+      <View style={styles.filters}>
+        <View style={styles.filter}>
+          <Input
+            label="Search"
+            placeholder="Name or phone number"
+            value={search}
+            onChangeText={(text) => {
+              setSearch(text);
+              setPage(1);
+            }}
+          />
+        </View>
+        <View style={styles.filter}>
+          <Select
+            label="District"
+            value={districtId}
+            options={[
+              { label: 'All districts', value: '' },
+              ...(districts.data?.items ?? []).map((item) => ({
+                label: `${item.name}, ${item.state}`,
+                value: item.id,
+              })),
+            ]}
+            onChange={(value) => {
+              setDistrictId(value);
+              setPage(1);
+            }}
+          />
+        </View>
+      </View>
+      <Table
+        columns={columns}
+        data={farmers.data?.items ?? []}
+        keyExtractor={(row) => row.id}
+        loading={farmers.isPending}
+        error={farmers.isError ? errorMessage(farmers.error, 'Could not load the farmers') : null}
+        onRetry={() => void farmers.refetch()}
+        emptyTitle="No farmers"
+        emptyDescription="No farmer matches this search."
+        page={page}
+        pageCount={farmers.data?.pageCount ?? 1}
+        onPageChange={setPage}
+        renderActions={(row) => (
+          <RowActions>
+            <SmallButton label={`Open ${row.name}`} variant="secondary" onPress={() => open(row)} />
+          </RowActions>
+        )}
+      />
+    </ConsoleScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  filters: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+  filter: { minWidth: 200, flexGrow: 1, flexBasis: 200 },
+});
