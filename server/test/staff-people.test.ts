@@ -283,6 +283,22 @@ forEachDatabase('the centre’s catalogue, people and settings, with their histo
       ),
       [['Chhoti', 'Local', 'PREGNANT', 14]],
     );
+    // As the console sends the form's output: a typed breed is an empty id beside the name.
+    const typed = await server().api.post(
+      '/staff/animals',
+      {
+        farmerId: sunita.id,
+        speciesId: goat.id,
+        breedId: '',
+        breedOther: 'Sirohi cross',
+        tag: 'Moti',
+        ageMonths: 20,
+        breedingStatus: 'OPEN',
+      },
+      asAdmin(),
+    );
+    assert.equal(typed.status, 201, typed.text);
+    assert.deepEqual([typed.body.breedId, typed.body.breedOther], [null, 'Sirohi cross']);
     const changed = await put(`/staff/animals/${added.body.id}`, {
       farmerId: sunita.id,
       speciesId: goat.id,
@@ -306,7 +322,7 @@ forEachDatabase('the centre’s catalogue, people and settings, with their histo
       ['breedOther', 'ageMonths', 'breedingStatus'],
     );
     const animals = await server().api.get(`/staff/farmers/${sunita.id}/animals`, asAdmin());
-    assert.equal(animals.body.items.length, 1);
+    assert.equal(animals.body.items.length, 2);
     const notes = await server().api.get(`/staff/farmers/${farmer.id}/notifications`, asAdmin());
     assert.equal(notes.status, 200, notes.text);
   });

@@ -2,6 +2,7 @@ import {
   animalFormSchema,
   createTechnicianFormSchema,
   newPasswordFormSchema,
+  OTHER_BREED_VALUE,
   updateFarmerFormSchema,
   updateTechnicianFormSchema,
   updateUserFormSchema,
@@ -34,7 +35,26 @@ import {
 import { actorOf } from './catalogue';
 import { STAFF } from './tags';
 
-const animalBody = formBody(animalFormSchema, { numbers: ['ageMonths'] });
+/**
+ * The console sends the animal form's output: a typed breed arrives as an empty `breedId` beside
+ * the name. Turned back into the form's input, the form's own rules decide.
+ */
+function animalFormInput(body: Record<string, unknown>): Record<string, unknown> {
+  const input = { ...body };
+  const typedName = typeof input.breedOther === 'string' && input.breedOther.trim() !== '';
+  if (
+    (input.breedId === undefined || input.breedId === '' || input.breedId === null) &&
+    typedName
+  ) {
+    input.breedId = OTHER_BREED_VALUE;
+  }
+  return input;
+}
+
+const animalBody = formBody(animalFormSchema, {
+  numbers: ['ageMonths'],
+  prepare: animalFormInput,
+});
 const technicianBody = formBody(createTechnicianFormSchema, {
   extra: {
     serviceAreaId: z
