@@ -1,4 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const { execFileSync } = require('node:child_process');
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -6,16 +8,34 @@ const { appSourceDirs, families, literalNames, usedGlyphs } = require('./scripts
 
 const config = getDefaultConfig(__dirname);
 
-// An icon family's glyph map names thousands of glyphs; the web build takes only those that the app
-// names (its fonts are cut to match at export). Written when the bundler starts, for production
-// web builds only, so that a development server always has every glyph.
+// An icon family's glyph map names thousands of glyphs and its font holds them all; a production
+// build (web and phone alike) takes only those that the app names, in the map and in the font.
+// Both are written when the bundler starts, for production builds only, so that a development
+// server always has every glyph.
 const GLYPH_MAP = /[\\/]glyphmaps[\\/](\w+)\.json$/;
 // Each app has its own set: the console's glyphs must not reach the farmer app's build.
 const app = process.env.EXPO_PUBLIC_APP === 'console' ? 'console' : 'farmer';
 const usedMapsDir = path.join(__dirname, 'node_modules', '.cache', `kolvera-glyphmaps-${app}`);
+const FONT = /[\\/]Fonts[\\/](\w+)\.ttf$/;
 const trimGlyphMaps = process.env.NODE_ENV === 'production';
+const names = trimGlyphMaps ? literalNames(appSourceDirs(__dirname, app)) : new Set();
+// Named after the glyph names, so builds side by side never read each other's half-written fonts.
+const cutFontsDir = path.join(
+  __dirname,
+  'node_modules',
+  '.cache',
+  `kolvera-fonts-${app}-${createHash('sha256')
+    .update([...names].sort().join(','))
+    .digest('hex')
+    .slice(0, 16)}`,
+);
 if (trimGlyphMaps) {
-  const names = literalNames(appSourceDirs(__dirname, app));
+  // The font cutter is an ES module; this file is loaded with require.
+  execFileSync(process.execPath, [
+    path.join(__dirname, 'scripts', 'icon-fonts.mjs'),
+    cutFontsDir,
+    ...appSourceDirs(__dirname, app),
+  ]);
   fs.mkdirSync(usedMapsDir, { recursive: true });
   for (const family of families()) {
     fs.writeFileSync(
@@ -26,15 +46,24 @@ if (trimGlyphMaps) {
 }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const fromIcons = context.originModulePath.includes(path.join('@expo', 'vector-icons'));
   const glyphMap = GLYPH_MAP.exec(moduleName);
   if (
     trimGlyphMaps &&
-    platform === 'web' &&
+    fromIcons &&
     glyphMap &&
-    context.originModulePath.includes(path.join('@expo', 'vector-icons')) &&
     fs.existsSync(path.join(usedMapsDir, `${glyphMap[1]}.json`))
   ) {
     return { type: 'sourceFile', filePath: path.join(usedMapsDir, `${glyphMap[1]}.json`) };
+  }
+  const font = FONT.exec(moduleName);
+  if (
+    trimGlyphMaps &&
+    fromIcons &&
+    font &&
+    fs.existsSync(path.join(cutFontsDir, `${font[1]}.ttf`))
+  ) {
+    return { type: 'assetFiles', filePaths: [path.join(cutFontsDir, `${font[1]}.ttf`)] };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

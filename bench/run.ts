@@ -94,6 +94,31 @@ function webRows(web: WebResults): Row[] {
       target: '≤ 1.1×',
       verdict: verdict(warm <= 1.1),
     },
+    ...(web.android ? androidRows(web.android) : []),
+  ];
+}
+
+const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+
+function androidRows({ project, floor }: NonNullable<WebResults['android']>): Row[] {
+  const ratio = project.bundleBytes / floor.bundleBytes;
+  return [
+    {
+      what: 'Android: JS bundle (Hermes bytecode)',
+      project: mb(project.bundleBytes),
+      floor: mb(floor.bundleBytes),
+      ratio: x(ratio),
+      target: '≤ 1.25×',
+      verdict: verdict(ratio <= 1.25),
+    },
+    {
+      what: 'Android: files beside the bundle',
+      project: `${mb(project.besideBytes)} (${project.besideFiles} files)`,
+      floor: `${mb(floor.besideBytes)} (${floor.besideFiles} files)`,
+      ratio: '',
+      target: '≤ 1.2 MB',
+      verdict: verdict(project.besideBytes <= 1_200_000),
+    },
   ];
 }
 

@@ -36,9 +36,17 @@ export interface AppRun {
   warmMs: Spread;
 }
 
+/** An Android export: the Hermes bundle, and every other file that a build takes beside it. */
+export interface AndroidSizes {
+  bundleBytes: number;
+  besideBytes: number;
+  besideFiles: number;
+}
+
 export interface WebResults {
   project: ExportSizes & AppRun;
   floor: ExportSizes & AppRun;
+  android?: { project: AndroidSizes; floor: AndroidSizes };
   /** The staff console, served by the project's server under /staff. */
   console?: ExportSizes & AppRun;
 }
@@ -96,27 +104,57 @@ const FLOOR_FILES: Record<string, string> = {
     "import { Text } from 'react-native';\n\nexport default function Hello() {\n  return <Text>Hello</Text>;\n}\n",
 };
 
-async function buildFloor(work: string, outDir: string, tmp: string) {
+function writeFloor(work: string): string {
   const dir = path.join(work, 'floor');
+  if (fs.existsSync(dir)) return dir;
   for (const [file, text] of Object.entries(FLOOR_FILES)) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.writeFileSync(path.join(dir, file), text);
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  await run(
+  return dir;
+}
+
+/** `expo export` of the app in `cwd` for one platform. */
+function expoExport(cwd: string, platform: 'web' | 'android', outDir: string, env: object) {
+  return run(
     process.execPath,
     [
       path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
       'export',
       '--clear',
       '--platform',
-      'web',
+      platform,
       '--output-dir',
       outDir,
     ],
-    { cwd: dir, env: { ...process.env, ...expoEnv, TMPDIR: tmp }, stdio: 'ignore' },
+    { cwd, env: { ...process.env, ...expoEnv, ...env }, stdio: 'ignore' },
   );
+}
+
+async function buildFloor(work: string, outDir: string, tmp: string) {
+  await expoExport(writeFloor(work), 'web', outDir, { TMPDIR: tmp });
   await compressWebFiles(outDir);
+}
+
+function androidSizes(dir: string): AndroidSizes {
+  const files = walk(dir).map((file) => ({ file, bytes: fs.statSync(path.join(dir, file)).size }));
+  const bundle = files.filter((f) => /\.(hbc|js)$/.test(f.file));
+  const beside = files.filter((f) => !/\.(hbc|js)$/.test(f.file));
+  return {
+    bundleBytes: bundle.reduce((sum, f) => sum + f.bytes, 0),
+    besideBytes: beside.reduce((sum, f) => sum + f.bytes, 0),
+    besideFiles: beside.length,
+  };
+}
+
+/** The farmer app and the floor app exported for Android, as a phone build bundles them. */
+async function benchAndroid(work: string, tmp: string) {
+  const projectOut = path.join(work, 'android-project');
+  const floorOut = path.join(work, 'android-floor');
+  await expoExport(ROOT, 'android', projectOut, { TMPDIR: tmp, EXPO_PUBLIC_APP: 'farmer' });
+  await expoExport(writeFloor(work), 'android', floorOut, { TMPDIR: tmp });
+  return { project: androidSizes(projectOut), floor: androidSizes(floorOut) };
 }
 
 function walk(dir: string): string[] {
@@ -254,6 +292,7 @@ export async function benchWeb(
       EXPO_PUBLIC_APP: 'console',
     });
     await buildFloor(work, floorDir, tmp);
+    let web: WebResults;
     const project = await startProjectServer(port, projectDir);
     const floor = await serveFloor(floorDir);
     const browser = await chromium.launch({
@@ -296,7 +335,7 @@ export async function benchWeb(
           warmMs: spread(entry.warm),
         };
       };
-      return {
+      web = {
         project: summary(apps[1]!),
         floor: summary(apps[0]!),
         console: summary(apps[2]!),
@@ -306,6 +345,8 @@ export async function benchWeb(
       await floor.close();
       await project.stop();
     }
+    options.log('android: exporting the project and the floor app');
+    return { ...web, android: await benchAndroid(work, tmp) };
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

@@ -5,9 +5,18 @@
 // hashed files for good never mix an old font with a new script.
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const { literalNames, glyphMapOf } = require('./glyph-names.cjs');
@@ -322,4 +331,42 @@ export function subsetIconFonts(outputDir, srcDirs) {
     if (next !== text) writeFileSync(file, next);
   }
   return renamed;
+}
+
+const FONTS = join(
+  dirname(
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'),
+  ),
+  '..',
+  'Fonts',
+);
+
+/**
+ * Writes into `outDir` each icon family's font cut to the glyphs the app names (families the app
+ * names none of are left out). The bundler takes these in place of the packaged fonts for
+ * production builds of every platform, so a phone build carries only what the app can draw.
+ */
+export function cutIconFonts(outDir, srcDirs) {
+  const names = literalNames(srcDirs);
+  mkdirSync(outDir, { recursive: true });
+  const written = [];
+  for (const file of readdirSync(FONTS)) {
+    const match = /^([A-Za-z0-9_]+)\.ttf$/.exec(file);
+    const glyphMap = match && glyphMapOf(match[1]);
+    if (!glyphMap) continue;
+    const codePoints = [...names].filter((name) => name in glyphMap).map((name) => glyphMap[name]);
+    if (codePoints.length === 0) continue;
+    // Written aside and renamed, so that a build reading the folder meanwhile sees a whole font.
+    const aside = join(outDir, `.${file}.${process.pid}`);
+    writeFileSync(aside, subsetFont(readFileSync(join(FONTS, file)), codePoints));
+    renameSync(aside, join(outDir, file));
+    written.push(file);
+  }
+  return written;
+}
+
+// `node scripts/icon-fonts.mjs <outDir> <srcDir>...`: the bundler's start (metro.config.js).
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const [outDir, ...srcDirs] = process.argv.slice(2);
+  cutIconFonts(outDir, srcDirs);
 }

@@ -1,22 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import {
-  CompiledQuery,
-  Kysely,
-  Migrator,
-  PostgresDialect,
-  SqliteDialect,
-  SqliteDriver,
-  type DatabaseConnection,
-  type Driver,
-  type MigrationProvider,
-  type SqliteDialectConfig,
-} from 'kysely';
+import { Kysely, Migrator, PostgresDialect, type MigrationProvider } from 'kysely';
 import pg from 'pg';
 import { DEFAULT_LIMITS, type DatabaseTarget, type Settings } from '../settings';
 import { DataFolderError } from '../paths';
 import { migrations } from './migrations';
+import { RoutedSqliteDialect } from './sqlite-driver';
 import { withStatementCache } from './statement-cache';
 import type { Database } from './schema';
 
@@ -61,46 +51,37 @@ export function openOptions(
   };
 }
 
-// A transaction that reads and then writes would, under WAL, fail at its first write when another
-// process (a terminal command, a second server) wrote in between (SQLITE_BUSY_SNAPSHOT), and no busy
-// timeout helps then. Taking the write lock at BEGIN makes it wait its turn instead.
-class ImmediateSqliteDriver extends SqliteDriver {
-  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
-    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
-  }
-}
-
-class ImmediateSqliteDialect extends SqliteDialect {
-  constructor(private readonly settings: SqliteDialectConfig) {
-    super(settings);
-  }
-  override createDriver(): Driver {
-    return new ImmediateSqliteDriver(this.settings);
-  }
-}
-
 /** Opens the database that the target names; a SQLite file and its folder are created when missing. */
 export function openDatabase(target: DatabaseTarget, options: OpenOptions = {}): DatabaseHandle {
   if (target.kind === 'sqlite') {
-    let sqlite: SqliteDatabase.Database;
+    const timeout = options.sqliteBusyTimeoutMs ?? DEFAULT_LIMITS.sqliteBusyTimeoutMs;
+    let writer: SqliteDatabase.Database;
+    let reader: SqliteDatabase.Database | undefined;
     try {
       if (target.file !== ':memory:') fs.mkdirSync(path.dirname(target.file), { recursive: true });
-      sqlite = new SqliteDatabase(target.file, {
-        timeout: options.sqliteBusyTimeoutMs ?? DEFAULT_LIMITS.sqliteBusyTimeoutMs,
-      });
-      sqlite.pragma('journal_mode = WAL');
+      writer = new SqliteDatabase(target.file, { timeout });
+      writer.pragma('journal_mode = WAL');
+      // Only once the file is in WAL mode: a reader then runs beside the writer (an in-memory
+      // database is one per connection, so it has none).
+      reader =
+        target.file === ':memory:' ? undefined : new SqliteDatabase(target.file, { timeout });
     } catch (error) {
       throw new DataFolderError(`the database file ${target.file}`, error);
     }
-    sqlite.pragma('foreign_keys = ON');
-    // SQLite's own lower() folds ASCII only; searches must also match "Śiva" when "śiva" is typed.
-    sqlite.function('lower', { deterministic: true }, (value: unknown) =>
-      typeof value === 'string' ? value.toLowerCase() : value,
-    );
+    writer.pragma('foreign_keys = ON');
+    reader?.pragma('query_only = ON');
+    for (const connection of reader ? [writer, reader] : [writer]) {
+      // SQLite's own lower() folds ASCII only; searches must also match "Śiva" when "śiva" is typed.
+      connection.function('lower', { deterministic: true }, (value: unknown) =>
+        typeof value === 'string' ? value.toLowerCase() : value,
+      );
+    }
+    const cache = options.sqliteStatementCache;
     const db = new Kysely<Database>({
-      dialect: new ImmediateSqliteDialect({
-        database: withStatementCache(sqlite, options.sqliteStatementCache),
-      }),
+      dialect: new RoutedSqliteDialect(
+        withStatementCache(writer, cache),
+        reader && withStatementCache(reader, cache),
+      ),
     });
     return { db, dialect: 'sqlite', close: () => db.destroy() };
   }

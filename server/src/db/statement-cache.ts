@@ -1,7 +1,12 @@
 import type SqliteDatabase from 'better-sqlite3';
-import type { SqliteDatabase as KyselySqliteDatabase } from 'kysely';
 
 export const STATEMENT_CACHE_SIZE = 500;
+
+/** A connection as the query builder's driver uses it: statements by their SQL text. */
+export interface CachedStatements {
+  prepare(sql: string): SqliteDatabase.Statement;
+  close(): void;
+}
 
 /**
  * Hands the query builder a prepared statement per distinct SQL text, prepared once: preparing is a
@@ -12,7 +17,7 @@ export const STATEMENT_CACHE_SIZE = 500;
 export function withStatementCache(
   sqlite: SqliteDatabase.Database,
   size = STATEMENT_CACHE_SIZE,
-): KyselySqliteDatabase {
+): CachedStatements {
   const statements = new Map<string, SqliteDatabase.Statement>();
   return {
     prepare(sql: string) {
