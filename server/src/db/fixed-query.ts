@@ -1,4 +1,4 @@
-import { createQueryId, type Compilable, type Kysely } from 'kysely';
+import { createQueryId, type Compilable, type Kysely, type QueryResult } from 'kysely';
 
 // A query whose shape never changes is built and compiled once per dialect: building a query and
 // compiling it to SQL text cost more than the SQLite lookup it runs. It is built with named slots
@@ -18,6 +18,7 @@ interface Compiled {
 
 export interface FixedQuery<R> {
   /** Runs the query on `db` (or a transaction of it) with these values in the slots. */
+  result(db: Kysely<any>, values: Readonly<Record<string, unknown>>): Promise<QueryResult<R>>;
   rows(db: Kysely<any>, values: Readonly<Record<string, unknown>>): Promise<R[]>;
   first(db: Kysely<any>, values: Readonly<Record<string, unknown>>): Promise<R | undefined>;
 }
@@ -46,15 +47,16 @@ export function fixedQuery<R>(build: (db: Kysely<any>) => Compilable<R>): FixedQ
     }
     return done;
   };
-  const rows = async (db: Kysely<any>, values: Readonly<Record<string, unknown>>) => {
+  const result = (db: Kysely<any>, values: Readonly<Record<string, unknown>>) => {
     const { sql, query, values: bind } = compile(db);
-    const result = await db.executeQuery<R>({
+    return db.executeQuery<R>({
       sql,
       query,
       queryId: createQueryId(),
       parameters: bind.map((value) => value(values)),
     });
-    return result.rows;
   };
-  return { rows, first: async (db, values) => (await rows(db, values))[0] };
+  const rows = async (db: Kysely<any>, values: Readonly<Record<string, unknown>>) =>
+    (await result(db, values)).rows;
+  return { result, rows, first: async (db, values) => (await rows(db, values))[0] };
 }

@@ -12,6 +12,8 @@ export interface MoveActor {
   id: string;
   role: Role;
   via?: 'API' | 'CLI';
+  /** The account's name when the caller has it at hand already (it is read otherwise). */
+  name?: string | null;
 }
 
 /** The name the history shows for moves made on the server's command line. */
@@ -47,9 +49,10 @@ export async function recordMove(
 ): Promise<void> {
   const { actor } = move;
   const fromCommandLine = actor.via === 'CLI';
-  const account = fromCommandLine
-    ? undefined
-    : await trx.selectFrom('users').select('name').where('id', '=', actor.id).executeTakeFirst();
+  const account =
+    fromCommandLine || actor.name !== undefined
+      ? { name: actor.name }
+      : await trx.selectFrom('users').select('name').where('id', '=', actor.id).executeTakeFirst();
   await trx
     .insertInto('booking_events')
     .values({

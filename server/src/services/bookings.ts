@@ -7,6 +7,7 @@ import { nowIso, type AppContext } from '../core/context';
 import { badRequest, conflict, notFound, unauthorized } from '../core/errors';
 import { pagedList, type PagedList, type Paging } from '../core/paging';
 import { page } from './catalogue';
+import { fixedQuery, slot } from '../db/fixed-query';
 import { bookingReadQuery, toBooking, type BookingRecord } from './booking-read';
 import { recordMove, type MoveActor } from './booking-history';
 
@@ -79,9 +80,124 @@ export function checkPreferredDate(ctx: AppContext, preferredDate: string): void
   }
 }
 
+// What a booking needs to know of its animal and its straw, read together in one statement. The
+// animal must be the farmer's; the batch (and its sire) may be missing, which is told apart below.
+const bookingSubjects = fixedQuery((db) =>
+  (db as Db)
+    .selectFrom('animals')
+    .leftJoin(
+      (eb) =>
+        eb
+          .selectFrom('batches')
+          .innerJoin('sires', 'sires.id', 'batches.sire_id')
+          .select([
+            'batches.id as batch_id',
+            'sires.name as sire_name',
+            'sires.species_id as sire_species_id',
+            'sires.is_available',
+          ])
+          .where('batches.id', '=', slot<string>('batchId'))
+          .as('straw'),
+      (join) => join.onTrue(),
+    )
+    .innerJoin('users as farmer', 'farmer.id', 'animals.farmer_id')
+    .select([
+      'animals.id',
+      'animals.tag',
+      'animals.species_id',
+      'farmer.name as farmer_name',
+      'straw.batch_id',
+      'straw.sire_name',
+      'straw.sire_species_id',
+      'straw.is_available',
+    ])
+    .where('animals.id', '=', slot<string>('animalId'))
+    .where('animals.farmer_id', '=', slot<string>('farmerId')),
+);
+
+// The booking's row, written only while the account lives and the animal has no open booking.
+const insertBooking = fixedQuery((db) =>
+  (db as Db)
+    .insertInto('bookings')
+    .columns([
+      'id',
+      'farmer_id',
+      'animal_id',
+      'batch_id',
+      'preferred_date',
+      'location',
+      'notes',
+      'status',
+      'created_at',
+      'updated_at',
+    ])
+    .expression(
+      (db as Db)
+        .selectNoFrom((eb) => [
+          eb.val(slot<string>('id')).as('id'),
+          eb.val(slot<string>('farmerId')).as('farmer_id'),
+          eb.val(slot<string>('animalId')).as('animal_id'),
+          eb.val(slot<string>('batchId')).as('batch_id'),
+          eb.val(slot<string>('preferredDate')).as('preferred_date'),
+          eb.val(slot<string | null>('location')).as('location'),
+          eb.val(slot<string | null>('notes')).as('notes'),
+          eb.val('PENDING').as('status'),
+          eb.val(slot<string>('now')).as('created_at'),
+          eb.val(slot<string>('now')).as('updated_at'),
+        ])
+        .where(({ exists, selectFrom }) =>
+          exists(
+            selectFrom('users')
+              .select('users.id')
+              .where('users.id', '=', slot<string>('farmerId'))
+              .where('users.deleted_at', 'is', null),
+          ),
+        )
+        .where(({ exists, not, selectFrom }) =>
+          not(
+            exists(
+              selectFrom('bookings')
+                .select('bookings.id')
+                .where('bookings.animal_id', '=', slot<string>('animalId'))
+                .where('bookings.status', 'in', OPEN_STATUSES),
+            ),
+          ),
+        ),
+    ),
+);
+
+// One straw off the batch, never below none.
+const takeStraw = fixedQuery((db) =>
+  (db as Db)
+    .updateTable('batches')
+    .set((eb) => ({
+      quantity_available: eb('quantity_available', '-', 1),
+      updated_at: slot<string>('now'),
+    }))
+    .where('id', '=', slot<string>('batchId'))
+    .where('quantity_available', '>', 0)
+    .returning('id'),
+);
+
+// PostgreSQL: the farmer's and the animal's rows, locked for the transaction. A deletion of the
+// account running at the same moment is ordered before or after the booking (a booking never
+// outlives its account with a straw held), and two bookings of one animal are checked one after
+// the other. SQLite takes the whole database's write lock at BEGIN instead.
+const lockFarmerAndAnimal = fixedQuery((db) =>
+  (db as Db)
+    .selectFrom('users')
+    .innerJoin('animals', 'animals.farmer_id', 'users.id')
+    .select('animals.id')
+    .where('users.id', '=', slot<string>('farmerId'))
+    .where('animals.id', '=', slot<string>('animalId'))
+    .forUpdate(),
+);
+
 /**
- * Books one animal's visit and reserves one straw of the batch in the same transaction. The straw is
- * taken with a conditional decrement, so concurrent bookings can never take more than the stock.
+ * Books one animal's visit and reserves one straw of the batch in one short transaction: the
+ * booking's row goes in only while the account lives and the animal has no open booking, and the
+ * straw is taken last with a conditional decrement, so concurrent bookings never take more than
+ * the stock and the batch's row stays locked for that one statement and the commit.
  * The farmer books for themselves; the centre books for a farmer who phones in (`actor`), by the
  * same rules.
  */
@@ -95,109 +211,71 @@ export async function createBooking(
   checkPreferredDate(ctx, values.preferredDate);
   const forSomeoneElse = actor.role !== 'FARMER';
 
-  const animal = await ctx.db
-    .selectFrom('animals')
-    .select(['id', 'tag', 'species_id'])
-    .where('id', '=', animalId)
-    .where('farmer_id', '=', farmerId)
-    .executeTakeFirst();
-  if (!animal) {
+  const subjects = await bookingSubjects.first(ctx.db, {
+    animalId,
+    farmerId,
+    batchId: values.batchId,
+  });
+  if (!subjects) {
     throw notFound(
       forSomeoneElse
         ? 'This animal is not on the farmer’s list.'
         : 'This animal is not on your list.',
     );
   }
-
-  const batch = await ctx.db
-    .selectFrom('batches')
-    .innerJoin('sires', 'sires.id', 'batches.sire_id')
-    .select(['batches.id', 'sires.name as sire_name', 'sires.species_id', 'sires.is_available'])
-    .where('batches.id', '=', values.batchId)
-    .executeTakeFirst();
-  if (!batch) throw notFound('This straw batch is not in the catalogue.');
-  if (batch.is_available !== 1) {
-    throw conflict(`${batch.sire_name} cannot be booked right now. Pick another bull or buck.`);
+  const animal = { id: subjects.id, tag: subjects.tag, species_id: subjects.species_id };
+  if (subjects.batch_id === null) throw notFound('This straw batch is not in the catalogue.');
+  const sireName = subjects.sire_name ?? '';
+  if (subjects.is_available !== 1) {
+    throw conflict(`${sireName} cannot be booked right now. Pick another bull or buck.`);
   }
-  if (batch.species_id !== animal.species_id) {
-    throw badRequest(`The straw of ${batch.sire_name} is for another species than ${animal.tag}.`);
+  if (subjects.sire_species_id !== animal.species_id) {
+    throw badRequest(`The straw of ${sireName} is for another species than ${animal.tag}.`);
   }
 
   const now = nowIso(ctx);
   const id = newId();
+  const slots = {
+    id,
+    farmerId,
+    animalId: animal.id,
+    batchId: values.batchId,
+    preferredDate: values.preferredDate,
+    location: values.location ?? null,
+    notes: values.notes ?? null,
+    now,
+  };
   await ctx.db.transaction().execute(async (trx) => {
-    // Touching the farmer's own row orders this booking against a deletion of the account running
-    // at the same moment: a booking never outlives its account with a straw held.
-    const live = await trx
-      .updateTable('users')
-      .set((eb) => ({ updated_at: eb.ref('updated_at') }))
-      .where('id', '=', farmerId)
-      .where('deleted_at', 'is', null)
-      .executeTakeFirst();
-    if (Number(live.numUpdatedRows) !== 1) {
-      if (forSomeoneElse) throw notFound('This farmer’s account is not open.');
-      throw unauthorized('Your session has expired. Please sign in again.');
-    }
-    // One open booking per animal. The animal's row is locked first, so two bookings for it sent at
-    // the same moment are checked one after the other.
-    await trx
-      .updateTable('animals')
-      .set((eb) => ({ updated_at: eb.ref('updated_at') }))
-      .where('id', '=', animal.id)
-      .execute();
-    const open = await trx
-      .selectFrom('bookings')
-      .select('id')
-      .where('animal_id', '=', animal.id)
-      .where('status', 'in', OPEN_STATUSES)
-      .executeTakeFirst();
-    if (open) {
+    if (ctx.dialect === 'postgres') await lockFarmerAndAnimal.rows(trx, slots);
+    const written = await insertBooking.result(trx, slots);
+    if (Number(written.numAffectedRows ?? 0) !== 1) {
+      const live = await trx
+        .selectFrom('users')
+        .select('id')
+        .where('id', '=', farmerId)
+        .where('deleted_at', 'is', null)
+        .executeTakeFirst();
+      if (!live) {
+        if (forSomeoneElse) throw notFound('This farmer’s account is not open.');
+        throw unauthorized('Your session has expired. Please sign in again.');
+      }
       throw conflict(
         `${animal.tag} already has an open booking. It can be booked again once that visit is completed or cancelled.`,
       );
     }
-    const taken = await trx
-      .updateTable('batches')
-      .set((eb) => ({ quantity_available: eb('quantity_available', '-', 1), updated_at: now }))
-      .where('id', '=', values.batchId)
-      .where('quantity_available', '>', 0)
-      .executeTakeFirst();
-    if (Number(taken.numUpdatedRows) !== 1) {
-      throw conflict(
-        `No straws of ${batch.sire_name} are left in this batch. Pick another bull or buck.`,
-      );
-    }
-    await trx
-      .insertInto('bookings')
-      .values({
-        id,
-        farmer_id: farmerId,
-        animal_id: animal.id,
-        batch_id: values.batchId,
-        preferred_date: values.preferredDate,
-        location: values.location ?? null,
-        notes: values.notes ?? null,
-        status: 'PENDING',
-        technician_id: null,
-        service_notes: null,
-        assigned_at: null,
-        started_at: null,
-        completed_at: null,
-        cancelled_at: null,
-        cancel_reason: null,
-        created_at: now,
-        updated_at: now,
-      })
-      .execute();
     await recordMove(trx, {
       bookingId: id,
       move: 'CREATE',
       from: null,
       to: 'PENDING',
-      actor,
+      // The farmer's name was read with the animal.
+      actor: actor.id === farmerId ? { ...actor, name: subjects.farmer_name } : actor,
       details: { toDate: values.preferredDate },
       at: now,
     });
+    if ((await takeStraw.rows(trx, slots)).length !== 1) {
+      throw conflict(`No straws of ${sireName} are left in this batch. Pick another bull or buck.`);
+    }
   });
   return getBooking(ctx.db, farmerId, id);
 }
