@@ -81,7 +81,12 @@ class RoutedConnection implements DatabaseConnection {
 
   async executeQuery<R>(compiled: CompiledQuery): Promise<QueryResult<R>> {
     if (this.inTransaction) return run(this.writer, compiled) as QueryResult<R>;
-    if (this.reader && this.reader.prepare(compiled.sql).readonly) {
+    // Built selects only: a raw statement (a pragma, say) may set the connection's own state.
+    if (
+      this.reader &&
+      compiled.query.kind === 'SelectQueryNode' &&
+      this.reader.prepare(compiled.sql).readonly
+    ) {
       return run(this.reader, compiled) as QueryResult<R>;
     }
     await this.lock.take();
