@@ -43,11 +43,7 @@ export function Checkbox({
     >
       <View
         testID="checkbox-box"
-        style={[
-          styles.box,
-          (on || mixed) && styles.boxOn,
-          disabled && styles.boxDisabled,
-        ]}
+        style={[styles.box, (on || mixed) && styles.boxOn, disabled && styles.boxDisabled]}
       >
         {on ? <Ionicons aria-hidden name="checkmark" size={16} color={colors.white} /> : null}
         {mixed ? <View style={styles.dash} /> : null}

@@ -54,11 +54,7 @@ export function DateRangeFilter({
         </View>
       </View>
       {from || to ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onChange({})}
-          style={styles.clear}
-        >
+        <Pressable accessibilityRole="button" onPress={() => onChange({})} style={styles.clear}>
           <Text style={styles.clearText}>{clearLabel}</Text>
         </Pressable>
       ) : null}

@@ -66,9 +66,7 @@ export function SelectableTable<T>({
       {showBar ? (
         <View style={styles.bar}>
           <Checkbox
-            checked={
-              pickedHere === 0 ? false : pickedHere === pickable.length ? true : 'mixed'
-            }
+            checked={pickedHere === 0 ? false : pickedHere === pickable.length ? true : 'mixed'}
             onChange={toggleAll}
             label={selectAllLabel}
             disabled={pickable.length === 0}

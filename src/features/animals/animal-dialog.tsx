@@ -26,7 +26,6 @@ const SPECIES_FAILED = "Couldn't load the species list — check your connection
 const NO_SPECIES_YET = 'No species available yet — ask your centre to add one.';
 const NO_BREED: SelectOption = { label: 'Not sure / none', value: '' };
 const TYPED_BREED: SelectOption = { label: 'Other — type it in', value: OTHER_BREED_VALUE };
-// The kit's error colour; its theme is not part of the kit's public entry.
 const ERROR_COLOUR = colors.error;
 
 export interface AnimalDialogProps {
