@@ -15,10 +15,10 @@ it('a card passes plain container options on and puts the caller style last', ()
 });
 
 it.each([
-  ['up', 'trending-up', '#16A34A'],
-  ['down', 'trending-down', '#DC2626'],
-  ['sideways', 'trending-down', '#DC2626'],
-])('a %p trend shows %p in %p, label in the same colour', (direction, glyph, color) => {
+  ['up', 'trending-up', '#16A34A', '#15803D'],
+  ['down', 'trending-down', '#DC2626', '#DC2626'],
+  ['sideways', 'trending-down', '#DC2626', '#DC2626'],
+])('a %p trend shows %p in %p, its label in %p', (direction, glyph, color, labelColor) => {
   render(
     <StatCard
       label="Bookings"
@@ -28,7 +28,8 @@ it.each([
   );
   expect(screen.getByText('12')).toBeOnTheScreen();
   expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: glyph, size: 14, color });
-  expect(screen.getByText('+4%')).toHaveStyle({ color });
+  // The label's shade of green is readable as small text on white (5:1).
+  expect(screen.getByText('+4%')).toHaveStyle({ color: labelColor });
 });
 
 it('draws the icon 24 units in the brand green, and no trend line without a trend', () => {

@@ -30,6 +30,8 @@ export type StatCardProps = {
 export function StatCard({ label, value, icon, trend, style }: StatCardProps) {
   const up = trend?.direction === 'up';
   const trendColor = up ? colors.success : colors.error;
+  // Small text needs more contrast than the glyph: the label takes the readable shade.
+  const labelColor = up ? colors.successText : colors.error;
 
   return (
     <Card style={[styles.statRow, style]}>
@@ -44,7 +46,7 @@ export function StatCard({ label, value, icon, trend, style }: StatCardProps) {
               size={14}
               color={trendColor}
             />
-            <Text style={[styles.trendLabel, { color: trendColor }]}>{trend.label}</Text>
+            <Text style={[styles.trendLabel, { color: labelColor }]}>{trend.label}</Text>
           </View>
         ) : null}
       </View>

@@ -40,6 +40,8 @@ export const colors = {
   errorBorder: '#FECACA',
   errorDark: '#B91C1C',
   success: '#16A34A',
+  // The success colour for small text: #16A34A reads at 3.3:1 on white, this at 5:1.
+  successText: '#15803D',
   successFaint: '#F0FDF4',
   warning: '#D97706',
   warningFaint: '#FFFBEB',

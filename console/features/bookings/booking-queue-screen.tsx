@@ -276,7 +276,7 @@ export function BookingQueueScreen() {
             <Button
               size="sm"
               variant="secondary"
-              accessibilityLabel={`Open ${bookingTitle(b)}`}
+              aria-label={`Open ${bookingTitle(b)}`}
               onPress={() => router.push({ pathname: '/bookings/[id]', params: { id: b.id } })}
             >
               Open
@@ -285,7 +285,7 @@ export function BookingQueueScreen() {
               <Button
                 size="sm"
                 variant="ghost"
-                accessibilityLabel={`Cancel ${bookingTitle(b)}`}
+                aria-label={`Cancel ${bookingTitle(b)}`}
                 onPress={() => setCancelling(b)}
               >
                 Cancel

@@ -52,7 +52,6 @@ function FarmerSearch({ onPick }: { onPick: (farmer: StaffFarmer) => void }) {
           <Pressable
             key={farmer.id}
             accessibilityRole="button"
-            accessibilityLabel={`Book for ${farmer.name ?? farmer.phone}`}
             onPress={() => onPick(farmer)}
             style={({ pressed }) => [styles.pick, pressed && styles.pressed]}
           >

@@ -39,7 +39,6 @@ export function DashboardScreen() {
             <Pressable
               key={card.key}
               accessibilityRole="link"
-              accessibilityLabel={`${card.label}: ${card.value}`}
               onPress={() => router.push(card.href)}
               style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
             >

@@ -49,7 +49,7 @@ export function TechniciansScreen() {
           <Button
             size="sm"
             variant="secondary"
-            accessibilityLabel={`Open visits of ${t.name ?? 'this technician'}`}
+            aria-label={`Open visits of ${t.name ?? 'this technician'}`}
             onPress={() => router.push({ pathname: '/bookings', params: { technicianId: t.id } })}
           >
             Open visits
