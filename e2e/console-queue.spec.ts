@@ -6,7 +6,6 @@ import {
   activeSpecies,
   addAnimal,
   api,
-  CONSOLE,
   expectAccessible,
   openSignedIn,
   registerFarmer,
