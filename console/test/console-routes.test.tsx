@@ -60,6 +60,7 @@ it("signs an administrator in with the role, under the console's own keys, onto 
     password: 'staff-password',
     role: 'ADMIN',
   });
+  // Everything the console keeps is under its own prefix, apart from the farmer app's items.
   expect([...storedItems.keys()].sort()).toEqual([
     'staff.auth.accessToken',
     'staff.auth.refreshToken',
@@ -67,6 +68,7 @@ it("signs an administrator in with the role, under the console's own keys, onto 
     // The device's own key, sent with every sign-in, is kept apart from the session.
     'staff.device.key',
   ]);
+  expect([...storedItems.keys()].filter((key) => !key.startsWith('staff.'))).toEqual([]);
   expect(tabTitles()).toEqual([
     'Dashboard',
     'Bookings',

@@ -91,22 +91,23 @@ export interface Technician {
 
 export interface StaffFarmer {
   id: string;
-  name: string | null;
-  phone: string | null;
+  name: string;
+  phone: string;
   address: string | null;
+  districtId: string | null;
   district: (NamedRef & { state: string }) | null;
+  animalCount: number;
+  openBookings: number;
   createdAt: string;
 }
 
-export interface StaffFarmerDetail extends StaffFarmer {
-  animals: {
-    id: string;
-    tag: string;
-    speciesId: string;
-    species: NamedRef | null;
-    breedingStatus: string;
-    openBookingId: string | null;
-  }[];
+/** One of a farmer's animals as the centre reads it. */
+export interface FarmerAnimal {
+  id: string;
+  tag: string;
+  speciesId: string;
+  species: NamedRef | null;
+  breedingStatus: string;
 }
 
 export interface StaffBookingInput {
@@ -153,7 +154,9 @@ export function createStaffBookingsApi(client: ApiClient) {
     technicians: () => client.get<{ items: Technician[] }>('/staff/technicians'),
     farmers: (params: QueryParams) =>
       client.get<PagedList<StaffFarmer>>(`/staff/farmers${toQuery(params)}`),
-    farmer: (id: string) => client.get<StaffFarmerDetail>(`/staff/farmers/${pathSegment(id)}`),
+    farmer: (id: string) => client.get<StaffFarmer>(`/staff/farmers/${pathSegment(id)}`),
+    farmerAnimals: (id: string) =>
+      client.get<PagedList<FarmerAnimal>>(`/staff/farmers/${pathSegment(id)}/animals?pageSize=100`),
   };
 }
 

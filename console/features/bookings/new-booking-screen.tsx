@@ -25,7 +25,12 @@ import {
 import { ConsoleScreen } from '../shell/console-screen';
 import type { StaffFarmer } from './api';
 import { plural } from './booking-format';
-import { useCreateStaffBooking, useStaffFarmer, useStaffFarmers } from './queries';
+import {
+  useCreateStaffBooking,
+  useFarmerAnimals,
+  useStaffFarmer,
+  useStaffFarmers,
+} from './queries';
 import { single } from './queue-filters';
 
 const FARMERS_PAGE_SIZE = 8;
@@ -84,8 +89,10 @@ export function StaffNewBookingScreen() {
     defaultValues: { animalIds: [], batchId: '', preferredDate: '', location: '', notes: '' },
   });
 
-  const animals = farmer.data?.animals ?? [];
-  const free = animals.filter((animal) => !animal.openBookingId);
+  const animalsQuery = useFarmerAnimals(farmerId);
+  // An animal that already has an open booking is refused by the server, in its own words.
+  const animals = animalsQuery.data?.items ?? [];
+  const free = animals;
   const animalIds = form.watch('animalIds') ?? [];
   const lead = free.find((animal) => animal.id === animalIds[0]);
   const species = lead?.speciesId;
@@ -196,7 +203,7 @@ export function StaffNewBookingScreen() {
             }))}
             onChange={(ids) => form.field('animalIds').onChange(ids)}
             error={form.error('animalIds')}
-            emptyMessage="This farmer has no animal without an open booking."
+            emptyMessage="This farmer has no animals yet."
           />
           <Select
             label="Sire"

@@ -22,6 +22,7 @@ export const staffFarmersKeys = {
   all: [FARMERS] as const,
   list: (params: QueryParams) => [FARMERS, params] as const,
   detail: (id: string) => [FARMERS, 'detail', id] as const,
+  animals: (id: string) => [FARMERS, 'animals', id] as const,
 };
 
 export function useStaffBookings(params: QueryParams) {
@@ -59,6 +60,14 @@ export function useStaffFarmer(id: string | undefined) {
   return useScreenQuery({
     queryKey: staffFarmersKeys.detail(id ?? ''),
     queryFn: () => staffBookingsApi.farmer(id!),
+    enabled: Boolean(id),
+  });
+}
+
+export function useFarmerAnimals(id: string | undefined) {
+  return useScreenQuery({
+    queryKey: staffFarmersKeys.animals(id ?? ''),
+    queryFn: () => staffBookingsApi.farmerAnimals(id!),
     enabled: Boolean(id),
   });
 }
