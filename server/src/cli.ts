@@ -3,6 +3,7 @@ import { isDatabaseUnavailable } from './db/errors';
 import { storageProblem } from './db/storage-health';
 import { DataFolderError } from './paths';
 import { prepareDatabase } from './db/prepare';
+import { opsCommands } from './cli/ops-commands';
 import { staffCommands } from './cli/staff-commands';
 import { startServer } from './server';
 import { loadSettings, SettingsError } from './settings';
@@ -85,7 +86,7 @@ const seed: Command = {
 };
 
 /** The commands of `npm run server -- <command>`; one entry per command. */
-export const commands: Command[] = [serve, migrate, seed, ...staffCommands];
+export const commands: Command[] = [serve, migrate, seed, ...opsCommands, ...staffCommands];
 
 /** What `<command> --help` (or `help <command>`) prints: how to write it and what it does. */
 export function commandHelp(command: Command): string {

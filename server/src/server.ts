@@ -3,6 +3,10 @@ import { openDatabase, openOptions } from './db/connect';
 import { prepareDatabase } from './db/prepare';
 import { buildApp } from './http/app';
 import { pushSenderFromSettings } from './notify/fcm';
+import { systemClock } from './clock';
+import { startBackupSchedule, type BackupSchedule } from './ops/backup-schedule';
+import { holdServerLock, type InstanceLock } from './ops/restore';
+import { mediaDir } from './paths';
 import { loadSettings, type Settings } from './settings';
 
 export interface RunningServer {
@@ -19,6 +23,12 @@ export interface RunningServer {
 export async function startServer(settings: Settings = loadSettings()): Promise<RunningServer> {
   const pushSender = pushSenderFromSettings(settings.push);
   let log: FastifyBaseLogger | undefined;
+  const { database } = settings;
+  // Held while this server runs, so that a restore never replaces the file under it.
+  const lock: InstanceLock | undefined =
+    database.kind === 'sqlite' && database.file !== ':memory:'
+      ? holdServerLock(database.file, settings.sqliteBusyTimeoutMs)
+      : undefined;
   const handle = openDatabase(
     settings.database,
     openOptions(settings, (error) =>
@@ -34,9 +44,11 @@ export async function startServer(settings: Settings = loadSettings()): Promise<
       settings,
       logger: true,
       pushSender,
+      databasePool: handle.pool,
     });
   } catch (error) {
     await handle.close();
+    lock?.release();
     throw error;
   }
   log = app.log;
@@ -63,15 +75,34 @@ export async function startServer(settings: Settings = loadSettings()): Promise<
   } catch (error) {
     await app.close();
     await handle.close();
+    lock?.release();
     throw error;
+  }
+  let backups: BackupSchedule | undefined;
+  if (handle.sqlite && lock && settings.backups.intervalMs > 0) {
+    backups = startBackupSchedule({
+      sqlite: handle.sqlite,
+      settings: settings.backups,
+      picturesDir: mediaDir,
+      clock: systemClock,
+      log: app.log,
+    });
+    app.metrics.watchBackups(backups.status);
+    app.log.info(
+      `backups every ${settings.backups.intervalMs / 3_600_000} h into ${settings.backups.dir}, keeping ${settings.backups.keep}`,
+    );
+  } else if (database.kind === 'sqlite') {
+    app.log.warn('scheduled backups are off (BACKUP_INTERVAL_HOURS=0)');
   }
   let closing: Promise<void> | undefined;
   const close = () =>
     (closing ??= (async () => {
       try {
         await app.close();
+        await backups?.stop();
       } finally {
         await handle.close();
+        lock?.release();
       }
     })());
   return { app, url, close };

@@ -79,6 +79,20 @@ export interface Settings {
   breeding: BreedingSettings;
   /** How long a stopping server waits for requests in flight and the push worker's message. */
   shutdownTimeoutMs: number;
+  backups: BackupSettings;
+  /** The bearer token that `/metrics` asks for; the endpoint is off without one. */
+  metricsToken?: string;
+}
+
+export interface BackupSettings {
+  /** Folder of the scheduled backups of the embedded database. */
+  dir: string;
+  /** Time between two scheduled backups; 0 turns them off. */
+  intervalMs: number;
+  /** Scheduled backups kept; older ones are deleted. */
+  keep: number;
+  /** A last good backup older than this is warned about (log and metrics). */
+  maxAgeMs: number;
 }
 
 export interface PushSettings {
@@ -565,6 +579,43 @@ export const SETTINGS = {
     meaning:
       'how long the reply to a request sent with an Idempotency-Key is kept: a repetition of it within this time (a retry, a move queued on a phone without signal) is answered from it and not applied again',
   }),
+  BACKUP_DIR: define({
+    shownDefault: '`backups/` in the data folder',
+    read: readWith((raw) => (raw === undefined ? undefined : pathFrom(raw))),
+    meaning:
+      'folder of the scheduled backups of the embedded SQLite database (relative to the repository root)',
+  }),
+  BACKUP_INTERVAL_HOURS: define({
+    ...wholeNumber({ default: 6, min: 0, max: 8760, unit: 3_600_000 }),
+    meaning:
+      'hours between two scheduled backups taken by the running server on SQLite (the first one soon after start when the last is older); `0` turns them off',
+  }),
+  BACKUP_KEEP: define({
+    ...wholeNumber({ default: 28, min: 1, max: 100_000 }),
+    meaning: 'scheduled backups kept in the folder; the oldest beyond this are deleted',
+  }),
+  BACKUP_MAX_AGE_HOURS: define({
+    ...wholeNumber({ default: 24, min: 1, max: 87_600, unit: 3_600_000 }),
+    meaning:
+      'a last good backup older than this is warned about in the log and the metrics (the server stays ready)',
+  }),
+  METRICS_TOKEN: define({
+    shownDefault: 'none (metrics off)',
+    read: (name) =>
+      z
+        .string()
+        .optional()
+        .transform((raw, ctx) =>
+          raw !== undefined && raw.trim().length < 32
+            ? problem(
+                ctx,
+                `${name} must be at least 32 characters long (leave it unset for no metrics)`,
+              )
+            : raw?.trim(),
+        ),
+    meaning:
+      'bearer token that `GET /metrics` (Prometheus text format) asks for, at least 32 characters; without it the endpoint does not exist',
+  }),
   SHUTDOWN_TIMEOUT_MS: define({
     ...wholeNumber({ default: 25_000, min: 1 }),
     meaning:
@@ -747,6 +798,13 @@ export const settingsSchema = fieldsSchema
       keepFinishedMs: v.PUSH_KEEP_FINISHED_MS,
     },
     shutdownTimeoutMs: v.SHUTDOWN_TIMEOUT_MS,
+    backups: {
+      dir: v.BACKUP_DIR ?? path.join(v.DATA_DIR, 'backups'),
+      intervalMs: v.BACKUP_INTERVAL_HOURS,
+      keep: v.BACKUP_KEEP,
+      maxAgeMs: v.BACKUP_MAX_AGE_HOURS,
+    },
+    metricsToken: v.METRICS_TOKEN,
     signInLockout: {
       maxFailures: v.SIGN_IN_MAX_FAILURES,
       windowMs: v.SIGN_IN_WINDOW_SECONDS,
@@ -864,3 +922,5 @@ export const DEFAULT_LIMITS = {
 export const DEFAULT_PUSH_SETTINGS: PushSettings = DEFAULTS.push;
 
 export const DEFAULT_SHUTDOWN_TIMEOUT_MS = DEFAULTS.shutdownTimeoutMs;
+
+export const DEFAULT_BACKUP_SETTINGS: BackupSettings = DEFAULTS.backups;

@@ -18,6 +18,10 @@ export interface DatabaseHandle {
   dialect: DialectName;
   /** The PostgreSQL schema that holds the tables; none for SQLite. */
   schema?: string;
+  /** The SQLite connection itself (online backups run on it); none for PostgreSQL. */
+  sqlite?: SqliteDatabase.Database;
+  /** The PostgreSQL connection pool (its use is measured); none for SQLite. */
+  pool?: pg.Pool;
   close(): Promise<void>;
 }
 
@@ -83,7 +87,7 @@ export function openDatabase(target: DatabaseTarget, options: OpenOptions = {}):
         reader && withStatementCache(reader, cache),
       ),
     });
-    return { db, dialect: 'sqlite', close: () => db.destroy() };
+    return { db, dialect: 'sqlite', sqlite, close: () => db.destroy() };
   }
   const pool = new pg.Pool({
     connectionString: target.url,
@@ -105,6 +109,7 @@ export function openDatabase(target: DatabaseTarget, options: OpenOptions = {}):
     db,
     dialect: 'postgres',
     schema: target.searchPath ?? 'public',
+    pool,
     close: () => db.destroy(),
   };
 }

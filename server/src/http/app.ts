@@ -37,6 +37,7 @@ import { routeModules } from './routes';
 import { serializerCompiler } from './schemas/compilers';
 import { MAX_PATH_SEGMENT } from './schemas/request';
 import { registerWebApp } from './web-files';
+import { createMetrics, installMetrics, type Metrics, type PoolStats } from '../ops/metrics';
 
 export const API_PREFIX = '/api/v1';
 
@@ -52,11 +53,14 @@ export interface BuildAppOptions {
   extraRoutes?: RouteModule[];
   /** Where push messages go; push is off (no messages are queued) when none is given. */
   pushSender?: PushSender | null;
+  /** The PostgreSQL pool, whose use the metrics report. */
+  databasePool?: PoolStats;
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
     ctx: AppContext;
+    metrics: Metrics;
   }
 }
 
@@ -167,6 +171,21 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     }
     done();
   });
+  const metrics = createMetrics({
+    db: options.db,
+    clock: ctx.clock,
+    pool: options.databasePool,
+    processMetrics: Boolean(settings.metricsToken),
+  });
+  app.decorate('metrics', metrics);
+  const securityLog = ctx.securityLog;
+  ctx.securityLog = {
+    event(event, fields) {
+      metrics.securityEvent(event);
+      securityLog.event(event, fields);
+    },
+  };
+  installMetrics(app, metrics, settings.metricsToken);
   if (options.logger) logEachRequest(app);
   // The outbox worker logs through the app's logger, which redacts tokens; it names notifications only.
   const push = attachPush(ctx, options.pushSender ?? null, { logger: app.log });
@@ -202,7 +221,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   });
 
   installErrorHandler(app);
-  await installProtections(app, settings);
+  await installProtections(app, settings, {
+    rateLimited: (request) => metrics.rateLimited(request.routeOptions.url ?? 'unmatched'),
+  });
 
   await app.register(cors, {
     origin: settings.corsOrigins.includes('*') ? true : settings.corsOrigins,

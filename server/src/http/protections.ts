@@ -9,9 +9,13 @@ import type { Settings } from '../settings';
  * What every request passes through, whatever its route: well-formed text, per-address rate limits,
  * the security headers of the browser, and no caching of replies that belong to someone.
  */
-export async function installProtections(app: FastifyInstance, settings: Settings): Promise<void> {
+export async function installProtections(
+  app: FastifyInstance,
+  settings: Settings,
+  observers: { rateLimited?: (request: FastifyRequest) => void } = {},
+): Promise<void> {
   installTextCheck(app);
-  await installRateLimits(app, settings);
+  await installRateLimits(app, settings, observers.rateLimited);
   await installHeaders(app, settings);
 }
 
@@ -93,10 +97,15 @@ function minutesText(ms: number): string {
  * Per-address limits, counted in this process's memory: with several instances behind a load
  * balancer each instance counts on its own, so the ceiling a client meets is per instance.
  */
-async function installRateLimits(app: FastifyInstance, settings: Settings): Promise<void> {
+async function installRateLimits(
+  app: FastifyInstance,
+  settings: Settings,
+  rateLimited?: (request: FastifyRequest) => void,
+): Promise<void> {
   const { rateLimits } = settings;
   await app.register(rateLimit, {
     global: true,
+    ...(rateLimited ? { onExceeded: (request: FastifyRequest) => rateLimited(request) } : {}),
     max: rateLimits.globalPerMinute,
     timeWindow: 60_000,
     // Its message is what the app shows the farmer.

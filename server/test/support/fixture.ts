@@ -21,6 +21,7 @@ import { seedCatalogue } from '../../src/db/seed';
 import { buildApp, type BuildAppOptions } from '../../src/http/app';
 import type { AppContext } from '../../src/core/context';
 import {
+  DEFAULT_BACKUP_SETTINGS,
   DEFAULT_CORS_ORIGINS,
   DEFAULT_PUSH_SETTINGS,
   DEFAULT_LIMITS,
@@ -91,6 +92,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     bodyLimit: 64 * 1024,
     push: { ...DEFAULT_PUSH_SETTINGS },
     shutdownTimeoutMs: 5000,
+    // No scheduled backups unless a test asks for them.
+    backups: { ...DEFAULT_BACKUP_SETTINGS, intervalMs: 0 },
     production: false,
     phoneCountryCode: '91',
     ...DEFAULT_LIMITS,

@@ -1,0 +1,175 @@
+// Backups of the embedded database through the operator's commands, against a server running as
+// its own process: a backup taken while bookings stream in, restored into a fresh data folder; and
+// the restores that must be refused without changing anything.
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { promisify } from 'node:util';
+import SqliteDatabase from 'better-sqlite3';
+import { jsonClient, uniquePhone, type JsonClient } from './support/fixture';
+import { startInstance, type Instance } from './support/instances';
+
+const serverDir = path.join(__dirname, '..');
+const execute = promisify(execFile);
+
+/** `npm run server -- <args>` as the operator runs it, with these settings. */
+async function cli(args: string[], env: Record<string, string>) {
+  const { DATABASE_URL: _unset, ...inherited } = process.env;
+  try {
+    const { stdout, stderr } = await execute(
+      process.execPath,
+      ['--import', 'tsx', 'src/cli.ts', ...args],
+      { cwd: serverDir, env: { ...inherited, ...env } },
+    );
+    return { code: 0, stdout, stderr };
+  } catch (error) {
+    const failed = error as { code?: number; stdout?: string; stderr?: string };
+    return { code: failed.code ?? -1, stdout: failed.stdout ?? '', stderr: failed.stderr ?? '' };
+  }
+}
+
+const hashOf = (file: string) =>
+  crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+
+const isoDay = (offsetDays: number) =>
+  new Date(Date.now() + offsetDays * 86_400_000).toISOString().slice(0, 10);
+
+describe('backup and restore of the embedded database', () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kolvera-backup-'));
+  const liveFile = path.join(folder, 'live', 'kolvera.sqlite');
+  const backupFile = path.join(folder, 'copies', 'during-bookings.sqlite');
+  const live = { DATABASE_URL: `sqlite:${liveFile}`, DATA_DIR: path.join(folder, 'live') };
+  let instance: Instance | undefined;
+  let api: JsonClient;
+
+  before(async () => {
+    fs.mkdirSync(path.dirname(backupFile), { recursive: true });
+    instance = await startInstance('backup', { ...live, BACKUP_INTERVAL_HOURS: '0' });
+    api = jsonClient(instance.baseUrl);
+  });
+  after(async () => {
+    await instance?.stop();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  test('a backup taken during a stream of bookings holds every booking committed before it began', async () => {
+    const registered = await api.post('/auth/register', {
+      name: 'Asha Patil',
+      phone: uniquePhone(),
+      password: 'correct horse battery',
+    });
+    assert.equal(registered.status, 201, registered.text);
+    const token = registered.body.accessToken as string;
+    // Straws enough for the whole stream, set beside the running server as a terminal would.
+    const side = new SqliteDatabase(liveFile, { timeout: 5000 });
+    const batch = side
+      .prepare(
+        `select b.id, s.species_id as speciesId from batches b join sires s on s.id = b.sire_id
+         where s.is_available = 1 and b.quantity_available > 0 order by b.id limit 1`,
+      )
+      .get() as { id: string; speciesId: string };
+    side
+      .prepare('update batches set quantity_total = 100000, quantity_available = 100000 where id = ?')
+      .run(batch.id);
+    side.close();
+
+    const committed: { id: string; at: number }[] = [];
+    let stop = false;
+    let made = 0;
+    const stream = async () => {
+      while (!stop) {
+        made += 1;
+        const animal = await api.post(
+          '/animals',
+          { speciesId: batch.speciesId, breedId: '', breedOther: '', tag: `Cow ${made}` },
+          { token },
+        );
+        assert.equal(animal.status, 201, animal.text);
+        const booking = await api.post(
+          '/bookings',
+          { animalId: animal.body.id, batchId: batch.id, preferredDate: isoDay(2) },
+          { token },
+        );
+        assert.equal(booking.status, 201, booking.text);
+        committed.push({ id: booking.body.id, at: Date.now() });
+      }
+    };
+    const streams = [stream(), stream(), stream()];
+    while (committed.length < 30) await new Promise((resolve) => setTimeout(resolve, 20));
+
+    const began = Date.now();
+    const backup = await cli(['backup', backupFile], live);
+    const ended = Date.now();
+    const during = committed.filter((entry) => entry.at > began && entry.at < ended).length;
+    stop = true;
+    await Promise.all(streams);
+    assert.equal(backup.code, 0, backup.stderr);
+    assert.match(backup.stdout, /Backup written to .*integrity ok/);
+    assert.ok(during > 0, 'bookings went on while the backup was taken');
+
+    const fresh = path.join(folder, 'fresh');
+    const restored = await cli(['restore', backupFile], { DATA_DIR: fresh });
+    assert.equal(restored.code, 0, restored.stderr);
+    assert.match(restored.stdout, /bookings\s+\d+/);
+
+    const copy = new SqliteDatabase(path.join(fresh, 'kolvera.sqlite'), { readonly: true });
+    try {
+      assert.deepEqual(copy.pragma('integrity_check'), [{ integrity_check: 'ok' }]);
+      const held = new Set(
+        (copy.prepare('select id from bookings').all() as { id: string }[]).map((row) => row.id),
+      );
+      const before = committed.filter((entry) => entry.at < began);
+      assert.deepEqual(
+        before.filter((entry) => !held.has(entry.id)),
+        [],
+        'every booking committed before the backup began is in it',
+      );
+      assert.ok(held.size >= before.length && held.size <= committed.length);
+      const tables = copy
+        .prepare(`select name from sqlite_master where type = 'table' and name like 'backup%'`)
+        .all();
+      assert.deepEqual(tables, [], 'the pictures table stays out of a restored database');
+    } finally {
+      copy.close();
+    }
+  });
+
+  test('restore refuses a running server’s database, and a damaged backup, changing nothing', async () => {
+    const running = await cli(['restore', backupFile], live);
+    assert.equal(running.code, 1);
+    assert.match(running.stderr, /A server is running on .*stop it before restoring/);
+    await instance!.stop();
+    instance = undefined;
+
+    const listing = () => fs.readdirSync(path.dirname(liveFile)).sort();
+    const before = { hash: hashOf(liveFile), files: listing() };
+    const good = fs.readFileSync(backupFile);
+    const damaged: [string, Buffer, RegExp][] = [
+      ['truncated', good.subarray(0, Math.floor(good.length / 2)), /is damaged/],
+      [
+        'overwritten',
+        Buffer.concat([good.subarray(0, 8192), Buffer.alloc(8192, 0xa5), good.subarray(16384)]),
+        /is damaged/,
+      ],
+      ['not a database', Buffer.from('id,tag\n1,Lakshmi\n'), /is damaged or not a SQLite database/],
+      ['empty', Buffer.alloc(0), /not a backup of this service|is damaged/],
+    ];
+    for (const [name, bytes, message] of damaged) {
+      const file = path.join(folder, 'copies', `${name.replace(/ /g, '-')}.sqlite`);
+      fs.writeFileSync(file, bytes);
+      const reply = await cli(['restore', file], live);
+      assert.equal(reply.code, 1, `${name}: ${reply.stdout}`);
+      assert.match(reply.stderr, message, name);
+      assert.doesNotMatch(reply.stderr, /\n\s+at /, `${name}: a plain message, no stack`);
+      assert.deepEqual({ hash: hashOf(liveFile), files: listing() }, before, name);
+    }
+
+    const restored = await cli(['restore', backupFile], live);
+    assert.equal(restored.code, 0, restored.stderr);
+    assert.match(restored.stdout, /The database it replaced is kept as .*before-restore/);
+  });
+});
