@@ -10,15 +10,27 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import SqliteDatabase from 'better-sqlite3';
-import { jsonClient, uniquePhone, type JsonClient } from './support/fixture';
-import { startInstance, type Instance } from './support/instances';
+import { migrateToLatest, openDatabase } from '../src/db/connect';
+import { inspectBackup } from '../src/ops/backup';
+import { startBackupSchedule, type BackupLog } from '../src/ops/backup-schedule';
+import { createMetrics } from '../src/ops/metrics';
+import { seedCatalogue } from '../src/db/seed';
+import {
+  jsonClient,
+  POSTGRES_SKIPPED,
+  TestClock,
+  uniquePhone,
+  type JsonClient,
+} from './support/fixture';
+import { createScratchDatabase, startInstance, type Instance } from './support/instances';
 
 const serverDir = path.join(__dirname, '..');
 const execute = promisify(execFile);
 
 /** `npm run server -- <args>` as the operator runs it, with these settings. */
 async function cli(args: string[], env: Record<string, string>) {
-  const { DATABASE_URL: _unset, ...inherited } = process.env;
+  const inherited: NodeJS.ProcessEnv = { ...process.env };
+  delete inherited.DATABASE_URL;
   try {
     const { stdout, stderr } = await execute(
       process.execPath,
@@ -73,7 +85,9 @@ describe('backup and restore of the embedded database', () => {
       )
       .get() as { id: string; speciesId: string };
     side
-      .prepare('update batches set quantity_total = 100000, quantity_available = 100000 where id = ?')
+      .prepare(
+        'update batches set quantity_total = 100000, quantity_available = 100000 where id = ?',
+      )
       .run(batch.id);
     side.close();
 
@@ -173,3 +187,86 @@ describe('backup and restore of the embedded database', () => {
     assert.match(restored.stdout, /The database it replaced is kept as .*before-restore/);
   });
 });
+
+test('scheduled backups keep the newest, log each one, and report a stale last backup', async () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kolvera-schedule-'));
+  const handle = openDatabase({ kind: 'sqlite', file: path.join(folder, 'kolvera.sqlite') });
+  const clock = new TestClock(new Date('2026-06-15T06:00:00.000Z'));
+  const lines: { level: string; message: string }[] = [];
+  const log = Object.fromEntries(
+    ['info', 'warn', 'error'].map((level) => [
+      level,
+      (_fields: unknown, message: string) => lines.push({ level, message }),
+    ]),
+  ) as unknown as BackupLog;
+  const dir = path.join(folder, 'backups');
+  const schedule = startBackupSchedule({
+    sqlite: handle.sqlite!,
+    settings: { dir, intervalMs: 6 * 3_600_000, keep: 2, maxAgeMs: 24 * 3_600_000 },
+    clock,
+    log,
+  });
+  try {
+    await migrateToLatest(handle);
+    for (let i = 0; i < 3; i += 1) {
+      await schedule.runOnce();
+      clock.advance(6 * 3_600_000);
+    }
+    const kept = fs.readdirSync(dir).sort();
+    assert.deepEqual(kept, ['kolvera-20260615T120000Z.sqlite', 'kolvera-20260615T180000Z.sqlite']);
+    assert.equal(lines.filter((line) => /backup written/.test(line.message)).length, 3);
+    assert.deepEqual(inspectBackup(path.join(dir, kept[1]!)).missing, []);
+
+    const metrics = createMetrics({ db: handle.db, clock });
+    metrics.watchBackups(schedule.status);
+    const scrape = async () => {
+      await metrics.refresh();
+      return metrics.registry.metrics();
+    };
+    assert.match(await scrape(), /kolvera_backup_stale 0/);
+    clock.advance(25 * 3_600_000);
+    const stale = await scrape();
+    assert.match(stale, /kolvera_backup_stale 1/);
+    assert.match(stale, /kolvera_backup_age_seconds 111600/);
+  } finally {
+    await schedule.stop();
+    await handle.close();
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+});
+
+test(
+  'on PostgreSQL, restore checks a database that pg_dump and pg_restore carried over',
+  { skip: process.env.TEST_DATABASE_URL ? false : POSTGRES_SKIPPED },
+  async () => {
+    const source = await createScratchDatabase();
+    const target = await createScratchDatabase();
+    const dump = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kolvera-dump-')), 'centre.dump');
+    try {
+      const handle = openDatabase({ kind: 'postgres', url: source.url });
+      try {
+        await migrateToLatest(handle);
+        await seedCatalogue(handle.db, new Date());
+      } finally {
+        await handle.close();
+      }
+      const empty = await cli(['restore'], { DATABASE_URL: target.url });
+      assert.equal(empty.code, 1);
+      assert.match(empty.stderr, /holds no tables of this service: restore the dump into it first/);
+
+      await execute('pg_dump', ['--format=custom', `--file=${dump}`, source.url]);
+      await execute('pg_restore', ['--no-owner', `--dbname=${target.url}`, dump]);
+      const checked = await cli(['restore'], { DATABASE_URL: target.url });
+      assert.equal(checked.code, 0, checked.stderr);
+      assert.match(checked.stdout, /is this service's and current/);
+      assert.match(checked.stdout, /sires\s+[1-9]\d*/);
+      const withFile = await cli(['restore', dump], { DATABASE_URL: target.url });
+      assert.equal(withFile.code, 1);
+      assert.match(withFile.stderr, /restore the dump with pg_restore/);
+    } finally {
+      await source.drop();
+      await target.drop();
+      fs.rmSync(path.dirname(dump), { recursive: true, force: true });
+    }
+  },
+);

@@ -26,6 +26,12 @@ export interface Metrics {
   securityEvent(event: string): void;
   /** Where the state of the scheduled backups is read from. */
   watchBackups(status: () => BackupStatus): void;
+  /** One answered request. */
+  observe(request: FastifyRequest, status: number, seconds: number): void;
+  /** An error a request ended with (counted when it is the database's). */
+  failed(error: unknown): void;
+  /** Reads what the database knows (outbox, notifications) and the backups' state. */
+  refresh(): Promise<void>;
 }
 
 const DURATION_BUCKETS = [0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10];
@@ -185,11 +191,7 @@ export function createMetrics(options: {
     }
   }
 
-  const metrics: Metrics & {
-    observe: typeof observe;
-    failed: typeof failed;
-    read: typeof readDatabase;
-  } = {
+  const metrics: Metrics = {
     registry,
     rateLimited: (route) => rateLimited.inc({ route }),
     securityEvent: (event) => securityEvents.inc({ event }),
@@ -198,7 +200,7 @@ export function createMetrics(options: {
     },
     observe,
     failed,
-    read: readDatabase,
+    refresh: readDatabase,
   };
 
   function observe(request: FastifyRequest, status: number, seconds: number): void {
@@ -215,12 +217,6 @@ export function createMetrics(options: {
   return metrics;
 }
 
-type InternalMetrics = ReturnType<typeof createMetrics> & {
-  observe(request: FastifyRequest, status: number, seconds: number): void;
-  failed(error: unknown): void;
-  read(): Promise<void>;
-};
-
 function sameToken(given: string, expected: string): boolean {
   const a = crypto.createHash('sha256').update(given).digest();
   const b = crypto.createHash('sha256').update(expected).digest();
@@ -232,13 +228,12 @@ function sameToken(given: string, expected: string): boolean {
  * endpoint is not there at all.
  */
 export function installMetrics(app: FastifyInstance, metrics: Metrics, token: string | undefined) {
-  const internal = metrics as InternalMetrics;
   app.addHook('onResponse', async (request, reply) => {
     if (request.routeOptions.url === '/metrics') return;
-    internal.observe(request, reply.statusCode, reply.elapsedTime / 1000);
+    metrics.observe(request, reply.statusCode, reply.elapsedTime / 1000);
   });
   app.addHook('onError', async (_request, _reply, error) => {
-    internal.failed(error);
+    metrics.failed(error);
   });
   if (!token) return;
   app.get(
@@ -257,7 +252,7 @@ export function installMetrics(app: FastifyInstance, metrics: Metrics, token: st
       },
     },
     async (_request, reply) => {
-      await internal.read();
+      await metrics.refresh();
       reply.header('content-type', metrics.registry.contentType);
       return metrics.registry.metrics();
     },
