@@ -16,7 +16,11 @@ import {
 } from './form-schema';
 
 const DATE_MESSAGE = 'Pick a date';
-const calendarDate = rule(isCalendarDate, DATE_MESSAGE);
+// A calendar date written yyyy-mm-dd, of a day that exists.
+const calendarDate = rule(isCalendarDate, DATE_MESSAGE, {
+  pattern: '[0-9]{4}-[0-9]{2}-[0-9]{2}',
+  format: 'date',
+});
 const notes = optionalText([maxLength(500)], { trim: true });
 
 /** A pregnancy diagnosis; the day is the centre's today when left out. */

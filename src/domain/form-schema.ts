@@ -16,6 +16,8 @@ export interface RuleLimits {
   readonly minLength?: number;
   readonly maxLength?: number;
   readonly pattern?: string;
+  /** A JSON Schema format the text also has ("date": a day that exists). */
+  readonly format?: string;
   readonly number?: {
     readonly minimum?: number;
     readonly maximum?: number;

@@ -199,6 +199,8 @@ function textShape(limits: readonly RuleLimits[], trim: boolean, optional: boole
     patterns.push(`^\\s*(?:${core})${min === 0 ? '?' : ''}\\s*$`);
   }
   for (const l of limits) if (l.pattern !== undefined) patterns.push(whole(l.pattern));
+  // A format judges the raw text, white space and the empty "not given" included.
+  if (!trim && !optional) for (const l of limits) if (l.format) shape.format = l.format;
   if (patterns.length === 1) shape.pattern = patterns[0];
   if (patterns.length > 1) shape.allOf = patterns.map((pattern) => ({ pattern }));
   // The bounds of the value, for a field that is also taken as a JSON number.
