@@ -6,7 +6,7 @@ import { pushSenderFromSettings } from './notify/fcm';
 import { systemClock } from './clock';
 import { startBackupSchedule, type BackupSchedule } from './ops/backup-schedule';
 import { holdServerLock, type InstanceLock } from './ops/restore';
-import { mediaDir } from './paths';
+import { picturesDir } from './services/staff/catalogue/pictures';
 import { loadSettings, type Settings } from './settings';
 
 export interface RunningServer {
@@ -83,7 +83,7 @@ export async function startServer(settings: Settings = loadSettings()): Promise<
     backups = startBackupSchedule({
       sqlite: handle.sqlite,
       settings: settings.backups,
-      picturesDir: mediaDir,
+      picturesDir: picturesDir(settings),
       clock: systemClock,
       log: app.log,
     });

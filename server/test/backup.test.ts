@@ -115,6 +115,11 @@ describe('backup and restore of the embedded database', () => {
     const streams = [stream(), stream(), stream()];
     while (committed.length < 30) await new Promise((resolve) => setTimeout(resolve, 20));
 
+    // An uploaded picture travels in the backup.
+    const picture = crypto.randomBytes(2048);
+    fs.mkdirSync(path.join(live.DATA_DIR, 'pictures'), { recursive: true });
+    fs.writeFileSync(path.join(live.DATA_DIR, 'pictures', 'sire-large.jpg'), picture);
+
     const began = Date.now();
     const backup = await cli(['backup', backupFile], live);
     const ended = Date.now();
@@ -129,6 +134,8 @@ describe('backup and restore of the embedded database', () => {
     const restored = await cli(['restore', backupFile], { DATA_DIR: fresh });
     assert.equal(restored.code, 0, restored.stderr);
     assert.match(restored.stdout, /bookings\s+\d+/);
+    assert.match(restored.stdout, /Pictures restored: 1/);
+    assert.deepEqual(fs.readFileSync(path.join(fresh, 'pictures', 'sire-large.jpg')), picture);
 
     const copy = new SqliteDatabase(path.join(fresh, 'kolvera.sqlite'), { readonly: true });
     try {

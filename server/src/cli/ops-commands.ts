@@ -4,7 +4,7 @@ import SqliteDatabase from 'better-sqlite3';
 import { openDatabase, openOptions } from '../db/connect';
 import { backupSqlite, BackupError } from '../ops/backup';
 import { checkRestoredPostgres, restoreSqlite, type RestoreResult } from '../ops/restore';
-import { mediaDir } from '../paths';
+import { picturesDir } from '../services/staff/catalogue/pictures';
 import { loadSettings } from '../settings';
 
 // The operator's commands for backups. They print plain sentences and end with a non-zero exit
@@ -50,7 +50,7 @@ const backup: OpsCommand = {
     });
     try {
       const result = await backupSqlite(db, path.resolve(file), {
-        picturesDir: mediaDir,
+        picturesDir: picturesDir(settings),
         oneStep: true,
       });
       console.log(
@@ -92,7 +92,7 @@ const restore: OpsCommand = {
       }
       const [file] = args;
       if (!file || args.length > 1) return fail('Usage: npm run server -- restore <file>');
-      const result = await restoreSqlite(path.resolve(file), settings.database.file, mediaDir);
+      const result = await restoreSqlite(path.resolve(file), settings.database.file, picturesDir(settings));
       console.log(`Restored ${path.resolve(file)} into ${settings.database.file}.`);
       if (result.replaced) console.log(`The database it replaced is kept as ${result.replaced}.`);
       console.log(`Pictures restored: ${result.pictures}`);
