@@ -92,7 +92,11 @@ const restore: OpsCommand = {
       }
       const [file] = args;
       if (!file || args.length > 1) return fail('Usage: npm run server -- restore <file>');
-      const result = await restoreSqlite(path.resolve(file), settings.database.file, picturesDir(settings));
+      const result = await restoreSqlite(
+        path.resolve(file),
+        settings.database.file,
+        picturesDir(settings),
+      );
       console.log(`Restored ${path.resolve(file)} into ${settings.database.file}.`);
       if (result.replaced) console.log(`The database it replaced is kept as ${result.replaced}.`);
       console.log(`Pictures restored: ${result.pictures}`);
