@@ -1,6 +1,7 @@
 import { migrateToLatest, openDatabase, openOptions } from './db/connect';
 import { isDatabaseUnavailable } from './db/errors';
 import { storageProblem } from './db/storage-health';
+import { BackupError } from './ops/backup';
 import { DataFolderError } from './paths';
 import { prepareDatabase } from './db/prepare';
 import { opsCommands } from './cli/ops-commands';
@@ -134,7 +135,7 @@ export async function main(argv: string[]): Promise<void> {
 if (require.main === module) {
   main(process.argv.slice(2)).catch((error: unknown) => {
     const storage = storageProblem(error);
-    if (error instanceof DataFolderError) {
+    if (error instanceof DataFolderError || error instanceof BackupError) {
       console.error(error.message);
     } else if (storage) {
       console.error(

@@ -24,17 +24,22 @@ export async function startServer(settings: Settings = loadSettings()): Promise<
   const pushSender = pushSenderFromSettings(settings.push);
   let log: FastifyBaseLogger | undefined;
   const { database } = settings;
-  // Held while this server runs, so that a restore never replaces the file under it.
-  const lock: InstanceLock | undefined =
-    database.kind === 'sqlite' && database.file !== ':memory:'
-      ? holdServerLock(database.file, settings.sqliteBusyTimeoutMs)
-      : undefined;
   const handle = openDatabase(
     settings.database,
     openOptions(settings, (error) =>
       log?.warn({ err: { message: error.message } }, 'database connection lost'),
     ),
   );
+  // Held while this server runs, so that a restore never replaces the file under it.
+  let lock: InstanceLock | undefined;
+  try {
+    if (database.kind === 'sqlite' && database.file !== ':memory:') {
+      lock = holdServerLock(database.file, settings.sqliteBusyTimeoutMs);
+    }
+  } catch (error) {
+    await handle.close();
+    throw error;
+  }
   let app: FastifyInstance;
   try {
     await prepareDatabase(handle);

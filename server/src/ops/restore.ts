@@ -4,6 +4,7 @@ import SqliteDatabase from 'better-sqlite3';
 import { sql } from 'kysely';
 import { migrateToLatest, openDatabase, type DatabaseHandle } from '../db/connect';
 import { migrations } from '../db/migrations';
+import { DataFolderError } from '../paths';
 import {
   BackupError,
   inspectBackup,
@@ -48,7 +49,7 @@ export function holdServerLock(databaseFile: string, timeoutMs: number): Instanc
         `A restore is running on ${databaseFile}; start the server when it has finished.`,
       );
     }
-    throw error;
+    throw new DataFolderError(`the lock file ${lockFileOf(databaseFile)}`, error);
   }
   const held = db;
   return {
