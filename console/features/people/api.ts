@@ -9,38 +9,10 @@ import type {
 import { apiClient } from '../../../src/session';
 import { pathSegment, toQuery, type QueryParams } from '../../../src/features/to-query';
 import type { Animal, NotificationItem, PagedList } from '../../../src/features/types';
-import { put, type NamedRef } from '../catalogue/api';
+import { put } from '../catalogue/api';
+import type { OneTimePassword, StaffAccount, StaffFarmer } from './records';
 
-export interface StaffFarmer {
-  id: string;
-  name: string;
-  phone: string;
-  address?: string | null;
-  districtId?: string | null;
-  district: (NamedRef & { state: string }) | null;
-  animalCount: number;
-  openBookings: number;
-  mustChangePassword: boolean;
-  createdAt: string;
-}
-
-export interface StaffAccount {
-  id: string;
-  name: string;
-  phone: string;
-  role: 'ADMIN' | 'TECHNICIAN';
-  serviceAreaId?: string | null;
-  serviceArea: (NamedRef & { district: NamedRef | null }) | null;
-  isActive: boolean;
-  mustChangePassword: boolean;
-  openBookings: number;
-  createdAt: string;
-}
-
-export interface OneTimePassword {
-  oneTimePassword: string;
-  expiresAt: string;
-}
+export type { OneTimePassword, StaffAccount, StaffFarmer } from './records';
 
 export function createPeopleApi(client: ApiClient) {
   const farmer = (id: string) => `/staff/farmers/${pathSegment(id)}`;
