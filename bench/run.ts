@@ -1,5 +1,5 @@
 // `npm run bench` (add `-- --quick` for a run of a few minutes, `-- --readme` to put the table into
-// the README, `-- --only web|server` for one part). BENCH_DATABASE_URL=postgres://… adds the server
+// bench/README.md, `-- --only web|server` for one part). BENCH_DATABASE_URL=postgres://… adds the server
 // part on PostgreSQL (in a schema of its own, dropped afterwards). Not a test: it reports each target
 // as met or short.
 import fs from 'node:fs';
@@ -279,7 +279,7 @@ async function main() {
       console.log(`  ${plan.query}: ${plan.plan.map((l) => l.trim()).join(' | ')}`);
   }
   if (args.has('--readme') && !only) {
-    const readme = path.join(ROOT, 'README.md');
+    const readme = path.join(ROOT, 'bench', 'README.md');
     const start = '<!-- bench:start -->';
     const end = '<!-- bench:end -->';
     const current = fs.readFileSync(readme, 'utf8');
