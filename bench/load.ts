@@ -448,7 +448,7 @@ async function explainLists(
   const admin = { id: 'bench-admin', role: 'ADMIN' as const };
   const reads: [string, () => Promise<unknown>][] = [
     ['animals page', () => listAnimals(db, session, {}, paging(10))],
-    ['bookings page', () => listBookings(db, farmer.id, {}, paging(50))],
+    ['bookings page', () => listBookings(db, session, {}, paging(50))],
     ['notifications page', () => listNotifications(db, session, {}, paging(50))],
     ['breeding history', () => breedingHistory(db, farmer.id, animalId)],
     ['staff bookings, all', () => staffBookings.listBookings(ctx, admin, {}, paging(20))],

@@ -109,6 +109,42 @@ forEachDatabase('list totals', (server) => {
     assert.equal(await totalOf(one, '/notifications/me?unread=false'), 1);
   });
 
+  test('booking totals, and a status filter counts its own', async () => {
+    const batch = await server().db.selectFrom('batches').select('id').executeTakeFirstOrThrow();
+    const animal = await insertAnimal(server().db, one.id, 'Bhuri');
+    const at = new Date().toISOString();
+    const booking = (status: 'PENDING' | 'CANCELLED') => ({
+      id: newId(),
+      farmer_id: one.id,
+      animal_id: animal.id,
+      batch_id: batch.id,
+      preferred_date: '2027-01-15',
+      location: null,
+      notes: null,
+      status,
+      technician_id: null,
+      service_notes: null,
+      assigned_at: null,
+      started_at: null,
+      completed_at: null,
+      cancelled_at: null,
+      cancel_reason: null,
+      created_at: at,
+      updated_at: at,
+    });
+    await server()
+      .db.insertInto('bookings')
+      .values([booking('CANCELLED'), booking('CANCELLED'), booking('PENDING')])
+      .execute();
+    assert.equal(await totalOf(one, '/bookings?pageSize=1'), 3);
+    assert.equal(await totalOf(one, '/bookings?status=CANCELLED'), 2);
+    assert.equal(await totalOf(one, '/bookings?status=COMPLETED'), 0);
+    assert.equal(await totalOf(two, '/bookings'), 0);
+    await server().db.deleteFrom('bookings').where('animal_id', '=', animal.id).execute();
+    await server().db.deleteFrom('animals').where('id', '=', animal.id).execute();
+    assert.equal(await totalOf(one, '/bookings'), 0);
+  });
+
   test('taking the migration again counts the rows that are already there', async () => {
     const migration = migrations['0010-speed']!;
     await migration.down!(server().db);

@@ -1,6 +1,6 @@
 import { BOOKING_STATUSES, createBookingFormSchema } from '../../../src/domain';
 import * as bookings from '../services/bookings';
-import { authUser, requireAuth } from './auth-guard';
+import { authUser, requireAuth, unconfirmedUser } from './auth-guard';
 import type { RouteModule } from './route-module';
 import { booking, errors, pagedList } from '../core/records';
 import { formBody, idParams, ISO_DATE_PATTERN, listQuery, queryChoice } from './schemas/request';
@@ -33,7 +33,8 @@ export const bookingsRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/bookings',
     {
-      preValidation,
+      // The page's own query confirms the sign-in: one statement for the whole request.
+      preValidation: requireAuth(ctx, ['FARMER'], { sessionCheckedByQuery: true }),
       schema: {
         tags: ['bookings'],
         summary: "The farmer's bookings, newest first",
@@ -44,7 +45,7 @@ export const bookingsRoutes: RouteModule = (app, ctx) => {
     },
     async (request) => {
       const { filter, paging } = request.query;
-      return bookings.listBookings(ctx.db, authUser(request).id, filter, paging);
+      return bookings.listBookings(ctx.db, unconfirmedUser(request), filter, paging);
     },
   );
 

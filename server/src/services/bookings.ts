@@ -6,7 +6,8 @@ import type { BookingStatus } from '../db/schema';
 import { nowIso, type AppContext } from '../core/context';
 import { badRequest, conflict, notFound, unauthorized } from '../core/errors';
 import { pagedList, type PagedList, type Paging } from '../core/paging';
-import { page } from './catalogue';
+import { ownList, OWNER } from './lists';
+import type { SessionClaims } from '../auth/sessions';
 import { fixedQuery, slot } from '../db/fixed-query';
 import { bookingReadQuery, toBooking, type BookingRecord } from './booking-read';
 import { recordMove, type MoveActor } from './booking-history';
@@ -18,24 +19,31 @@ export const OPEN_STATUSES: BookingStatus[] = ['PENDING', 'ASSIGNED', 'IN_PROGRE
 
 const BOOKING_NOT_FOUND = 'This booking is not on your list.';
 
+const bookingsOf = (db: Db) => bookingReadQuery(db).where('b.farmer_id', '=', OWNER);
+const newestFirst = <Q extends ReturnType<typeof bookingsOf>>(query: Q) =>
+  query.orderBy('b.created_at', 'desc').orderBy('b.id', 'desc');
+
+const allBookings = ownList('bookings', (db) => newestFirst(bookingsOf(db)));
+const bookingsInStatus = ownList(
+  'bookings',
+  (db) => newestFirst(bookingsOf(db).where('b.status', '=', slot<BookingStatus>('status'))),
+  (db) =>
+    db
+      .selectFrom('bookings')
+      .where('bookings.farmer_id', '=', OWNER)
+      .where('bookings.status', '=', slot<BookingStatus>('status')),
+);
+
+/** A page of the signed-in farmer's bookings, read only while the sign-in stands. */
 export async function listBookings(
   db: Db,
-  farmerId: string,
+  farmer: SessionClaims,
   filter: { status?: BookingStatus },
   paging: Paging,
 ): Promise<PagedList<BookingRecord>> {
-  let query = bookingReadQuery(db).where('b.farmer_id', '=', farmerId);
-  let countOf = db.selectFrom('bookings').where('bookings.farmer_id', '=', farmerId);
-  if (filter.status) {
-    query = query.where('b.status', '=', filter.status);
-    countOf = countOf.where('bookings.status', '=', filter.status);
-  }
-  const { rows, total } = await page(
-    query,
-    paging,
-    (q) => q.orderBy('b.created_at', 'desc').orderBy('b.id', 'desc'),
-    countOf,
-  );
+  const { rows, total } = filter.status
+    ? await bookingsInStatus.page(db, farmer, paging, { status: filter.status })
+    : await allBookings.page(db, farmer, paging);
   return pagedList(rows.map(toBooking), total, paging);
 }
 

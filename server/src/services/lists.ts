@@ -39,9 +39,9 @@ export const OWNER = slot<string>('userId');
  * Only a page without rows needs a second look, to tell an ended sign-in from an empty page.
  * `ordered` and `counted` are built once, with `OWNER` and `slot(…)` where their values go.
  */
-export function ownList<TB extends keyof Database, O>(
+export function ownList<TB extends string, O>(
   list: ListTotalsTable['list'],
-  ordered: (db: Db) => SelectQueryBuilder<Database, TB, O>,
+  ordered: (db: Db) => SelectQueryBuilder<any, TB, O>,
   counted?: (db: Db) => SelectQueryBuilder<Database, any, any>,
 ): OwnList<O> {
   const totalOf = (db: Db) =>
@@ -57,7 +57,7 @@ export function ownList<TB extends keyof Database, O>(
   const pageQuery = fixedQuery((db) =>
     ordered(db as Db)
       .select(totalOf(db as Db).as('list_total') as never)
-      .where(sessionStands<Database, TB>(CLAIMS) as never)
+      .where(sessionStands<Database, never>(CLAIMS) as never)
       .limit(slot<number>('limit'))
       .offset(slot<number>('offset')),
   );
