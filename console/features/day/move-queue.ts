@@ -1,0 +1,181 @@
+import { onlineManager } from '@tanstack/react-query';
+
+import { ApiError, errorMessage, NetworkError } from '../../../src/api_client';
+import type { VisitMove } from './api';
+
+/**
+ * A move that the technician made on the phone and that the server has not yet taken: kept on the
+ * phone until it is sent, so a village without signal loses nothing. Each carries the idempotency key
+ * it was made with, and is sent again with that same key, so however often it is sent (a retry, a
+ * reply lost on the way back) the server applies it once.
+ */
+export interface QueuedMove {
+  key: string;
+  bookingId: string;
+  move: VisitMove;
+  body: Record<string, unknown>;
+  queuedAt: string;
+  /** Waiting to be sent, or refused by the server when it arrived (shown until dismissed). */
+  state: 'waiting' | 'refused';
+  message?: string;
+}
+
+/** The phone's key-value storage (browser storage on the web, the device's store on Android). */
+export interface MoveStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export interface MoveQueueOptions {
+  storage: MoveStorage;
+  storageKey: string;
+  send: (move: QueuedMove) => Promise<unknown>;
+  /** Runs after a move was taken or refused, so the screens fetch the visit again. */
+  onSettled?: (move: QueuedMove) => void;
+  now?: () => Date;
+  /** How long a move waits before it is sent again after no reply came (the reply may be lost). */
+  retryMs?: number;
+}
+
+const DEFAULT_RETRY_MS = 20_000;
+
+/** A key that names one move of one technician; random, so no two phones make the same one. */
+export function newMoveKey(): string {
+  const crypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
+  if (crypto?.randomUUID) return crypto.randomUUID();
+  const hex = () =>
+    Math.floor(Math.random() * 0x10000)
+      .toString(16)
+      .padStart(4, '0');
+  return `${hex()}${hex()}-${hex()}-4${hex().slice(1)}-${hex()}-${hex()}${hex()}${hex()}`;
+}
+
+function parse(text: string | null): QueuedMove[] {
+  if (!text) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? (value as QueuedMove[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+const TRY_LATER = new Set([401, 408, 429]);
+
+export class MoveQueue {
+  private items: readonly QueuedMove[] = [];
+  private readonly listeners = new Set<() => void>();
+  private loaded: Promise<void> | null = null;
+  private flushing: Promise<void> | null = null;
+  private retry: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly options: MoveQueueOptions) {}
+
+  /** Reads what an earlier run of the app left waiting, once. */
+  load(): Promise<void> {
+    this.loaded ??= this.options.storage
+      .getItem(this.options.storageKey)
+      .then((text) => {
+        // Moves added while the store was being read come after the older ones.
+        this.items = [...parse(text), ...this.items];
+        this.changed();
+      })
+      .catch(() => undefined);
+    return this.loaded;
+  }
+
+  snapshot = (): readonly QueuedMove[] => this.items;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Keeps the move on the phone, then tries to send everything that waits. */
+  async add(move: Pick<QueuedMove, 'bookingId' | 'move' | 'body'>): Promise<QueuedMove> {
+    await this.load();
+    const queued: QueuedMove = {
+      ...move,
+      key: newMoveKey(),
+      queuedAt: (this.options.now?.() ?? new Date()).toISOString(),
+      state: 'waiting',
+    };
+    this.items = [...this.items, queued];
+    await this.save();
+    void this.flush();
+    return queued;
+  }
+
+  /** The refusal was read: the move leaves the phone. */
+  async dismiss(key: string): Promise<void> {
+    this.items = this.items.filter((item) => item.key !== key);
+    await this.save();
+  }
+
+  /**
+   * Sends the waiting moves in the order they were made, one at a time; only one run at a time.
+   * No connection stops the run (the moves wait for the next); a refusal is kept and shown.
+   */
+  flush(): Promise<void> {
+    this.flushing ??= this.run().finally(() => {
+      this.flushing = null;
+    });
+    return this.flushing;
+  }
+
+  private async run(): Promise<void> {
+    await this.load();
+    for (;;) {
+      const next = this.items.find((item) => item.state === 'waiting');
+      if (!next) return;
+      try {
+        await this.options.send(next);
+        this.items = this.items.filter((item) => item.key !== next.key);
+      } catch (error) {
+        // No connection, a session to renew by signing in again, or a server that cannot answer
+        // now: the move waits for the next run.
+        if (
+          error instanceof NetworkError ||
+          (error instanceof ApiError &&
+            (TRY_LATER.has(error.statusCode) || error.statusCode >= 500))
+        ) {
+          this.retryLater();
+          return;
+        }
+        const message =
+          error instanceof ApiError
+            ? errorMessage(error)
+            : errorMessage(error, 'The move could not be sent.');
+        this.items = this.items.map((item) =>
+          item.key === next.key ? { ...item, state: 'refused', message } : item,
+        );
+      }
+      await this.save();
+      this.options.onSettled?.(next);
+    }
+  }
+
+  private retryLater(): void {
+    if (this.retry) return;
+    this.retry = setTimeout(() => {
+      this.retry = null;
+      void this.flush();
+    }, this.options.retryMs ?? DEFAULT_RETRY_MS);
+  }
+
+  private async save(): Promise<void> {
+    this.changed();
+    await this.options.storage.setItem(this.options.storageKey, JSON.stringify(this.items));
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** Sends what waits whenever the connection comes back. */
+export function flushWhenOnline(queue: MoveQueue): () => void {
+  return onlineManager.subscribe((online) => {
+    if (online) void queue.flush();
+  });
+}

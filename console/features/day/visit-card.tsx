@@ -1,0 +1,127 @@
+import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { formatPhoneForDisplay, phoneDialLink, type BookingStatus } from '../../../src/domain';
+import { StatusBadge } from '../../../src/features/bookings/status-badge';
+import { Button, colors, fontSizes, fontWeights, spacing } from '../../../src/ui';
+import type { DayVisit } from './api';
+import type { QueuedMove } from './move-queue';
+
+/** Where the visit takes place: the booking's own place, or the farmer's address. */
+export function visitAddress(visit: DayVisit): string {
+  const place = visit.location?.trim() || visit.farmer.address?.trim() || '';
+  const district = visit.farmer.district?.name;
+  return [place, district].filter(Boolean).join(', ') || 'No address given';
+}
+
+/** The status the visit will have once what waits on the phone has reached the server. */
+export function statusWithQueued(
+  status: BookingStatus,
+  moves: readonly QueuedMove[],
+): BookingStatus {
+  let current = status;
+  for (const move of moves) {
+    if (move.state !== 'waiting') continue;
+    if (move.move === 'start' && current === 'ASSIGNED') current = 'IN_PROGRESS';
+    if (move.move === 'complete' && current === 'IN_PROGRESS') current = 'COMPLETED';
+  }
+  return current;
+}
+
+const MOVE_WORDS: Record<QueuedMove['move'], string> = {
+  start: 'Start',
+  complete: 'Completion',
+  'not-served': 'Not served',
+  cancel: 'Cancellation',
+};
+
+/** A number that dials when tapped: a tel: link in the browser, the dialler on a phone. */
+export function PhoneLink({ phone }: { phone: string }) {
+  const link = phoneDialLink(phone);
+  const shown = formatPhoneForDisplay(phone);
+  // react-native-web draws a text with an address as a link the browser follows.
+  const web = Platform.OS === 'web' ? ({ href: link } as object) : {};
+  return (
+    <Text
+      role="link"
+      aria-label={`Call ${shown}`}
+      style={styles.phone}
+      onPress={Platform.OS === 'web' ? undefined : () => void Linking.openURL(link)}
+      {...web}
+    >
+      {shown}
+    </Text>
+  );
+}
+
+/** The moves of this visit that wait on the phone, or that the server refused when they arrived. */
+export function QueuedNotice({
+  moves,
+  onDismiss,
+}: {
+  moves: readonly QueuedMove[];
+  onDismiss?: (key: string) => void;
+}) {
+  if (moves.length === 0) return null;
+  return (
+    <View style={styles.notices}>
+      {moves.map((move) =>
+        move.state === 'waiting' ? (
+          <Text key={move.key} style={styles.waiting}>
+            {MOVE_WORDS[move.move]}: waiting to send
+          </Text>
+        ) : (
+          <View key={move.key} style={styles.refused} role="alert">
+            <Text style={styles.refusedText}>
+              {MOVE_WORDS[move.move]} not accepted by the centre: {move.message}
+            </Text>
+            {onDismiss ? (
+              <Button size="sm" variant="outline" onPress={() => onDismiss(move.key)}>
+                Dismiss
+              </Button>
+            ) : null}
+          </View>
+        ),
+      )}
+    </View>
+  );
+}
+
+/** What a technician needs to find the farm and do the visit, in the order they look for it. */
+export function VisitFacts({ visit }: { visit: DayVisit }) {
+  const sire = visit.batch.sire?.name;
+  return (
+    <View style={styles.facts}>
+      <Text style={styles.line}>{visitAddress(visit)}</Text>
+      {visit.farmer.phone ? <PhoneLink phone={visit.farmer.phone} /> : null}
+      <Text style={styles.line}>
+        {visit.animal.tag}
+        {visit.animal.species ? ` · ${visit.animal.species.name}` : ''}
+      </Text>
+      <Text style={styles.line}>
+        {sire ? `${sire} · ` : ''}batch {visit.batch.batchNumber}
+      </Text>
+      {visit.notes ? <Text style={styles.notes}>“{visit.notes}”</Text> : null}
+    </View>
+  );
+}
+
+export function VisitStatus({ status }: { status: BookingStatus }) {
+  return <StatusBadge status={status} size="sm" />;
+}
+
+const styles = StyleSheet.create({
+  facts: { gap: spacing.xs },
+  line: { fontSize: fontSizes.sm, color: colors.text },
+  notes: { fontSize: fontSizes.sm, color: colors.textMuted, fontStyle: 'italic' },
+  phone: {
+    fontSize: fontSizes.md,
+    color: colors.primary,
+    fontWeight: fontWeights.semibold,
+    textDecorationLine: 'underline',
+    paddingVertical: spacing.xs,
+  },
+  notices: { gap: spacing.xs },
+  waiting: { fontSize: fontSizes.sm, color: colors.textStrong, fontWeight: fontWeights.semibold },
+  refused: { gap: spacing.xs, alignItems: 'flex-start' },
+  refusedText: { fontSize: fontSizes.sm, color: colors.error },
+});
