@@ -1,7 +1,7 @@
 // The technician's day in the staff console on a 360×740 phone: a visit started and completed from
 // the day's list (the farmer's breeding history then shows it), and a completion made without signal
 // that waits on the phone, is sent once the connection returns, and reaches the server exactly once.
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import {
   api,
   bookOneVisit,
@@ -23,6 +23,14 @@ interface Listed<T> {
 /** Today in the centre's calendar, where the technician's day is counted. */
 function centreToday(): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
+}
+
+/** Waits until the confirmation has opened and taken the focus (its opening animation is over). */
+async function dialogOpen(page: Page, name: string) {
+  await expect(page.getByRole('dialog', { name, exact: true })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]'))))
+    .toBe(true);
 }
 
 const ddmmyyyy = (iso: string) => iso.slice(0, 10).split('-').reverse().join('-');
@@ -86,17 +94,19 @@ test('a technician starts and completes a visit, and the farmer’s history show
   await expectAccessible(page, 'a visit');
 
   await page.getByRole('button', { name: 'Start visit' }).click();
-  await expect(shown(page, 'Start this visit?')).toBeVisible();
+  await dialogOpen(page, 'Start this visit?');
   await expectAccessible(page, 'the start confirmation');
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await expect(shown(page, 'In progress')).toBeVisible();
 
   await page.getByRole('button', { name: 'Complete visit' }).click();
+  await dialogOpen(page, 'Complete this visit?');
   await page.getByLabel('Service notes').fill('Standing heat, straw thawed at 37 °C');
   await expectAccessible(page, 'the completion form');
   await page.getByRole('button', { name: 'Complete', exact: true }).click();
   await expect(shown(page, 'Completed')).toBeVisible();
   await expect(shown(page, `Inseminated on ${ddmmyyyy(centreToday())}`)).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page, 'a completed visit');
 
   await openSignedIn(page, visit.farmer, `/animals/${visit.animal.id}`);
@@ -123,6 +133,7 @@ test('a completion made without signal waits on the phone and reaches the server
   await page.getByLabel('Service notes').fill('Done in the field');
   await page.getByRole('button', { name: 'Complete', exact: true }).click();
   await expect(shown(page, 'Completion: waiting to send')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page, 'a visit waiting to send');
 
   // The day's list, as it was last loaded, stays on screen without signal.

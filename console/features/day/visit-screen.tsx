@@ -109,6 +109,12 @@ function VisitContent({ visit }: { visit: DayVisit | VisitDetail }) {
   const status = statusWithQueued(visit.status, mine);
   const waiting = mine.some((move) => move.state === 'waiting');
   const [asking, setAsking] = useState<VisitAction | null>(null);
+  // The dialog keeps its words while it fades out after a choice.
+  const [last, setLast] = useState<VisitAction>(START);
+  const ask = (action: VisitAction) => {
+    setLast(action);
+    setAsking(action);
+  };
   const complete = useSchemaForm(completeBookingFormSchema);
   const notServed = useSchemaForm(notServedFormSchema);
 
@@ -174,7 +180,7 @@ function VisitContent({ visit }: { visit: DayVisit | VisitDetail }) {
             <Button
               key={action.move}
               variant={action.destructive ? 'outline' : 'primary'}
-              onPress={() => setAsking(action)}
+              onPress={() => ask(action)}
             >
               {action.label}
             </Button>
@@ -184,15 +190,15 @@ function VisitContent({ visit }: { visit: DayVisit | VisitDetail }) {
 
       <Dialog
         visible={asking !== null}
-        title={asking?.title ?? ''}
-        description={asking?.description}
-        confirmLabel={asking?.confirmLabel}
+        title={last.title}
+        description={last.description}
+        confirmLabel={last.confirmLabel}
         cancelLabel="Back"
-        destructive={asking?.destructive}
+        destructive={last.destructive}
         onConfirm={confirm}
         onCancel={() => setAsking(null)}
       >
-        {asking?.move === 'complete' ? (
+        {last.move === 'complete' ? (
           <Input
             label="Service notes"
             placeholder="Heat signs, straw, anything the centre should know"
@@ -200,7 +206,7 @@ function VisitContent({ visit }: { visit: DayVisit | VisitDetail }) {
             {...textField(complete, 'serviceNotes')}
           />
         ) : null}
-        {asking?.move === 'not-served' ? (
+        {last.move === 'not-served' ? (
           <Input
             label="Reason"
             placeholder="Not in heat, farmer away, …"
