@@ -25,6 +25,7 @@ import {
   spacing,
   useToast,
 } from '../../../src/ui';
+import { VisitCycleSection } from '../breeding/visit-cycle-section';
 import { ConsoleScreen } from '../shell/console-screen';
 import type { DayVisit, VisitDetail, VisitMove } from './api';
 import { useMoveQueue, useMyDay, useVisit } from './queries';
@@ -166,6 +167,10 @@ function VisitContent({ visit }: { visit: DayVisit | VisitDetail }) {
             </Text>
           )}
         </Card>
+      ) : null}
+
+      {status === 'COMPLETED' && record_ ? (
+        <VisitCycleSection visit={{ kind: 'booking', id: visit.id }} />
       ) : null}
 
       {status === 'CANCELLED' && visit.cancelReason ? (
