@@ -80,6 +80,10 @@ test('a technician records "pregnant" on a completed visit; the farmer sees PREG
   await expectAccessible(page, 'the results of a visit');
 
   await press(page, 'Record pregnancy check').click();
+  // Audited once the dialog has opened and taken the focus: mid-animation it is not yet a dialog.
+  await expect
+    .poll(() => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]'))))
+    .toBe(true);
   await expectAccessible(page, 'the pregnancy check dialog');
   await picker(page, 'Result').click();
   await page

@@ -79,16 +79,22 @@ test('a technician starts and completes a visit, and the farmer’s history show
   await page.setViewportSize({ width: 360, height: 740 });
   await signInToConsole(page, 'TECHNICIAN');
   await expect(page).toHaveURL(/\/staff\/day$/);
-  await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Today', exact: true })).toBeVisible();
   await expect(shown(page, 'Lalita Varma')).toBeVisible();
-  await expect(shown(page, '“Calm cow, tie near the shed”')).toBeVisible();
-  const dial = page.getByRole('link', {
+  // Other journeys' visits share the technician's day: this farmer's card is the one read.
+  const card = page
+    .locator('div')
+    .filter({ has: shown(page, 'Lalita Varma') })
+    .filter({ has: page.getByRole('button', { name: /^Open visit/ }) })
+    .last();
+  await expect(card.getByText('“Calm cow, tie near the shed”')).toBeVisible();
+  const dial = card.getByRole('link', {
     name: `Call ${visit.farmer.phone.replace(/^(\+91)(\d{5})(\d{5})$/, '$1 $2 $3')}`,
   });
   await expect(dial).toHaveAttribute('href', `tel:${visit.farmer.phone}`);
   await expectAccessible(page, "the technician's day");
 
-  await page.getByRole('button', { name: 'Open visit Gauri-7' }).click();
+  await card.getByRole('button', { name: 'Open visit Gauri-7' }).click();
   await expect(page).toHaveURL(new RegExp(`/staff/day/${visit.bookingId}$`));
   await expect(shown(page, new RegExp(visit.sire.name))).toBeVisible();
   await expectAccessible(page, 'a visit');
@@ -138,8 +144,12 @@ test('a completion made without signal waits on the phone and reaches the server
 
   // The day's list, as it was last loaded, stays on screen without signal.
   await page.getByRole('tab', { name: 'My day' }).click();
-  await expect(shown(page, 'Vimala Rao')).toBeVisible();
-  await expect(shown(page, 'Completion: waiting to send')).toBeVisible();
+  const card = page
+    .locator('div')
+    .filter({ has: shown(page, 'Vimala Rao') })
+    .filter({ has: page.getByRole('button', { name: /^Open visit/ }) })
+    .last();
+  await expect(card.getByText('Completion: waiting to send')).toBeVisible();
   expect(await completions(request, visit.admin, visit.bookingId)).toEqual({
     status: 'IN_PROGRESS',
     count: 0,
