@@ -18,7 +18,7 @@ export interface DatabaseHandle {
   dialect: DialectName;
   /** The PostgreSQL schema that holds the tables; none for SQLite. */
   schema?: string;
-  /** The SQLite connection itself (online backups run on it); none for PostgreSQL. */
+  /** The SQLite connection that writes (online backups run on it); none for PostgreSQL. */
   sqlite?: SqliteDatabase.Database;
   /** The PostgreSQL connection pool (its use is measured); none for SQLite. */
   pool?: pg.Pool;
@@ -87,7 +87,7 @@ export function openDatabase(target: DatabaseTarget, options: OpenOptions = {}):
         reader && withStatementCache(reader, cache),
       ),
     });
-    return { db, dialect: 'sqlite', sqlite, close: () => db.destroy() };
+    return { db, dialect: 'sqlite', sqlite: writer, close: () => db.destroy() };
   }
   const pool = new pg.Pool({
     connectionString: target.url,
