@@ -69,14 +69,12 @@ it("signs an administrator in with the role, under the console's own keys, onto 
     'staff.device.key',
   ]);
   expect([...storedItems.keys()].filter((key) => !key.startsWith('staff.'))).toEqual([]);
-  expect(tabTitles()).toEqual([
-    'Dashboard',
-    'Bookings',
-    'Technicians',
-    'Follow-ups',
-    'Broadcast',
-    'Account',
-  ]);
+  // A phone's tab bar: the first areas, then "More" with the rest (Account among them).
+  expect(tabTitles()).toEqual(['Dashboard', 'Bookings', 'Technicians', 'Follow-ups', 'More']);
+  fireEvent.press(screen.getByRole('tab', { name: 'More' }));
+  await until(() => expect(screen).toHavePathname('/more'));
+  expect(screen.getByRole('link', { name: 'Account' })).toBeTruthy();
+  expect(screen.getByRole('link', { name: 'Broadcast' })).toBeTruthy();
 });
 
 it("shows the server's refusal of a farmer's credentials and stays on the sign-in screen", async () => {

@@ -13,7 +13,7 @@ import {
   Sidebar,
   spacing,
 } from '../../../src/ui';
-import { activeNavKey, navFor } from './nav';
+import { activeNavKey, navFor, phoneTabs } from './nav';
 import type { StaffRole } from './roles';
 
 /** Windows at least this wide get the sidebar; narrower ones (a phone) the bottom tab bar. */
@@ -43,13 +43,19 @@ export function ConsoleShell({ role, children }: { role: StaffRole; children: Re
   };
 
   if (width < WIDE_LAYOUT_MIN_WIDTH) {
+    const tabs = phoneTabs(items);
+    // An area behind "More" lights "More" up.
+    const activeTab = tabs.some((tab) => tab.key === activeKey) ? activeKey : 'more';
     return (
       <View style={styles.column}>
         <View style={styles.fill}>{children}</View>
         <BottomTabBar
-          items={items}
-          activeKey={activeKey}
-          onSelect={open}
+          items={tabs}
+          activeKey={activeTab}
+          onSelect={(key) => {
+            const tab = tabs.find((entry) => entry.key === key);
+            if (tab) router.navigate(tab.href);
+          }}
           style={{ paddingBottom: insets.bottom }}
         />
       </View>

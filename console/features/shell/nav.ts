@@ -133,3 +133,21 @@ export function activeNavKey(
   }
   return best?.key;
 }
+
+/** A phone's tab bar holds this many areas; with more, the last tab opens the full list. */
+export const PHONE_TABS = 5;
+
+export const MORE_ITEM: ConsoleNavItem = {
+  key: 'more',
+  label: 'More',
+  icon: 'ellipsis-horizontal',
+  href: '/more',
+  match: '/more',
+  roles: ['ADMIN', 'TECHNICIAN'],
+};
+
+/** The tabs of a phone: every area when they fit, else the first ones and "More". */
+export function phoneTabs(items: readonly ConsoleNavItem[]): ConsoleNavItem[] {
+  if (items.length <= PHONE_TABS) return [...items];
+  return [...items.slice(0, PHONE_TABS - 1), MORE_ITEM];
+}
