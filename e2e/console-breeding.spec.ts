@@ -188,7 +188,8 @@ test('an administrator gives a technician a pregnancy check; it shows in their d
     .join('-');
   await page.getByRole('button', { name: `${tomorrow.getDate()}, ${label}`, exact: true }).click();
   // The calendar's sheet has gone; the dialog stays.
-  await expect(page.getByRole('dialog', { name: 'Visit date' })).toHaveCount(0);
+  // (While it fades out it is no longer a dialog, only its labelled layer.)
+  await expect(page.locator('div[aria-label="Visit date"]')).toHaveCount(0);
   await settledDialog(page, `Pregnancy check for ${animal.tag}`);
   await expectAccessible(page, 'the assign dialog');
   await press(page, 'Assign').click();
