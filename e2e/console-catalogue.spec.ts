@@ -122,15 +122,22 @@ test('an administrator adds a supplier, a sire with its picture and a batch; far
   const farmer = await registerFarmer(request);
   const farmerPage = await page.context().newPage();
   await openSignedIn(farmerPage, farmer, '/catalogue');
-  await farmerPage.getByPlaceholder(/Search/).fill('Nandi');
-  await expect(shown(farmerPage, 'Nandi Raja')).toBeVisible();
-  await expect(shown(farmerPage, '₹480.00 per straw')).toBeVisible();
-  const card = farmerPage.getByTestId('sire-image').first();
-  await expect(card).toBeVisible();
-  expect(await card.innerHTML()).toContain('/media/pictures/');
+  await farmerPage.getByPlaceholder(/Search/).fill('Nandi Raja');
+  const card = farmerPage.getByTestId(`sire-${sireId}`);
+  await expect(card.getByText('Nandi Raja')).toBeVisible();
+  await expect(card.getByText('₹480.00 per straw')).toBeVisible();
+  await expect(card.getByTestId('sire-image')).toBeVisible();
+  expect(await card.getByTestId('sire-image').innerHTML()).toContain('/media/pictures/');
   await farmerPage.close();
 
-  // Lowered to the threshold, the batch shows as low on stock and counts among the low ones.
+  // Lowered to the threshold, the batch shows as low on stock, and the dashboard's card counts it.
+  const lowCard = () =>
+    page.getByRole('link', { name: new RegExp(`^Straw batches at or below ${lowStockThreshold}`) });
+  const sireAddress = page.url();
+  await page.goto(`${CONSOLE}/dashboard`);
+  await expect(lowCard()).toBeVisible();
+  const lowBefore = Number((await lowCard().innerText()).match(/\d+(?![\s\S]*\d)/)![0]);
+  await page.goto(sireAddress);
   await page.getByRole('button', { name: 'Edit batch NR-2026-01' }).click();
   await input(page, 'Available straws').fill(String(lowStockThreshold));
   await press(page, 'Save').click();
@@ -143,6 +150,10 @@ test('an administrator adds a supplier, a sire with its picture and a batch; far
     '/staff/batches?lowStock=true',
   );
   expect(low.items.map((b) => b.batchNumber)).toContain('NR-2026-01');
+  await page.goto(`${CONSOLE}/dashboard`);
+  await expect(lowCard()).toContainText(String(lowBefore + 1));
+  await page.goto(sireAddress);
+  await expect(shown(page, 'Low stock')).toBeVisible();
 
   // Each change is on record.
   await press(page, 'History of batch NR-2026-01').click();
