@@ -68,6 +68,7 @@ export class MoveQueue {
   private loaded: Promise<void> | null = null;
   private flushing: Promise<void> | null = null;
   private retry: ReturnType<typeof setTimeout> | null = null;
+  private again = false;
 
   constructor(private readonly options: MoveQueueOptions) {}
 
@@ -117,7 +118,17 @@ export class MoveQueue {
    * No connection stops the run (the moves wait for the next); a refusal is kept and shown.
    */
   flush(): Promise<void> {
-    this.flushing ??= this.run().finally(() => {
+    if (this.flushing) {
+      // Asked again during a run (a new move, the connection back): one more run follows it.
+      this.again = true;
+      return this.flushing;
+    }
+    this.flushing = (async () => {
+      do {
+        this.again = false;
+        await this.run();
+      } while (this.again);
+    })().finally(() => {
       this.flushing = null;
     });
     return this.flushing;
