@@ -84,7 +84,16 @@ test('a technician records "pregnant" on a completed visit; the farmer sees PREG
   await page.setViewportSize({ width: 360, height: 740 });
   await signInToConsole(page, 'TECHNICIAN');
   await expect(page).toHaveURL(/\/staff\/day$/);
-  await page.goto(`${CONSOLE}/results/${bookingId}`);
+  // The visit is among the day's done ones; other journeys' visits share the day, so the card is
+  // found by its farmer.
+  await expect(page.getByRole('heading', { name: 'Done today' })).toBeVisible();
+  const card = page
+    .locator('div')
+    .filter({ has: shown(page, 'Sunita Pawar') })
+    .filter({ has: page.getByRole('button', { name: /^Open visit/ }) })
+    .last();
+  await card.getByRole('button', { name: `Open visit ${animal.tag}` }).click();
+  await expect(page).toHaveURL(new RegExp(`/staff/day/${bookingId}$`));
   await expect(shown(page, 'After the insemination')).toBeVisible();
   await expect(
     shown(page, `Pregnancy check due from ${ddMmYyyy(plusDays(inseminated, 60))}`),

@@ -8,7 +8,6 @@ jest.mock('expo-secure-store', () =>
 );
 
 const ADMIN = { id: 'a1', name: 'Meera Joshi', phone: '+919800000001', role: 'ADMIN' };
-const TECHNICIAN = { id: 't1', name: 'Ravi Kumar', phone: '+919800000002', role: 'TECHNICIAN' };
 
 let server: AppServer;
 
@@ -47,8 +46,51 @@ const cycle = (over: object = {}) => ({
   ...over,
 });
 
-it('a technician records "pregnant" on a completed visit and sees what comes next', async () => {
-  storeSession(TECHNICIAN);
+const COMPLETED_BOOKING = {
+  id: 'b1',
+  status: 'COMPLETED',
+  animalId: 'an1',
+  animal: {
+    id: 'an1',
+    tag: 'Lakshmi',
+    speciesId: 's1',
+    species: { id: 's1', name: 'Cattle' },
+    breedingStatus: 'INSEMINATED',
+  },
+  batchId: 'bt1',
+  batch: {
+    id: 'bt1',
+    batchNumber: 'B-1',
+    quantityAvailable: 3,
+    sire: { id: 'si1', name: 'Raja', strawPriceMinor: 45000 },
+  },
+  farmer: {
+    id: 'f1',
+    name: 'Asha Patil',
+    phone: '+919812345678',
+    address: 'Ward 4',
+    district: null,
+  },
+  preferredDate: '2027-01-04',
+  location: null,
+  notes: null,
+  technicianId: 't1',
+  technician: { id: 't1', name: 'Ravi Kumar', phone: '+919800000002' },
+  serviceNotes: null,
+  cancelReason: null,
+  assignedAt: null,
+  startedAt: null,
+  completedAt: '2027-01-04T06:00:00.000Z',
+  cancelledAt: null,
+  createdAt: '2027-01-01T06:00:00.000Z',
+  updatedAt: '2027-01-04T06:00:00.000Z',
+  history: [],
+  breedingRecord: { id: 'r1', inseminationDate: '2027-01-04', notes: null },
+};
+
+it('on a completed visit\'s page, "pregnant" is recorded and what comes next follows', async () => {
+  storeSession(ADMIN);
+  server.route('GET', '/staff/bookings/b1', { body: COMPLETED_BOOKING });
   let recorded = false;
   server.route('GET', '/staff/bookings/b1/cycle', () => ({
     body: recorded
@@ -78,7 +120,7 @@ it('a technician records "pregnant" on a completed visit and sees what comes nex
     recorded = true;
     return { body: cycle() };
   });
-  renderRouter('./console/routes', { initialUrl: '/results/b1' });
+  renderRouter('./console/routes', { initialUrl: '/bookings/b1' });
   await until(() => expect(screen.getByText('Pregnancy check due from 05-03-2027')).toBeTruthy());
 
   fireEvent.press(screen.getByText('Record pregnancy check'));

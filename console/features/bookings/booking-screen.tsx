@@ -18,6 +18,7 @@ import {
   spacing,
   Spinner,
 } from '../../../src/ui';
+import { VisitCycleSection } from '../breeding/visit-cycle-section';
 import { ConsoleScreen } from '../shell/console-screen';
 import {
   canAssign,
@@ -166,6 +167,10 @@ export function StaffBookingScreen() {
           ) : null}
         </Card>
       </View>
+
+      {booking.breedingRecord ? (
+        <VisitCycleSection visit={{ kind: 'booking', id: booking.id }} />
+      ) : null}
 
       <Card style={styles.card}>
         <Text style={styles.section} role="heading" aria-level={2}>
