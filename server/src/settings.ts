@@ -458,6 +458,10 @@ export const SETTINGS = {
     ...wholeNumber({ default: 6000, min: 1, max: 10_000_000 }),
     meaning: 'requests per client address per minute to any route; per instance',
   }),
+  BODY_LIMIT_BYTES: define({
+    ...wholeNumber({ default: 64 * 1024, min: 1024, max: 16 * 1024 * 1024 }),
+    meaning: 'largest JSON request body; a larger one is refused with 413',
+  }),
   BODY_MAX_DEPTH: define({
     ...wholeNumber({ default: 32, min: 1, max: 1000 }),
     meaning:
@@ -783,7 +787,7 @@ export const settingsSchema = fieldsSchema
     publicUrl: v.PUBLIC_URL,
     production: v.NODE_ENV,
     passwordHashing: DEFAULT_PASSWORD_HASHING,
-    bodyLimit: 64 * 1024,
+    bodyLimit: v.BODY_LIMIT_BYTES,
     bodyMaxDepth: v.BODY_MAX_DEPTH,
     push: {
       serviceAccountFile: serviceAccountFile(v),
