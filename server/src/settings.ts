@@ -589,8 +589,9 @@ export const SETTINGS = {
     meaning:
       'folder of the scheduled backups of the embedded SQLite database (relative to the repository root)',
   }),
+  // Up to 20 days: a timer cannot wait longer than about 24.8 days.
   BACKUP_INTERVAL_HOURS: define({
-    ...wholeNumber({ default: 6, min: 0, max: 8760, unit: 3_600_000 }),
+    ...wholeNumber({ default: 6, min: 0, max: 480, unit: 3_600_000 }),
     meaning:
       'hours between two scheduled backups taken by the running server on SQLite (the first one soon after start when the last is older); `0` turns them off',
   }),
