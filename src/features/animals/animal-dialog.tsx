@@ -8,6 +8,7 @@ import {
 import type { SchemaForm } from '../../forms';
 import { colors, Dialog, Input, Select, type SelectOption } from '../../ui';
 import { useBreeds } from '../breeds/queries';
+import { useScreenQueryState } from '../screen-query';
 import { useSpecies } from '../species/queries';
 
 export type AnimalForm = SchemaForm<FarmerAnimalFormInput, FarmerAnimalFormOutput>;
@@ -51,6 +52,7 @@ export function AnimalDialog({
   const speciesId = form.watch('speciesId') ?? '';
   const breedId = form.watch('breedId') ?? '';
   const breedsQuery = useBreeds(speciesId);
+  const breedsFailed = useScreenQueryState(breedsQuery).failed;
 
   const speciesOptions: SelectOption[] = (speciesQuery.data?.items ?? []).map((species) => ({
     label: species.name,
@@ -109,6 +111,12 @@ export function AnimalDialog({
         value={breedId}
         options={breedOptions}
         onChange={(value) => form.field('breedId').onChange(value)}
+        // Only "none" and "other" would otherwise read as a species without listed breeds.
+        error={
+          speciesId !== '' && breedsFailed
+            ? "Couldn't load the breeds — check your connection, or type the breed in."
+            : undefined
+        }
       />
       {breedId === OTHER_BREED_VALUE ? (
         <Input

@@ -323,6 +323,9 @@ describe('adding an animal', () => {
     await waitFor(() => expect(pickerText('Breed (optional)')).toBe('Not sure / none'));
 
     expect(optionsOf('Breed (optional)')).toEqual(['Not sure / none', 'Other — type it in']);
+    expect(
+      screen.getByText("Couldn't load the breeds — check your connection, or type the breed in."),
+    ).toBeOnTheScreen();
   });
 });
 

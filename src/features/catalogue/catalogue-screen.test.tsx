@@ -248,5 +248,10 @@ describe('CatalogueScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Species' }));
     const options = within(screen.getByTestId('option-sheet')).getAllByRole('radio');
     expect(options.map((option) => option.props.accessibilityLabel)).toEqual(['All species']);
+    expect(
+      screen.getAllByText(
+        "Couldn't load the species — check your connection; all species are shown.",
+      ).length,
+    ).toBeGreaterThan(0);
   });
 });

@@ -16,6 +16,7 @@ export function CatalogueScreen() {
   const [speciesId, setSpeciesId] = useState('');
 
   const species = useSpecies();
+  const speciesFailed = useScreenQueryState(species).failed;
   // Entries in this order; an empty search or "All species" is left out of the request and the key.
   const params: Record<string, string | number> = { pageSize: PAGE_SIZE };
   if (search !== '') params.search = search;
@@ -68,6 +69,12 @@ export function CatalogueScreen() {
             value={speciesId}
             options={speciesOptions}
             onChange={setSpeciesId}
+            // "All species" alone would read as a centre without species to choose from.
+            error={
+              speciesFailed
+                ? "Couldn't load the species — check your connection; all species are shown."
+                : undefined
+            }
           />
         </View>
         <View style={styles.body}>{body}</View>
