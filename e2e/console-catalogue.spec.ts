@@ -251,6 +251,13 @@ test('an administrator finds a farmer by phone and adds an animal the farmer see
   await dialogClosed(page);
   await expect(shown(page, 'Kamdhenu')).toBeVisible();
 
+  // The farmer's bookings lead to the queue and to a visit booked for them.
+  await press(page, 'Open in the queue').click();
+  await expect(page).toHaveURL(/\/staff\/bookings\?/);
+  await page.goBack();
+  await press(page, 'Book a visit').click();
+  await expect(page).toHaveURL(/\/staff\/bookings\/new\?farmerId=/);
+
   await openSignedIn(page, farmer, '/animals');
   await expect(shown(page, 'Kamdhenu')).toBeVisible();
   await expect(shown(page, 'Local cross')).toBeVisible();

@@ -23,6 +23,7 @@ import {
 } from '../../../src/ui';
 import type { StaffBooking } from '../bookings/api';
 import { useStaffBookings } from '../bookings/queries';
+import { queueHref } from '../bookings/queue-filters';
 import {
   asText,
   FormDialog,
@@ -116,7 +117,7 @@ function FarmerDetail({ farmer }: { farmer: StaffFarmer }) {
         ) : null}
       </Section>
       <AnimalsSection farmerId={farmer.id} onHistory={setHistory} />
-      <BookingsSection farmerId={farmer.id} />
+      <BookingsSection farmerId={farmer.id} phone={farmer.phone} />
       <NotificationsSection farmerId={farmer.id} />
       {editing ? (
         <ProfileDialog
@@ -289,7 +290,7 @@ function AnimalsSection({
   );
 }
 
-function BookingsSection({ farmerId }: { farmerId: string }) {
+function BookingsSection({ farmerId, phone }: { farmerId: string; phone: string }) {
   const router = useRouter();
   const bookings = useStaffBookings({ farmerId, pageSize: 50 });
   const columns: TableColumn<StaffBooking>[] = [
@@ -305,7 +306,27 @@ function BookingsSection({ farmerId }: { farmerId: string }) {
     },
   ];
   return (
-    <Section title="Bookings">
+    <Section
+      title="Bookings"
+      actions={
+        <>
+          <Button
+            size="sm"
+            icon="add"
+            onPress={() => router.push({ pathname: '/bookings/new', params: { farmerId } })}
+          >
+            Book a visit
+          </Button>
+          <Button
+            size="sm"
+            variant="ghost"
+            onPress={() => router.push(queueHref({ status: 'all', search: phone }))}
+          >
+            Open in the queue
+          </Button>
+        </>
+      }
+    >
       <Table
         columns={columns}
         data={bookings.data?.items ?? []}

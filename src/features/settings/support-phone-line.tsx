@@ -1,4 +1,4 @@
-import { Linking, StyleSheet, Text } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPhoneForDisplay, phoneDialLink } from '../../domain';
 import { colors } from '../../ui';
@@ -14,20 +14,29 @@ export function SupportPhoneLine({ lead }: { lead: string }) {
   const phone = data?.supportPhone?.trim();
   if (!phone) return null;
   return (
-    <Text style={styles.line}>
-      {lead}{' '}
-      <Text
+    <View style={styles.line}>
+      <Text style={styles.lead}>{lead}</Text>
+      {/* A full touch target (48) around the number. */}
+      <Pressable
         accessibilityRole="link"
-        style={styles.phone}
         onPress={() => void Linking.openURL(phoneDialLink(phone)).catch(() => undefined)}
+        style={styles.link}
       >
-        {formatPhoneForDisplay(phone)}
-      </Text>
-    </Text>
+        <Text style={styles.phone}>{formatPhoneForDisplay(phone)}</Text>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
-  phone: { color: colors.primary, fontWeight: '600' },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 4,
+  },
+  lead: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
+  link: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 4 },
+  phone: { fontSize: 14, color: colors.primary, fontWeight: '600' },
 });
