@@ -247,3 +247,26 @@ describe('the signed-in area', () => {
     await inTabs('/profile');
   });
 });
+
+describe('a password the centre set', () => {
+  it('asks for a new password before anything else, then opens the tabs', async () => {
+    storedItems.set('auth.accessToken', 'access-1');
+    storedItems.set('auth.refreshToken', 'refresh-1');
+    storedItems.set('auth.user', JSON.stringify({ ...USER, mustChangePassword: true }));
+    server.route('POST', '/auth/password', (request) => ({
+      status: 200,
+      body: { ...USER, mustChangePassword: false, echoed: Boolean(request.json()) },
+    }));
+    renderApp('/animals');
+    await until(() => expect(screen.getByText('Choose a new password')).toBeTruthy());
+    expect(screen).toHavePathname('/login');
+    expect(tokenRequests()).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByLabelText('New password'), 'my own pass');
+    fireEvent.press(screen.getByRole('button', { name: 'Save new password' }));
+    await inTabs('/animals');
+    const sent = server.requests.find((r) => r.path === '/api/v1/auth/password');
+    expect(sent?.json()).toEqual({ newPassword: 'my own pass' });
+    expect(JSON.parse(storedItems.get('auth.user')!).mustChangePassword).toBe(false);
+  });
+});
