@@ -84,9 +84,10 @@ export async function startServer(settings: Settings = loadSettings()): Promise<
     throw error;
   }
   let backups: BackupSchedule | undefined;
-  if (handle.sqlite && lock && settings.backups.intervalMs > 0) {
+  if (database.kind === 'sqlite' && lock && settings.backups.intervalMs > 0) {
     backups = startBackupSchedule({
-      sqlite: handle.sqlite,
+      databaseFile: database.file,
+      busyTimeoutMs: settings.sqliteBusyTimeoutMs,
       settings: settings.backups,
       picturesDir: picturesDir(settings),
       clock: systemClock,

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import SqliteDatabase from 'better-sqlite3';
+import { sql } from 'kysely';
 import { migrateToLatest, openDatabase } from '../src/db/connect';
 import { inspectBackup } from '../src/ops/backup';
 import { startBackupSchedule, type BackupLog } from '../src/ops/backup-schedule';
@@ -208,17 +209,35 @@ test('scheduled backups keep the newest, log each one, and report a stale last b
   ) as unknown as BackupLog;
   const dir = path.join(folder, 'backups');
   const schedule = startBackupSchedule({
-    sqlite: handle.sqlite!,
+    databaseFile: path.join(folder, 'kolvera.sqlite'),
+    busyTimeoutMs: 5000,
     settings: { dir, intervalMs: 6 * 3_600_000, keep: 2, maxAgeMs: 24 * 3_600_000 },
     clock,
     log,
   });
   try {
     await migrateToLatest(handle);
+    // The server's own writes go on meanwhile, in transactions that wait in the middle.
+    await sql`create table scratch (n integer)`.execute(handle.db);
+    let writing = true;
+    const writer = (async () => {
+      for (let n = 0; writing; n += 1) {
+        await handle.db.transaction().execute(async (trx) => {
+          await sql`insert into scratch (n) values (${n})`.execute(trx);
+          await new Promise((resolve) => setTimeout(resolve, 1));
+        });
+      }
+    })();
     for (let i = 0; i < 3; i += 1) {
       await schedule.runOnce();
       clock.advance(6 * 3_600_000);
     }
+    writing = false;
+    await writer;
+    assert.deepEqual(
+      lines.filter((line) => line.level !== 'info'),
+      [],
+    );
     const kept = fs.readdirSync(dir).sort();
     assert.deepEqual(kept, ['kolvera-20260615T120000Z.sqlite', 'kolvera-20260615T180000Z.sqlite']);
     assert.equal(lines.filter((line) => /backup written/.test(line.message)).length, 3);

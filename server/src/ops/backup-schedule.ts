@@ -1,13 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type SqliteDatabase from 'better-sqlite3';
+import SqliteDatabase from 'better-sqlite3';
 import type { Clock } from '../clock';
 import type { BackupSettings } from '../settings';
 import { backupSqlite } from './backup';
 
-// Scheduled backups of the embedded database, taken by the running server on its own connection
-// (its writes during the copy go into the copy too). Files are named by the time they were taken,
-// so their names sort by age; only a whole, checked backup ever carries such a name.
+// Scheduled backups of the embedded database, taken by the running server on a connection of their
+// own, in one step: the server's writer may be inside a transaction at any moment (a backup step on
+// it would fail), and on another connection a write between steps would start the copy over. Under
+// WAL one step reads one snapshot and holds no writer up. Files are named by the time they were
+// taken, so their names sort by age; only a whole, checked backup ever carries such a name.
 
 const NAME = /^kolvera-\d{8}T\d{6}Z\.sqlite$/;
 
@@ -49,13 +51,15 @@ function backupsIn(dir: string): string[] {
 }
 
 export function startBackupSchedule(options: {
-  sqlite: SqliteDatabase.Database;
+  databaseFile: string;
+  /** How long opening the database may wait for another process's lock. */
+  busyTimeoutMs: number;
   settings: BackupSettings;
   picturesDir?: string;
   clock: Clock;
   log: BackupLog;
 }): BackupSchedule {
-  const { sqlite, settings, picturesDir, clock, log } = options;
+  const { databaseFile, busyTimeoutMs, settings, picturesDir, clock, log } = options;
   let failures = 0;
   let lastGoodAt: Date | undefined;
   const newest = backupsIn(settings.dir).at(-1);
@@ -77,8 +81,10 @@ export function startBackupSchedule(options: {
     (running ??= (async () => {
       const takenAt = clock.now();
       const file = path.join(settings.dir, `kolvera-${stampOf(takenAt)}.sqlite`);
+      let source: SqliteDatabase.Database | undefined;
       try {
-        const result = await backupSqlite(sqlite, file, { picturesDir });
+        source = new SqliteDatabase(databaseFile, { fileMustExist: true, timeout: busyTimeoutMs });
+        const result = await backupSqlite(source, file, { picturesDir, oneStep: true });
         lastGoodAt = takenAt;
         warned = false;
         prune();
@@ -90,6 +96,7 @@ export function startBackupSchedule(options: {
         failures += 1;
         log.error({ backup: file, err: { message: (error as Error).message } }, 'backup failed');
       } finally {
+        source?.close();
         running = undefined;
       }
     })());
