@@ -25,6 +25,7 @@ import {
   spacing,
   useToast,
 } from '../../../src/ui';
+import { Checkbox } from '../../../src/ui/checkbox';
 import { VisitCycleSection } from '../breeding/visit-cycle-section';
 import { ConsoleScreen } from '../shell/console-screen';
 import type { DayVisit, VisitDetail, VisitMove } from './api';
@@ -118,6 +119,7 @@ function VisitContent({ visit }: { visit: DayVisit | VisitDetail }) {
   };
   const complete = useSchemaForm(completeBookingFormSchema);
   const notServed = useSchemaForm(notServedFormSchema);
+  const [strawUsed, setStrawUsed] = useState(false);
 
   const record = async (action: VisitAction, body: Record<string, unknown>) => {
     await add(visit.id, action.move, body);
@@ -128,7 +130,7 @@ function VisitContent({ visit }: { visit: DayVisit | VisitDetail }) {
     if (!asking) return;
     if (asking.move === 'complete') void complete.handleSubmit((out) => record(asking, out))();
     else if (asking.move === 'not-served') {
-      void notServed.handleSubmit((out) => record(asking, out))();
+      void notServed.handleSubmit((out) => record(asking, { ...out, strawUsed }))();
     } else void record(asking, {});
   };
 
@@ -217,6 +219,13 @@ function VisitContent({ visit }: { visit: DayVisit | VisitDetail }) {
             placeholder="Not in heat, farmer away, …"
             multiline
             {...textField(notServed, 'reason')}
+          />
+        ) : null}
+        {last.move === 'not-served' ? (
+          <Checkbox
+            label="The straw was thawed and cannot go back to stock"
+            checked={strawUsed}
+            onChange={setStrawUsed}
           />
         ) : null}
       </Dialog>

@@ -45,6 +45,8 @@ import type {
   UpdateSettingsFormOutput,
   UpdateTechnicianFormOutput,
   UpdateUserFormOutput,
+  CompleteBookingFormOutput,
+  NotServedFormOutput,
 } from '../../../src/domain';
 import type {
   HistoryEntry,
@@ -64,6 +66,7 @@ import type {
   StaffAccount,
   StaffFarmer,
 } from '../../../console/features/people/records';
+import type { DayVisit, MyDay, VisitDetail } from '../../../console/features/day/records';
 import type { Operations } from './openapi';
 
 type Reply<K extends keyof Operations> = Operations[K]['reply'];
@@ -194,4 +197,13 @@ export type Contract = [
   Agree<Sends<'PUT /staff/technicians/{id}', UpdateTechnicianFormOutput>>,
   Agree<Reads<'PATCH /staff/technicians/{id}/active', StaffAccount & { released: number }>>,
   Agree<Sends<'POST /staff/technicians/{id}/password', NewPasswordFormOutput>>,
+  // The technician's day.
+  Agree<Reads<'GET /staff/my-day', MyDay>>,
+  Agree<Reads<'GET /staff/bookings/{id}', VisitDetail>>,
+  Agree<Reads<'POST /staff/bookings/{id}/start', DayVisit>>,
+  Agree<Reads<'POST /staff/bookings/{id}/complete', DayVisit>>,
+  Agree<Sends<'POST /staff/bookings/{id}/complete', CompleteBookingFormOutput>>,
+  Agree<Reads<'POST /staff/bookings/{id}/not-served', DayVisit>>,
+  Agree<Sends<'POST /staff/bookings/{id}/not-served', NotServedFormOutput>>,
+  Agree<Reads<'POST /staff/bookings/{id}/cancel', DayVisit>>,
 ];
