@@ -172,6 +172,8 @@ export class MoveQueue {
       this.retry = null;
       void this.flush();
     }, this.options.retryMs ?? DEFAULT_RETRY_MS);
+    // A waiting retry alone does not keep a process alive (the tests' runner, a server render).
+    (this.retry as { unref?: () => void }).unref?.();
   }
 
   private async save(): Promise<void> {

@@ -118,7 +118,11 @@ const styles = StyleSheet.create({
     color: colors.primary,
     fontWeight: fontWeights.semibold,
     textDecorationLine: 'underline',
-    paddingVertical: spacing.xs,
+    // A thumb in the field must hit it at once: a full touch target, not the line of text alone.
+    minHeight: 48,
+    minWidth: 48,
+    paddingVertical: spacing.md,
+    alignSelf: 'flex-start',
   },
   notices: { gap: spacing.xs },
   waiting: { fontSize: fontSizes.sm, color: colors.textStrong, fontWeight: fontWeights.semibold },
