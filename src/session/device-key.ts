@@ -1,3 +1,4 @@
+import { randomHex } from './random';
 import { getItem, setItem } from './secure-store';
 import { KEY_PREFIX } from './token-storage';
 
@@ -6,12 +7,7 @@ import { KEY_PREFIX } from './token-storage';
 export const DEVICE_KEY = KEY_PREFIX + 'device.key';
 
 function randomKey(): string {
-  const bytes = new Uint8Array(32);
-  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => void } })
-    .crypto;
-  if (cryptoApi?.getRandomValues) cryptoApi.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return randomHex(32);
 }
 
 let pending: Promise<string> | null = null;

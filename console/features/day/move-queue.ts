@@ -1,6 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 
 import { ApiError, errorMessage, NetworkError } from '../../../src/api_client';
+import { newIdempotencyKey } from '../bookings/idempotency';
 import type { VisitMove } from './api';
 
 /**
@@ -38,17 +39,6 @@ export interface MoveQueueOptions {
 }
 
 const DEFAULT_RETRY_MS = 20_000;
-
-/** A key that names one move of one technician; random, so no two phones make the same one. */
-export function newMoveKey(): string {
-  const crypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  if (crypto?.randomUUID) return crypto.randomUUID();
-  const hex = () =>
-    Math.floor(Math.random() * 0x10000)
-      .toString(16)
-      .padStart(4, '0');
-  return `${hex()}${hex()}-${hex()}-4${hex().slice(1)}-${hex()}-${hex()}${hex()}${hex()}`;
-}
 
 function parse(text: string | null): QueuedMove[] {
   if (!text) return [];
@@ -97,7 +87,7 @@ export class MoveQueue {
     await this.load();
     const queued: QueuedMove = {
       ...move,
-      key: newMoveKey(),
+      key: newIdempotencyKey(),
       queuedAt: (this.options.now?.() ?? new Date()).toISOString(),
       state: 'waiting',
     };
