@@ -42,7 +42,7 @@ function raw(
   server: TestServer,
   method: string,
   path: string,
-  options: { body?: string; token?: string } = {},
+  options: { body?: string; token?: string; contentType?: string | null } = {},
 ): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
   const url = new URL(`${server.baseUrl}${path}`);
   return new Promise((resolve, reject) => {
@@ -53,7 +53,9 @@ function raw(
         path: `${url.pathname}${url.search}`,
         method,
         headers: {
-          'content-type': 'application/json',
+          ...(options.contentType === null
+            ? {}
+            : { 'content-type': options.contentType ?? 'application/json' }),
           ...(options.body === undefined
             ? {}
             : { 'content-length': String(Buffer.byteLength(options.body)) }),
@@ -216,6 +218,11 @@ forEachDatabase('the API document', (server) => {
           problems.push(`${method} ${path}: ${reply.status} allow=${reply.headers.allow}`);
         }
       }
+    }
+    // QUERY is a method with a body, which the framework refuses without a type before routing.
+    for (const path of ['/health', concrete('/animals/{id}')]) {
+      const reply = await raw(server(), 'QUERY', path, { contentType: null });
+      if (reply.status !== 405) problems.push(`QUERY ${path} without a type: ${reply.status}`);
     }
     assert.deepEqual(problems, []);
     const unknown = await raw(server(), 'TRACE', '/nothing-here');

@@ -156,6 +156,16 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   guardConnections(app, connectionLimits(settings));
   // Before any route is added, so that every route follows the rules.
   const routeTable = installApiRules(app);
+  // A method that a known path does not take is answered before anything reads the request: the
+  // framework would otherwise first refuse a QUERY without a body type as a bad request.
+  app.addHook('onRequest', (request, reply, done) => {
+    const allowed = request.is404 ? methodsInstead(routeTable, request) : undefined;
+    if (!allowed) return done();
+    reply
+      .code(405)
+      .header('allow', allowed.join(', '))
+      .send(errorBody(405, `This address does not take ${request.method} requests.`));
+  });
   const ctx = createAppContext({
     db: options.db,
     dialect: options.dialect ?? (settings.database.kind === 'postgres' ? 'postgres' : 'sqlite'),
