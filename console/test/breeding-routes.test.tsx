@@ -170,6 +170,7 @@ it('an administrator sees what is due by district and gives a technician a follo
           visit: null,
         },
       ],
+      horizonDays: 14,
     },
   });
   server.route('POST', '/staff/follow-up-visits', { status: 201, body: {} });

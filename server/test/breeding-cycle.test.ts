@@ -316,6 +316,7 @@ forEachDatabase('after the insemination', (server) => {
       { token: await tokenOf(admin) },
     );
     assert.equal(listed.status, 200, listed.text);
+    assert.equal(listed.body.horizonDays, 14);
     const due = listed.body.items.find(
       (item: { animal: { id: string } }) => item.animal.id === animalId,
     );

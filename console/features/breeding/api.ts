@@ -105,7 +105,9 @@ export function createBreedingApi(client: ApiClient) {
     recordCalving: (ref: VisitRef, input: CalvingFormOutput) =>
       client.post<VisitCycle>(`${visit(ref)}/calving`, input),
     due: (params: QueryParams) =>
-      client.get<{ items: DueFollowUp[] }>(`/staff/follow-ups/due${toQuery(params)}`),
+      client.get<{ items: DueFollowUp[]; horizonDays?: number }>(
+        `/staff/follow-ups/due${toQuery(params)}`,
+      ),
     visits: (params: QueryParams) =>
       client.get<{ items: FollowUpVisit[] }>(`/staff/follow-up-visits${toQuery(params)}`),
     visit: (id: string) => client.get<FollowUpVisit>(`/staff/follow-up-visits/${pathSegment(id)}`),

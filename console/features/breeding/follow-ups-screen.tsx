@@ -33,11 +33,11 @@ import { useAssignFollowUp, useDueFollowUps, useFollowUpVisits } from './queries
 
 const ALL_DISTRICTS = '';
 
-/** The due list's own words per kind. */
-const SECTION_TITLES: Record<FollowUpKind, string> = {
-  PREGNANCY_CHECK: 'Due for a pregnancy check',
-  CALVING: 'Calvings due in the next 14 days',
-};
+/** The due list's own words per kind; the horizon is the server's setting. */
+const sectionTitle = (kind: FollowUpKind, horizonDays: number) =>
+  kind === 'PREGNANCY_CHECK'
+    ? 'Due for a pregnancy check'
+    : `Calvings due in the next ${horizonDays} days`;
 
 function AssignFollowUpDialog({ due, onClose }: { due: DueFollowUp | null; onClose: () => void }) {
   const empty = { animalId: '', kind: '', technicianId: '', visitDate: '', notes: '' };
@@ -144,10 +144,12 @@ function DueRow({ item, onAssign }: { item: DueFollowUp; onAssign: () => void })
 /** Due items of one kind, grouped by the farmer's district. */
 function DueSection({
   kind,
+  horizonDays,
   items,
   onAssign,
 }: {
   kind: FollowUpKind;
+  horizonDays: number;
   items: DueFollowUp[];
   onAssign: (item: DueFollowUp) => void;
 }) {
@@ -159,7 +161,7 @@ function DueSection({
   return (
     <Card style={styles.section}>
       <Text style={styles.heading} role="heading" aria-level={2}>
-        {SECTION_TITLES[kind]}
+        {sectionTitle(kind, horizonDays)}
       </Text>
       {items.length === 0 ? <Text style={styles.line}>Nothing due.</Text> : null}
       {[...groups].map(([district, rows]) => (
@@ -226,6 +228,7 @@ export function FollowUpsScreen() {
           <DueSection
             key={kind}
             kind={kind}
+            horizonDays={due.data?.horizonDays ?? 14}
             items={items.filter((item) => item.kind === kind)}
             onAssign={setAssigning}
           />

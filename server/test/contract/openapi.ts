@@ -1622,6 +1622,7 @@ export interface Operations {
           technician: { id: string; name: string | null };
         } | null;
       }[];
+      horizonDays: number;
     };
   };
   'GET /staff/follow-up-visits': {

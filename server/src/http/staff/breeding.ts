@@ -1,4 +1,5 @@
 import { FOLLOW_UP_KINDS } from '../../../../src/domain';
+import { z } from 'zod';
 import {
   breedingIntervalsFormSchema,
   calvingFormSchema,
@@ -129,10 +130,18 @@ export const staffBreedingRoutes: RouteModule = (app, ctx) => {
           districtId: queryText('only farmers of this district'),
           kind: queryChoice('kind', FOLLOW_UP_KINDS),
         }),
-        response: { 200: itemList(dueFollowUp), ...errors(400, 401, 403) },
+        response: {
+          200: itemList(dueFollowUp).extend({
+            horizonDays: z.number().int().describe('How many days ahead the list looks'),
+          }),
+          ...errors(400, 401, 403),
+        },
       },
     },
-    async (request) => ({ items: await followUps.dueFollowUps(ctx, request.query) }),
+    async (request) => ({
+      items: await followUps.dueFollowUps(ctx, request.query),
+      horizonDays: ctx.settings.breeding.followUpHorizonDays,
+    }),
   );
 
   app.get(
