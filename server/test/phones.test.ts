@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { staffCommands } from '../src/cli/staff-commands';
 import { newId } from '../src/db/ids';
 import { createAccount } from '../src/services/accounts';
 import { farmerWithBooking, signInStaff } from './staff-helpers';
@@ -167,5 +168,35 @@ forEachDatabase('phone numbers', (server) => {
         search,
       );
     }
+  });
+
+  test('staff add a colleague by the number written with the trunk 0, in the console and the CLI', async () => {
+    const admin = await signInStaff(server(), 'ADMIN', 'Admin');
+    const added = await server().api.post(
+      '/staff/technicians',
+      { name: 'Ravi Kumar', phone: '09876505555', password: 'staff pass word' },
+      { token: admin.accessToken },
+    );
+    assert.equal(added.status, 201, added.text);
+    assert.equal(added.body.phone, '+919876505555');
+    const again = await server().api.post(
+      '/staff/technicians',
+      { name: 'Ravi Again', phone: '9876505555', password: 'staff pass word' },
+      { token: admin.accessToken },
+    );
+    assert.equal(again.status, 409, again.text);
+    const createStaff = staffCommands.find((command) => command.name === 'create-staff')!;
+    const printed: string[] = [];
+    process.env.STAFF_PASSWORD = 'staff pass word';
+    try {
+      await createStaff.execute(
+        server().ctx,
+        ['--role', 'ADMIN', '--phone', '09876506666', '--name', 'Asha Rao'],
+        (text) => printed.push(text),
+      );
+    } finally {
+      delete process.env.STAFF_PASSWORD;
+    }
+    assert.match(printed.join('\n'), /for Asha Rao \(\+919876506666\)\.$/);
   });
 });

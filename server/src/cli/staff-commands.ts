@@ -16,7 +16,7 @@ import { HttpError } from '../core/errors';
 import { pushSenderFromSettings } from '../notify/fcm';
 import { attachPush, type PushDispatch } from '../notify/notifier';
 import { displayDay } from '../notify/texts';
-import { createAccount, phoneForms } from '../services/accounts';
+import { createAccount, phoneForms, withoutTrunkZero } from '../services/accounts';
 import * as lifecycle from '../services/staff/bookings';
 import { broadcast } from '../services/staff/broadcast';
 import { loadSettings } from '../settings';
@@ -138,11 +138,10 @@ const createStaff = command(
           throw new UsageError(error.message);
         },
       ));
-    const checked = checkForm(createTechnicianFormSchema, {
-      name: values.name ?? '',
-      phone: values.phone ?? '',
-      password,
-    });
+    const checked = checkForm(
+      createTechnicianFormSchema,
+      withoutTrunkZero({ name: values.name ?? '', phone: values.phone ?? '', password }),
+    );
     if (!checked.ok) throw new UsageError(checked.message);
     const user = await createAccount(ctx, { ...checked.value, role: role as Role });
     print(`Created ${role} account ${user.id} for ${user.name} (${user.phone}).`);

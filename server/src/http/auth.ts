@@ -19,17 +19,8 @@ const refreshBody = objectBody({
     .min(1, 'A refresh token is required.'),
 });
 
-// A national number is often written with the trunk "0" in front ("09876543210"); the form's rule
-// knows only the international way of writing, so the "0" goes before the rule sees the number.
-const TRUNK_ZERO = /^0(?=[6-9][0-9]{9}$)/;
-function dropTrunkZero(body: Record<string, unknown>): Record<string, unknown> {
-  return typeof body.phone === 'string' && TRUNK_ZERO.test(body.phone)
-    ? { ...body, phone: body.phone.replace(TRUNK_ZERO, '') }
-    : body;
-}
-
 const loginBody = formBody(loginFormSchema, {
-  prepare: dropTrunkZero,
+  prepare: accounts.withoutTrunkZero,
   extra: {
     role: z
       .enum(ROLES, { error: 'Role must be one of ADMIN, FARMER or TECHNICIAN.' })
@@ -60,7 +51,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
       schema: {
         tags: ['auth'],
         summary: 'Register a farmer account and sign in',
-        body: formBody(registerFormSchema, { prepare: dropTrunkZero }),
+        body: formBody(registerFormSchema, { prepare: accounts.withoutTrunkZero }),
         response: { 201: authResult, ...errors(400, 409, 429) },
       },
     },

@@ -32,6 +32,19 @@ export interface ClientInfo {
   deviceKey?: string;
 }
 
+// A national number is often written with the trunk "0" in front ("09876543210"); the form's rule
+// knows only the international way of writing, so the "0" goes before the rule sees the number.
+// Every way a number comes in (sign-in, registration, staff and the CLI adding a colleague) takes
+// it off the same way.
+const TRUNK_ZERO = /^0(?=[6-9][0-9]{9}$)/;
+
+/** A form's fields with the trunk "0" taken off its phone number, for the form's rules. */
+export function withoutTrunkZero<T extends Record<string, unknown>>(fields: T): T {
+  return typeof fields.phone === 'string' && TRUNK_ZERO.test(fields.phone)
+    ? { ...fields, phone: fields.phone.replace(TRUNK_ZERO, '') }
+    : fields;
+}
+
 /** The stored form of a typed number, with the centre's country code for a national number. */
 export function canonicalPhone(ctx: Pick<AppContext, 'settings'>, phone: string): string {
   return domainCanonicalPhone(phone, ctx.settings.phoneCountryCode);

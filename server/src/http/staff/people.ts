@@ -8,6 +8,7 @@ import {
   updateUserFormSchema,
 } from '../../../../src/domain';
 import { z } from 'zod';
+import { withoutTrunkZero } from '../../services/accounts';
 import * as people from '../../services/staff/people';
 import { requireAuth } from '../auth-guard';
 import type { RouteModule } from '../route-module';
@@ -56,6 +57,7 @@ const animalBody = formBody(animalFormSchema, {
   prepare: animalFormInput,
 });
 const technicianBody = formBody(createTechnicianFormSchema, {
+  prepare: withoutTrunkZero,
   extra: {
     serviceAreaId: z
       .string({ error: 'serviceAreaId must be text.' })
