@@ -55,6 +55,11 @@ export interface Settings {
   sqliteBusyTimeoutMs: number;
   /** Prepared SQLite statements kept for reuse (distinct SQL texts); 0 prepares every query afresh. */
   sqliteStatementCache: number;
+  /**
+   * How a SQLite commit waits for the disk: FULL at every commit; NORMAL (under WAL) only at
+   * checkpoints, so a power cut can lose the last commits (never the file's consistency).
+   */
+  sqliteSynchronous: 'FULL' | 'NORMAL';
   /** How long a PostgreSQL connection attempt may take before the request is answered 503. */
   databaseConnectTimeoutMs: number;
   /** How far ahead a visit may be booked, in days. */
@@ -509,6 +514,16 @@ export const SETTINGS = {
     meaning:
       'prepared SQLite statements kept for reuse (distinct SQL texts, the least recently used go first); `0` prepares every query afresh',
   }),
+  SQLITE_SYNCHRONOUS: define({
+    shownDefault: '`FULL`',
+    read: readWith((raw, fail, name): 'FULL' | 'NORMAL' => {
+      const value = raw?.trim().toUpperCase() ?? 'FULL';
+      if (value === 'FULL' || value === 'NORMAL') return value;
+      return fail(`${name} must be FULL or NORMAL (got "${raw}")`);
+    }),
+    meaning:
+      'how a SQLite commit waits for the disk. `FULL` waits at every commit: a booking answered is on disk. `NORMAL` waits only when the write-ahead log is copied into the file, which makes writes much faster; a crash of the server process loses nothing, but a power cut or an operating-system crash can lose the changes committed in the last moments before it (answered bookings and straws included, each change whole or not at all; the file stays sound)',
+  }),
   DATABASE_CONNECT_TIMEOUT_SECONDS: define({
     ...seconds(5),
     meaning:
@@ -838,6 +853,7 @@ export const settingsSchema = fieldsSchema
     connectionsShedPercent: v.CONNECTIONS_SHED_PERCENT,
     sqliteBusyTimeoutMs: v.SQLITE_BUSY_TIMEOUT_MS,
     sqliteStatementCache: v.SQLITE_STATEMENT_CACHE,
+    sqliteSynchronous: v.SQLITE_SYNCHRONOUS,
     databaseConnectTimeoutMs: v.DATABASE_CONNECT_TIMEOUT_SECONDS,
     bookingHorizonDays: v.BOOKING_HORIZON_DAYS,
     phoneCountryCode: v.PHONE_COUNTRY_CODE,
@@ -914,6 +930,7 @@ export const DEFAULT_LIMITS = {
   connectionsShedPercent: DEFAULTS.connectionsShedPercent,
   sqliteBusyTimeoutMs: DEFAULTS.sqliteBusyTimeoutMs,
   sqliteStatementCache: DEFAULTS.sqliteStatementCache,
+  sqliteSynchronous: DEFAULTS.sqliteSynchronous,
   databaseConnectTimeoutMs: DEFAULTS.databaseConnectTimeoutMs,
   bookingHorizonDays: DEFAULTS.bookingHorizonDays,
   breeding: DEFAULTS.breeding,

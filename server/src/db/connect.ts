@@ -33,6 +33,8 @@ export interface OpenOptions {
   sqliteBusyTimeoutMs?: number;
   /** Prepared SQLite statements kept for reuse; 0 keeps none. */
   sqliteStatementCache?: number;
+  /** How a SQLite commit waits for the disk (see the setting SQLITE_SYNCHRONOUS). */
+  sqliteSynchronous?: 'FULL' | 'NORMAL';
   /** How long a PostgreSQL connection attempt may take. */
   connectTimeoutMs?: number;
   /** Told of a PostgreSQL connection that failed outside any query (the server went away). */
@@ -43,13 +45,17 @@ export interface OpenOptions {
 export function openOptions(
   settings: Pick<
     Settings,
-    'sqliteBusyTimeoutMs' | 'sqliteStatementCache' | 'databaseConnectTimeoutMs'
+    | 'sqliteBusyTimeoutMs'
+    | 'sqliteStatementCache'
+    | 'sqliteSynchronous'
+    | 'databaseConnectTimeoutMs'
   >,
   onConnectionError?: (error: Error) => void,
 ): OpenOptions {
   return {
     sqliteBusyTimeoutMs: settings.sqliteBusyTimeoutMs,
     sqliteStatementCache: settings.sqliteStatementCache,
+    sqliteSynchronous: settings.sqliteSynchronous,
     connectTimeoutMs: settings.databaseConnectTimeoutMs,
     onConnectionError,
   };
@@ -73,6 +79,7 @@ export function openDatabase(target: DatabaseTarget, options: OpenOptions = {}):
       throw new DataFolderError(`the database file ${target.file}`, error);
     }
     writer.pragma('foreign_keys = ON');
+    writer.pragma(`synchronous = ${options.sqliteSynchronous === 'NORMAL' ? 'NORMAL' : 'FULL'}`);
     reader?.pragma('query_only = ON');
     for (const connection of reader ? [writer, reader] : [writer]) {
       // SQLite's own lower() folds ASCII only; searches must also match "Śiva" when "śiva" is typed.
