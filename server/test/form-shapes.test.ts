@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { z } from 'zod';
 import * as domain from '../../src/domain';
+import * as visitSchemas from '../../src/domain/visit-schemas';
 import { jsonShape } from '../src/http/schemas/request';
 
 type Shape = {
@@ -83,9 +84,10 @@ function samples(shape: Shape): string[] {
   return out;
 }
 
-const forms: [string, z.ZodType][] = (Object.entries(domain) as [string, unknown][]).filter(
-  (entry): entry is [string, z.ZodType] => entry[0].endsWith('FormSchema'),
-);
+// The console's forms that sit outside the domain's index (kept out of the farmer app) count too.
+const forms: [string, z.ZodType][] = (
+  [...Object.entries(domain), ...Object.entries(visitSchemas)] as [string, unknown][]
+).filter((entry): entry is [string, z.ZodType] => entry[0].endsWith('FormSchema'));
 
 test('the JSON description of every form takes exactly what its rules take', () => {
   assert.ok(forms.length > 10);

@@ -36,25 +36,6 @@ export const completeBookingFormSchema = formSchema({
 export type CompleteBookingFormInput = z.input<typeof completeBookingFormSchema>;
 export type CompleteBookingFormOutput = z.output<typeof completeBookingFormSchema>;
 
-/** Closing a started visit without a service (the animal was not in heat, the farmer was away). */
-export const notServedFormSchema = formSchema({
-  reason: requiredText([minLength(1, 'Reason is required'), maxLength(500)], { trim: true }),
-});
-export type NotServedFormInput = z.input<typeof notServedFormSchema>;
-export type NotServedFormOutput = z.output<typeof notServedFormSchema>;
-
-export const cancelBookingFormSchema = formSchema({
-  reason: optionalText([maxLength(500)], { trim: true }),
-});
-export type CancelBookingFormInput = z.input<typeof cancelBookingFormSchema>;
-export type CancelBookingFormOutput = z.output<typeof cancelBookingFormSchema>;
-
-export const rescheduleBookingFormSchema = formSchema({
-  preferredDate: required('Preferred date is required'),
-});
-export type RescheduleBookingFormInput = z.input<typeof rescheduleBookingFormSchema>;
-export type RescheduleBookingFormOutput = z.output<typeof rescheduleBookingFormSchema>;
-
 export const broadcastFormSchema = formSchema({
   title: requiredText([minLength(1, 'Title is required'), maxLength(120)], { trim: true }),
   body: requiredText([minLength(1, 'Message is required'), maxLength(500)], { trim: true }),

@@ -1,5 +1,5 @@
+import { cancelBookingFormSchema } from '../../../src/domain/visit-schemas';
 import { errorMessage } from '../../../src/api_client';
-import { cancelBookingFormSchema } from '../../../src/domain';
 import { useSchemaForm } from '../../../src/forms';
 import { textField } from '../../../src/session/auth-screen-layout';
 import { Dialog, Input, useToast } from '../../../src/ui';

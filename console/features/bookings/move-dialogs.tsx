@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { errorMessage } from '../../../src/api_client';
+import { assignBookingFormSchema } from '../../../src/domain';
 import {
-  assignBookingFormSchema,
   notServedFormSchema,
   rescheduleBookingFormSchema,
-} from '../../../src/domain';
+} from '../../../src/domain/visit-schemas';
 import { useSchemaForm } from '../../../src/forms';
 import { textField } from '../../../src/session/auth-screen-layout';
 import {

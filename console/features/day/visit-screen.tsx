@@ -3,11 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useConnectivity } from '../../../src/api_client';
-import {
-  completeBookingFormSchema,
-  notServedFormSchema,
-  type BookingStatus,
-} from '../../../src/domain';
+import { completeBookingFormSchema, type BookingStatus } from '../../../src/domain';
+import { notServedFormSchema } from '../../../src/domain/visit-schemas';
 import { useScreenQueryState } from '../../../src/features/screen-query';
 import { useSchemaForm } from '../../../src/forms';
 import { textField } from '../../../src/session/auth-screen-layout';

@@ -5,10 +5,12 @@ import {
   checkForm,
   completeBookingFormSchema,
   createTechnicianFormSchema,
-  notServedFormSchema,
-  rescheduleBookingFormSchema,
   ROLES,
 } from '../../../src/domain';
+import {
+  notServedFormSchema,
+  rescheduleBookingFormSchema,
+} from '../../../src/domain/visit-schemas';
 import { migrateToLatest, openDatabase, openOptions } from '../db/connect';
 import type { BookingStatus, Role } from '../db/schema';
 import { createAppContext, type AppContext } from '../core/context';

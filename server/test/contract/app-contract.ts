@@ -46,8 +46,8 @@ import type {
   UpdateTechnicianFormOutput,
   UpdateUserFormOutput,
   CompleteBookingFormOutput,
-  NotServedFormOutput,
 } from '../../../src/domain';
+import type { NotServedFormOutput } from '../../../src/domain/visit-schemas';
 import type {
   HistoryEntry,
   Organization,

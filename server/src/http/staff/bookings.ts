@@ -1,12 +1,14 @@
 import {
   assignBookingFormSchema,
   BOOKING_STATUSES,
-  cancelBookingFormSchema,
   completeBookingFormSchema,
   createBookingFormSchema,
+} from '../../../../src/domain';
+import {
+  cancelBookingFormSchema,
   notServedFormSchema,
   rescheduleBookingFormSchema,
-} from '../../../../src/domain';
+} from '../../../../src/domain/visit-schemas';
 import { z } from 'zod';
 import * as lifecycle from '../../services/staff/bookings';
 import { dashboard } from '../../services/staff/dashboard';
