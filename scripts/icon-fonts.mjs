@@ -297,6 +297,8 @@ export function subsetIconFonts(outputDir, srcDirs) {
     const codePoints = [...names].filter((name) => name in glyphMap).map((name) => glyphMap[name]);
     const cut = subsetFont(readFileSync(file), codePoints);
     const next = join(dirname(file), `${match[1]}.${md5(cut)}.ttf`);
+    // A font the bundler already took cut comes out of a second cut unchanged, under its own name.
+    if (next === file) continue;
     writeFileSync(next, cut);
     rmSync(file);
     renamed.set(basename(file), basename(next));

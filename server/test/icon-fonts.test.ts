@@ -116,6 +116,11 @@ test('the cut font and the scripts that name it get names of their new content',
     assert.ok(fs.readFileSync(path.join(out, 'index.html'), 'utf8').includes(newEntry));
     const cut = fs.readFileSync(path.join(fonts, newFont));
     assert.notEqual(glyphOf(cut, glyphMap['add']!), undefined);
+
+    // The bundler hands the export fonts it already cut: cut again, such a font keeps its name and stays.
+    assert.equal(subsetIconFonts(out, src).size, 0);
+    assert.deepEqual(fs.readdirSync(fonts), [newFont]);
+    assert.deepEqual(fs.readdirSync(scripts), [newEntry]);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
