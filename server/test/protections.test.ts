@@ -24,6 +24,7 @@ forEachDatabase('text that cannot be stored', (server) => {
       ['POST', '/animals', JSON.stringify({ ...animal, ['x\ud800']: 1 }), 'body'],
       ['GET', '/animals?search=%00', '', 'search'],
       ['GET', '/animals/%00', '', 'id'],
+      ['GET', '/animals?se%00arch=x', '', 'query'],
       // A surrogate pair is a well-formed character and is kept.
       ['POST', '/animals', JSON.stringify({ ...animal, tag: 'Gauri \ud83d\udc04' }), undefined],
     ];

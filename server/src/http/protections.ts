@@ -53,16 +53,16 @@ export function jsonNestingExceeds(text: string, max: number): boolean {
  * The first field (as a dotted path) whose name or text cannot be stored, if any. Walked with a
  * list of its own rather than by recursion, so that no nesting can exhaust the stack.
  */
-export function unstorableField(value: unknown): string | undefined {
+export function unstorableField(value: unknown, whole = 'body'): string | undefined {
   // Depth first, in the order of the fields, as the body reads.
   const pending: { path: string; parent: string; item: unknown }[] = [
     { path: '', parent: '', item: value },
   ];
   while (pending.length > 0) {
     const { path, parent, item } = pending.pop()!;
-    if (path !== '' && UNSTORABLE.test(path)) return parent || 'body';
+    if (path !== '' && UNSTORABLE.test(path)) return parent || whole;
     if (typeof item === 'string') {
-      if (UNSTORABLE.test(item)) return path || 'body';
+      if (UNSTORABLE.test(item)) return path || whole;
       continue;
     }
     if (typeof item !== 'object' || item === null) continue;
@@ -81,8 +81,8 @@ export function unstorableField(value: unknown): string | undefined {
 function installTextCheck(app: FastifyInstance): void {
   app.addHook('preValidation', async (request) => {
     const field =
-      unstorableField(request.params) ??
-      unstorableField(request.query) ??
+      unstorableField(request.params, 'path') ??
+      unstorableField(request.query, 'query') ??
       unstorableField(request.body);
     if (field) throw badRequest(`The field "${field}" holds characters that cannot be stored.`);
   });
