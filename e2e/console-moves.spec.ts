@@ -4,6 +4,7 @@ import { expect } from '@playwright/test';
 import {
   api,
   bookOneVisit,
+  dialogSettled,
   expectAccessible,
   openSignedIn,
   registerFarmer,
@@ -38,6 +39,7 @@ test('an administrator moves a visit to today, then cancels it with a reason', a
 
   await page.getByRole('button', { name: 'Reschedule' }).click();
   await expect(shown(page, 'Move the visit to another day?')).toBeVisible();
+  await dialogSettled(page);
   await expectAccessible(page, 'the reschedule dialog');
   await page.getByRole('button', { name: /^New preferred date(, |$)/ }).click();
   await page.getByRole('button', { name: 'Today' }).filter({ visible: true }).click();

@@ -5,6 +5,7 @@ import {
   activeSpecies,
   addAnimal,
   expectAccessible,
+  layersGone,
   openSignedIn,
   registerFarmer,
   shown,
@@ -15,6 +16,7 @@ import {
 async function pick(page: Page, label: string, option: string | RegExp) {
   await page.getByRole('button', { name: new RegExp(`^${label}(, |$)`) }).click();
   await page.getByRole('radio', { name: option }).filter({ visible: true }).first().click();
+  await layersGone(page);
 }
 
 test('an administrator books a visit for a farmer who phoned in; the farmer sees it', async ({
@@ -39,7 +41,7 @@ test('an administrator books a visit for a farmer who phoned in; the farmer sees
   await page.getByRole('button', { name: /^Animals(, |$)/ }).click();
   await page.getByRole('checkbox', { name: /^Tunga-4/ }).click();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await layersGone(page);
   await pick(page, 'Sire', /₹/);
   await expect(shown(page, /straws? left$/)).toBeVisible();
   await page.getByRole('button', { name: /^Preferred date(, |$)/ }).click();

@@ -7,6 +7,7 @@ import {
   addAnimal,
   api,
   expectAccessible,
+  layersGone,
   openSignedIn,
   registerFarmer,
   shown,
@@ -23,7 +24,7 @@ interface Listed<T> {
 async function pick(page: Page, label: string, option: string | RegExp) {
   await page.getByRole('button', { name: new RegExp(`^${label}(, |$)`) }).click();
   await page.getByRole('radio', { name: option }).filter({ visible: true }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await layersGone(page);
 }
 
 /** Puts the farmer in a district and books one visit for each tag, with one sire's straw. */
@@ -134,6 +135,7 @@ test('an administrator filters the queue by district and assigns three bookings 
   await expect(shown(page, 'History')).toBeVisible();
   await expect(shown(page, 'To Ravi Kumar')).toBeVisible();
   await expect(shown(page, 'By Meera Joshi (administrator)')).toBeVisible();
+  await layersGone(page);
   await expectAccessible(page, "a booking's page");
 
   // The farmer's own app: three assigned bookings and the news of each.

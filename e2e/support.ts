@@ -236,3 +236,15 @@ export async function signInToConsole(page: Page, role: 'ADMIN' | 'TECHNICIAN'):
   await field(page, 'Your password').fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
+
+/** Waits until no sheet or dialog is left in the page, also none still fading out. */
+export async function layersGone(page: Page): Promise<void> {
+  await expect(page.locator('[role="dialog"], [aria-modal="true"]')).toHaveCount(0);
+}
+
+/** Waits until the open dialog has finished opening: focus has moved into it. */
+export async function dialogSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]'))))
+    .toBe(true);
+}
