@@ -132,7 +132,12 @@ forEachDatabase('the API document', (server) => {
     for (const { key, operation } of operations(document)) {
       for (const parameter of operation.parameters ?? []) {
         if (parameter.name === 'page') {
-          assert.deepEqual([parameter.schema.type, parameter.schema.minimum], ['integer', 1], key);
+          // The server refuses a page past the largest whole number it can count exactly.
+          assert.deepEqual(
+            [parameter.schema.type, parameter.schema.minimum, parameter.schema.maximum],
+            ['integer', 1, Number.MAX_SAFE_INTEGER],
+            key,
+          );
         }
         if (parameter.name === 'pageSize') {
           assert.deepEqual(

@@ -96,7 +96,7 @@ function wholeNumber(name: string, min: number, max: number, fallback: number) {
       // Sent as text like every query parameter, but only a whole number's digits are taken.
       type: 'integer',
       minimum: min,
-      ...(max === Number.MAX_SAFE_INTEGER ? {} : { maximum: max }),
+      maximum: max,
       default: fallback,
       description: `${message.replace(' must be ', ' is ').replace(/\.$/, '')}; ${fallback} if not given`,
     });
