@@ -9,7 +9,7 @@ describe('StatusBadge', () => {
     ['ASSIGNED', 'Assigned', '#DBEAFE', '#1D4ED8'],
     ['IN_PROGRESS', 'In progress', '#EDE9FE', '#6D28D9'],
     ['COMPLETED', 'Completed', '#F0FDF4', '#166534'],
-    ['CANCELLED', 'Cancelled', '#F3F4F6', '#6B7280'],
+    ['CANCELLED', 'Cancelled', '#F3F4F6', '#4B5563'],
   ])('%s reads %p on %s in %s, small and regular', (status, label, background, text) => {
     for (const size of ['sm', 'md'] as const) {
       render(<StatusBadge status={status as BookingStatus} size={size} />);

@@ -23,7 +23,7 @@ const LOOKS: Record<BookingStatus, BadgeLook> = {
   ASSIGNED: { label: 'Assigned', background: colors.infoTint, text: colors.infoDark },
   IN_PROGRESS: { label: 'In progress', background: colors.accentFaint, text: colors.accentDark },
   COMPLETED: { label: 'Completed', background: colors.primaryFaint, text: colors.primaryDark },
-  CANCELLED: { label: 'Cancelled', background: colors.surfaceMuted, text: colors.textMuted },
+  CANCELLED: { label: 'Cancelled', background: colors.surfaceMuted, text: colors.textSecondary },
 };
 
 /** A status this app does not know yet still shows, as the server's own text on a neutral pill. */
