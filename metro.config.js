@@ -20,11 +20,13 @@ const FONT = /[\\/]Fonts[\\/](\w+)\.ttf$/;
 const trimGlyphMaps = process.env.NODE_ENV === 'production';
 const names = trimGlyphMaps ? literalNames(appSourceDirs(__dirname, app)) : new Set();
 // Named after the glyph names, so builds side by side never read each other's half-written fonts.
+// Not under a dot folder: the export keeps the font's path under assets/, and neither the server's
+// static files nor an Android package take a file whose path has a segment starting with a dot.
 const cutFontsDir = path.join(
   __dirname,
   'node_modules',
-  '.cache',
-  `kolvera-fonts-${app}-${createHash('sha256')
+  'kolvera-fonts',
+  `${app}-${createHash('sha256')
     .update([...names].sort().join(','))
     .digest('hex')
     .slice(0, 16)}`,

@@ -80,7 +80,19 @@ export async function exportWeb(outputDir, apiOrigin, extraEnv = {}, runOptions 
     },
   });
   subsetIconFonts(outputDir, appSourceDirs(ROOT, app));
+  await refuseHiddenFiles(outputDir);
   await compressWebFiles(outputDir);
+}
+
+// The server's static files (and an Android package) leave out every path with a segment that
+// starts with a dot: an export holding one would miss that file in production, silently.
+async function refuseHiddenFiles(outputDir) {
+  const hidden = (await readdir(outputDir, { recursive: true })).filter((file) =>
+    file.split(/[\\/]/).some((segment) => segment.startsWith('.')),
+  );
+  if (hidden.length > 0) {
+    throw new Error(`the export holds files the server would not serve: ${hidden.join(', ')}`);
+  }
 }
 
 /** Where the console's export sits inside the web folder, and so its path on the server. */
