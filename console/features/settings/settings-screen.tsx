@@ -9,6 +9,7 @@ import { Button, colors, fontSizes, Input, Spinner, useToast } from '../../../sr
 import { catalogueApi, type ServiceSettings } from '../catalogue/api';
 import { asText, Section } from '../catalogue/form-kit';
 import { SETTINGS, useCentreChange, useSettings } from '../catalogue/queries';
+import { BreedingIntervalsSettingsSection } from '../breeding/intervals-settings-section';
 import { HistoryDialog } from '../history/history-dialog';
 import { ConsoleScreen } from '../shell/console-screen';
 
@@ -28,6 +29,7 @@ export function SettingsScreen() {
       }
     >
       <ServiceSettingsSection />
+      <BreedingIntervalsSettingsSection />
       <HistoryDialog
         item={history ? { subject: 'SETTINGS', id: 'service', name: 'the settings' } : null}
         onClose={() => setHistory(false)}
