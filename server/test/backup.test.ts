@@ -160,6 +160,14 @@ describe('backup and restore of the embedded database', () => {
     }
   });
 
+  const changedOnce = (bytes: Buffer, from: string, to: string) => {
+    const at = bytes.indexOf(from);
+    assert.ok(at >= 0, `${from} is in the backup`);
+    const copy = Buffer.from(bytes);
+    copy.write(to, at);
+    return copy;
+  };
+
   test('restore refuses a running server’s database, and a damaged backup, changing nothing', async () => {
     const running = await cli(['restore', backupFile], live);
     assert.equal(running.code, 1);
@@ -179,6 +187,12 @@ describe('backup and restore of the embedded database', () => {
       ],
       ['not a database', Buffer.from('id,tag\n1,Lakshmi\n'), /is damaged or not a SQLite database/],
       ['empty', Buffer.alloc(0), /not a backup of this service|is damaged/],
+      // One letter of an organisation's contact: no index covers it, so only the rows' digest tells.
+      [
+        'a changed value',
+        changedOnce(good, 'Station office', 'Station offish'),
+        /is damaged: its contents/,
+      ],
     ];
     for (const [name, bytes, message] of damaged) {
       const file = path.join(folder, 'copies', `${name.replace(/ /g, '-')}.sqlite`);

@@ -18,6 +18,37 @@ export class BackupError extends Error {
 }
 
 export const PICTURES_TABLE = 'backup_pictures';
+/**
+ * A digest of every row of the copy, kept in it: `integrity_check` finds a broken structure, not a
+ * changed value that no index covers, so a restore compares the rows with what was taken.
+ */
+export const DIGEST_TABLE = 'backup_digest';
+
+function contentDigest(db: SqliteDatabase.Database): string {
+  const hash = crypto.createHash('sha256');
+  const tables = (
+    db
+      .prepare(`select name from sqlite_master where type = 'table' and name <> ? order by name`)
+      .all(DIGEST_TABLE) as { name: string }[]
+  ).map((row) => row.name);
+  for (const table of tables) {
+    hash.update(`table ${table}\n`);
+    const rows = db.prepare(`select * from "${table.replace(/"/g, '""')}" order by rowid`).raw();
+    for (const row of rows.iterate() as Iterable<unknown[]>) {
+      for (const cell of row) {
+        if (Buffer.isBuffer(cell)) {
+          hash.update(`b${cell.length}:`);
+          hash.update(cell);
+        } else {
+          const text = cell === null ? '' : String(cell);
+          hash.update(`${cell === null ? 'n' : typeof cell}${text.length}:${text}`);
+        }
+      }
+      hash.update('\n');
+    }
+  }
+  return hash.digest('hex');
+}
 
 export interface BackupResult {
   file: string;
@@ -108,6 +139,9 @@ export async function backupSqlite(
         }
       })();
       pictures = names.length;
+      const digest = contentDigest(copy);
+      copy.exec(`create table ${DIGEST_TABLE} (sha256 text not null)`);
+      copy.prepare(`insert into ${DIGEST_TABLE} (sha256) values (?)`).run(digest);
       const problems = integrityProblems(copy);
       if (problems.length > 0) {
         throw new BackupError(
@@ -165,6 +199,15 @@ export function inspectBackup(file: string): BackupContents {
       throw new BackupError(
         `${named} was made by a newer version of the service (it has the migrations ${unknown.join(', ')}); restore it with that version.`,
       );
+    }
+    // Backups taken before the digest was kept have none: their structure is all that is checked.
+    if (tables.has(DIGEST_TABLE)) {
+      const kept = db.prepare(`select sha256 from ${DIGEST_TABLE}`).pluck().get();
+      if (kept !== contentDigest(db)) {
+        throw new BackupError(
+          `${named} is damaged: its contents differ from what was backed up; nothing was changed.`,
+        );
+      }
     }
     const pictures = tables.has(PICTURES_TABLE)
       ? (db.prepare(`select count(*) as n from ${PICTURES_TABLE}`).get() as { n: number }).n

@@ -11,6 +11,7 @@ import {
   integrityProblems,
   partialName,
   PICTURES_TABLE,
+  DIGEST_TABLE,
   removeQuietly,
   restorePictures,
 } from './backup';
@@ -84,7 +85,9 @@ export async function tableCounts(handle: DatabaseHandle): Promise<Record<string
     .filter((table) => !table.isView)
     .filter((table) => handle.dialect === 'sqlite' || table.schema === handle.schema)
     .map((table) => table.name)
-    .filter((name) => !name.startsWith('kysely_') && name !== PICTURES_TABLE)
+    .filter(
+      (name) => !name.startsWith('kysely_') && name !== PICTURES_TABLE && name !== DIGEST_TABLE,
+    )
     .sort();
   const counts: Record<string, number> = {};
   for (const name of tables) {
@@ -130,6 +133,7 @@ export async function restoreSqlite(
     const raw = new SqliteDatabase(partial, { fileMustExist: true });
     try {
       raw.exec(`drop table if exists ${PICTURES_TABLE}`);
+      raw.exec(`drop table if exists ${DIGEST_TABLE}`);
     } finally {
       raw.close();
     }
