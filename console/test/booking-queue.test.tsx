@@ -85,6 +85,8 @@ const box = (name: string) => screen.getByRole('checkbox', { name });
 async function pickAllAndAssign() {
   renderRouter('./console/routes', { initialUrl: '/bookings?status=PENDING' });
   await until(() => expect(screen.getByText('Kaveri-2')).toBeTruthy());
+  // The farmer's number as the console writes every number, grouped.
+  expect(screen.getAllByText('+91 98123 45678').length).toBeGreaterThan(0);
 
   // Only waiting bookings can be picked; the page-wide box takes both.
   expect(box('Select Kaveri-3 · Savitri Gowda')).toBeDisabled();

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../../src/api_client';
-import { assignBookingFormSchema } from '../../../src/domain';
+import { assignBookingFormSchema, formatPhoneForDisplay } from '../../../src/domain';
 import { StatusBadge } from '../../../src/features/bookings/status-badge';
 import { useDistricts } from '../../../src/features/districts/queries';
 import { useScreenQueryState } from '../../../src/features/screen-query';
@@ -80,7 +80,12 @@ const COLUMNS: TableColumn<StaffBooking>[] = [
   {
     key: 'farmer',
     header: 'Farmer',
-    render: (b) => <TwoLines first={farmerName(b)} second={b.farmer.phone ?? '—'} />,
+    render: (b) => (
+      <TwoLines
+        first={farmerName(b)}
+        second={b.farmer.phone ? formatPhoneForDisplay(b.farmer.phone) : '—'}
+      />
+    ),
   },
   {
     key: 'place',

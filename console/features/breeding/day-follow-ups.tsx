@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { FOLLOW_UP_KIND_LABELS } from '../../../src/domain';
+import { FOLLOW_UP_KIND_LABELS, formatPhoneForDisplay, phoneDialLink } from '../../../src/domain';
 import {
   Button,
   Card,
@@ -49,9 +49,9 @@ export function DayFollowUps() {
                   size="sm"
                   variant="ghost"
                   icon="call-outline"
-                  onPress={() => void Linking.openURL(`tel:${visit.farmer.phone}`)}
+                  onPress={() => void Linking.openURL(phoneDialLink(visit.farmer.phone!))}
                 >
-                  {`Call ${visit.farmer.phone}`}
+                  {`Call ${formatPhoneForDisplay(visit.farmer.phone)}`}
                 </Button>
               ) : null}
               <Button

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 
 import { errorMessage } from '../../../src/api_client';
-import { FOLLOW_UP_KIND_LABELS } from '../../../src/domain';
+import { FOLLOW_UP_KIND_LABELS, formatPhoneForDisplay, phoneDialLink } from '../../../src/domain';
 import { useScreenQueryState } from '../../../src/features/screen-query';
 import { useAuth } from '../../../src/session';
 import {
@@ -68,9 +68,9 @@ export function FollowUpVisitScreen() {
             size="sm"
             variant="ghost"
             icon="call-outline"
-            onPress={() => void Linking.openURL(`tel:${data.farmer.phone}`)}
+            onPress={() => void Linking.openURL(phoneDialLink(data.farmer.phone!))}
           >
-            {`Call ${data.farmer.phone}`}
+            {`Call ${formatPhoneForDisplay(data.farmer.phone)}`}
           </Button>
         ) : null}
         <Text style={styles.line}>Technician: {data.technician.name ?? '—'}</Text>

@@ -3,7 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../../src/api_client';
-import { FOLLOW_UP_KIND_LABELS, type FollowUpKind } from '../../../src/domain';
+import {
+  FOLLOW_UP_KIND_LABELS,
+  formatPhoneForDisplay,
+  type FollowUpKind,
+} from '../../../src/domain';
 import { followUpVisitFormSchema } from '../../../src/domain/breeding-schemas';
 import { useDistricts } from '../../../src/features/districts/queries';
 import { useScreenQueryState } from '../../../src/features/screen-query';
@@ -113,8 +117,8 @@ function DueRow({ item, onAssign }: { item: DueFollowUp; onAssign: () => void })
         </Text>
         <Text style={styles.line}>
           {item.farmer.name ?? '—'}
-          {item.farmer.phone ? ` · ${item.farmer.phone}` : ''} · due {formatDdMmYyyy(item.dueDate)}{' '}
-          (inseminated {formatDdMmYyyy(item.inseminationDate)})
+          {item.farmer.phone ? ` · ${formatPhoneForDisplay(item.farmer.phone)}` : ''} · due{' '}
+          {formatDdMmYyyy(item.dueDate)} (inseminated {formatDdMmYyyy(item.inseminationDate)})
         </Text>
         {item.visit ? (
           <Text style={styles.assigned}>

@@ -23,7 +23,15 @@ import {
   type StaffDistrict,
   type StaffSpecies,
 } from './api';
-import { asText, FormDialog, RowActions, Section, selectField, SmallButton } from './form-kit';
+import {
+  asText,
+  FormDialog,
+  ROW_ACTIONS_WIDTH,
+  RowActions,
+  Section,
+  selectField,
+  SmallButton,
+} from './form-kit';
 import {
   CATALOGUE,
   useBreeds,
@@ -87,6 +95,7 @@ function SpeciesSection({ onHistory }: SectionProps) {
         keyExtractor={(row) => row.id}
         loading={list.isPending}
         emptyTitle="No species yet"
+        actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
             <SmallButton label={`Edit ${row.name}`} onPress={() => setEditing(row)} />
@@ -202,6 +211,7 @@ function BreedsSection({ onHistory }: SectionProps) {
         keyExtractor={(row) => row.id}
         loading={list.isPending}
         emptyTitle="No breeds yet"
+        actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
             <SmallButton label={`Edit ${row.name}`} onPress={() => setEditing(row)} />
@@ -307,6 +317,7 @@ function OrganizationsSection({ onHistory }: SectionProps) {
         keyExtractor={(row) => row.id}
         loading={list.isPending}
         emptyTitle="No organizations yet"
+        actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
             <SmallButton label={`Edit ${row.name}`} onPress={() => setEditing(row)} />
@@ -390,6 +401,7 @@ function DistrictsSection({ onHistory }: SectionProps) {
         keyExtractor={(row) => row.id}
         loading={list.isPending}
         emptyTitle="No districts yet"
+        actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
             <SmallButton label={`Edit ${row.name}`} onPress={() => setEditing(row)} />
@@ -482,6 +494,7 @@ function ServiceAreasSection({ onHistory }: SectionProps) {
         loading={list.isPending}
         emptyTitle="No service areas yet"
         emptyDescription="Technicians are given an area inside a district."
+        actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
             <SmallButton label={`Edit ${row.name}`} onPress={() => setEditing(row)} />

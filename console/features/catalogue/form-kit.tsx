@@ -110,6 +110,9 @@ export function Section({
 }
 
 /** A row's small actions (Edit, Switch off, History). */
+/** Room for a row's actions (each named after its row) on a wide table, beside its other columns. */
+export const ROW_ACTIONS_WIDTH = 320;
+
 export function RowActions({ children }: { children: ReactNode }) {
   return <View style={styles.rowActions}>{children}</View>;
 }
@@ -124,7 +127,7 @@ export function SmallButton({
   variant?: 'ghost' | 'secondary' | 'outline' | 'destructive';
 }) {
   return (
-    <Button size="sm" variant={variant} onPress={onPress}>
+    <Button size="sm" variant={variant} onPress={onPress} style={styles.smallButton}>
       {label}
     </Button>
   );
@@ -141,10 +144,15 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.text },
   actions: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
+  // The table gives its actions a column of fixed width: they wrap inside it (a long name over two
+  // lines) rather than run over the row's other cells.
   rowActions: {
     flexDirection: 'row',
+    flexShrink: 1,
+    minWidth: 0,
     gap: spacing.xs,
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
   },
+  smallButton: { flexShrink: 1, maxWidth: '100%' },
 });

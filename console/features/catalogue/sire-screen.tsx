@@ -26,7 +26,14 @@ import {
 import { HistoryDialog } from '../history/history-dialog';
 import { ConsoleScreen } from '../shell/console-screen';
 import { catalogueApi, type HistorySubject, type StaffBatch, type StaffSireListItem } from './api';
-import { asText, FormDialog, RowActions, Section, SmallButton } from './form-kit';
+import {
+  asText,
+  FormDialog,
+  ROW_ACTIONS_WIDTH,
+  RowActions,
+  Section,
+  SmallButton,
+} from './form-kit';
 import { CAN_PICK_PICTURES, pickPicture } from './pick-picture';
 import { uploadSirePicture } from './picture-upload';
 import { CATALOGUE, HISTORY, useBatches, useCentreChange, useSettings, useSire } from './queries';
@@ -265,6 +272,7 @@ function BatchesSection({
         keyExtractor={(row) => row.id}
         loading={batches.isPending}
         emptyTitle="No batches yet"
+        actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
             <SmallButton label={`Edit batch ${row.batchNumber}`} onPress={() => setEditing(row)} />

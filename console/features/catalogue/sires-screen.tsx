@@ -7,7 +7,7 @@ import { formatRupees } from '../../../src/features/money';
 import { Button, Input, Select, spacing, Table, useToast, type TableColumn } from '../../../src/ui';
 import { ConsoleScreen } from '../shell/console-screen';
 import { catalogueApi, type StaffSireListItem } from './api';
-import { RowActions, SmallButton } from './form-kit';
+import { ROW_ACTIONS_WIDTH, RowActions, SmallButton } from './form-kit';
 import { CATALOGUE, useBreeds, useCentreChange, useSires, useSpecies } from './queries';
 import { SireFormDialog } from './sire-form-dialog';
 
@@ -142,6 +142,7 @@ export function SiresScreen() {
         page={page}
         pageCount={sires.data?.pageCount ?? 1}
         onPageChange={setPage}
+        actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
             <SmallButton

@@ -27,6 +27,7 @@ import { queueHref } from '../bookings/queue-filters';
 import {
   asText,
   FormDialog,
+  ROW_ACTIONS_WIDTH,
   RowActions,
   Section,
   selectField,
@@ -266,6 +267,7 @@ function AnimalsSection({
         page={page}
         pageCount={animals.data?.pageCount ?? 1}
         onPageChange={setPage}
+        actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
             <SmallButton label={`Edit ${row.tag}`} onPress={() => setEditing(row)} />
@@ -333,6 +335,7 @@ function BookingsSection({ farmerId, phone }: { farmerId: string; phone: string 
         keyExtractor={(row) => row.id}
         loading={bookings.isPending}
         emptyTitle="No bookings yet"
+        actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
             <SmallButton

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '../../../src/api_client';
 import { formatPhoneForDisplay } from '../../../src/domain';
 import { Input, Select, spacing, Table, type TableColumn } from '../../../src/ui';
-import { RowActions, SmallButton } from '../catalogue/form-kit';
+import { ROW_ACTIONS_WIDTH, RowActions, SmallButton } from '../catalogue/form-kit';
 import { useDistricts } from '../catalogue/queries';
 import { ConsoleScreen } from '../shell/console-screen';
 import type { StaffFarmer } from './api';
@@ -84,6 +84,7 @@ export function FarmersScreen() {
         page={page}
         pageCount={farmers.data?.pageCount ?? 1}
         onPageChange={setPage}
+        actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
             <SmallButton label={`Open ${row.name}`} variant="secondary" onPress={() => open(row)} />

@@ -11,7 +11,13 @@ import {
 import { useSchemaForm } from '../../../src/forms';
 import { phoneInputProps, textField } from '../../../src/session/auth-screen-layout';
 import { Button, Dialog, Input, Select, Table, useToast, type TableColumn } from '../../../src/ui';
-import { FormDialog, RowActions, SmallButton, selectField } from '../catalogue/form-kit';
+import {
+  FormDialog,
+  ROW_ACTIONS_WIDTH,
+  RowActions,
+  SmallButton,
+  selectField,
+} from '../catalogue/form-kit';
 import { PEOPLE, useCentreChange, useServiceAreas } from '../catalogue/queries';
 import { HistoryDialog } from '../history/history-dialog';
 import { ConsoleScreen } from '../shell/console-screen';
@@ -82,6 +88,7 @@ export function TeamScreen() {
         page={page}
         pageCount={accounts.data?.pageCount ?? 1}
         onPageChange={setPage}
+        actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
             <SmallButton
