@@ -140,7 +140,7 @@ function SireDetail({ sire }: { sire: StaffSireListItem }) {
                 })
               }
             >
-              {sire.isAvailable ? 'Close for booking' : 'Open for booking'}
+              {sire.isAvailable ? 'Close for booking' : 'Offer for booking'}
             </Button>
             <Button
               size="sm"

@@ -153,7 +153,9 @@ export function SiresScreen() {
               }
             />
             <SmallButton
-              label={row.isAvailable ? `Close ${row.name}` : `Open ${row.name} for booking`}
+              label={
+                row.isAvailable ? `Close ${row.name} for booking` : `Offer ${row.name} for booking`
+              }
               onPress={() =>
                 availability.mutate(
                   { id: row.id, isAvailable: !row.isAvailable },
