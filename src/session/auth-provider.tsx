@@ -12,7 +12,14 @@ import type { ReactNode } from 'react';
 
 import type { ChangePasswordBody, LoginBody, RegisterBody, SessionUser } from '../api_client';
 import { authApi, setSessionExpiredHandler } from './client';
-import { getStoredUser, saveSession, saveUser, tokenStorage } from './token-storage';
+import {
+  accountKey,
+  clearAccountItems,
+  getStoredUser,
+  saveSession,
+  saveUser,
+  tokenStorage,
+} from './token-storage';
 
 export type AuthStatus = 'loading' | 'guest' | 'authed';
 
@@ -35,11 +42,7 @@ const GUEST: SessionState = { status: 'guest', user: null };
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
-/** What tells one account from another; phone for a stored user from before ids were kept. */
-export function accountKey(user: SessionUser | null): string | null {
-  if (!user) return null;
-  return typeof user.id === 'string' && user.id ? user.id : user.phone;
-}
+export { accountKey };
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   // One state record, so that user and status always change together.
@@ -62,7 +65,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const shownAccount = useRef<string | null>(null);
   useEffect(() => {
     const account = accountKey(session.user);
-    if (shownAccount.current !== null && account !== shownAccount.current) queryClient.clear();
+    if (shownAccount.current !== null && account !== shownAccount.current) {
+      queryClient.clear();
+      // A day reply that landed while signing out may have been written again after the clearing.
+      clearAccountItems(shownAccount.current).catch(() => undefined);
+    }
     shownAccount.current = account;
   }, [session.user, queryClient]);
 

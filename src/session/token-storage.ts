@@ -11,6 +11,35 @@ export const ACCESS_TOKEN_KEY = KEY_PREFIX + 'auth.accessToken';
 export const REFRESH_TOKEN_KEY = KEY_PREFIX + 'auth.refreshToken';
 export const USER_KEY = KEY_PREFIX + 'auth.user';
 
+/** What tells one account from another; phone for a stored user from before ids were kept. */
+export function accountKey(user: SessionUser | null): string | null {
+  if (!user) return null;
+  return typeof user.id === 'string' && user.id ? user.id : user.phone;
+}
+
+/**
+ * The key of something the console keeps on the device for one account (the technician's day and
+ * waiting moves). The device's store takes keys of letters, digits, ".", "-" and "_" only.
+ */
+export function accountItemKey(kind: string, account: string): string {
+  return `${KEY_PREFIX}day.${kind}.${account.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+}
+
+// The last day's reply holds farmers' names, numbers and addresses: it goes with the session, so the
+// next person on a shared browser or phone finds none of it. The waiting moves are not listed: they
+// are the technician's work and are sent after that account's next sign-in.
+const SESSION_ACCOUNT_ITEMS = KEY_PREFIX ? ['snapshot'] : [];
+
+export async function clearAccountItems(account: string | null): Promise<void> {
+  if (!account) return;
+  for (const kind of SESSION_ACCOUNT_ITEMS) await deleteItem(accountItemKey(kind, account));
+}
+
+/** The stored user's account, or null when none (or none readable) is stored. */
+async function storedAccount(): Promise<string | null> {
+  return accountKey(await getStoredUser().catch(() => null));
+}
+
 // Writes and deletes run one after the other: a failure part-way leaves a known prefix done.
 export const tokenStorage = {
   getAccessToken(): Promise<string | null> {
@@ -27,13 +56,20 @@ export const tokenStorage = {
   },
 
   async clear(): Promise<void> {
+    const account = await storedAccount();
     await deleteItem(ACCESS_TOKEN_KEY);
     await deleteItem(REFRESH_TOKEN_KEY);
+    // Before the user, which is what names the account's items.
+    await clearAccountItems(account);
     await deleteItem(USER_KEY);
   },
 };
 
 export async function saveSession(result: AuthResult): Promise<void> {
+  // A session of another account that was never cleared (an expiry whose clearing failed) leaves
+  // its items behind: they go before the new account's session is written.
+  const previous = await storedAccount();
+  if (previous !== accountKey(result.user)) await clearAccountItems(previous);
   await tokenStorage.setTokens(result);
   await setItem(USER_KEY, JSON.stringify(result.user));
 }

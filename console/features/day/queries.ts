@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useScreenQuery } from '../../../src/features/refetch-on-show';
 import { accountKey, useAuth } from '../../../src/session';
+import { accountItemKey } from '../../../src/session/token-storage';
 import * as phoneStorage from '../../../src/session/secure-store';
 import { staffBookingsKeys } from '../bookings/queries';
 import { dayApi, type MyDay, type VisitMove } from './api';
@@ -18,17 +19,13 @@ export const dayKeys = {
 
 const queues = new Map<string, MoveQueue>();
 
-/** The device's store takes keys of letters, digits, ".", "-" and "_" only. */
-const storeKey = (kind: string, account: string) =>
-  `staff.day.${kind}.${account.replace(/[^A-Za-z0-9._-]/g, '_')}`;
-
 /** Each technician's moves are kept apart: another account on the same phone never sends them. */
 function queueFor(userId: string, onSettled: () => void): MoveQueue {
   let queue = queues.get(userId);
   if (!queue) {
     queue = new MoveQueue({
       storage: phoneStorage,
-      storageKey: storeKey('moves', userId),
+      storageKey: accountItemKey('moves', userId),
       send: (move) => dayApi.move(move.bookingId, move.move, move.body, move.key),
       onSettled: () => onSettledOf.get(userId)?.(),
     });
@@ -74,7 +71,7 @@ export function useMoveQueue() {
 export function useMyDay() {
   const { user } = useAuth();
   const account = user ? accountKey(user) : null;
-  const storageKey = account ? storeKey('snapshot', account) : null;
+  const storageKey = account ? accountItemKey('snapshot', account) : null;
   const query = useScreenQuery({ queryKey: dayKeys.day(), queryFn: () => dayApi.myDay() });
   const [kept, setKept] = useState<MyDay | undefined>(undefined);
   useEffect(() => {
