@@ -1,6 +1,7 @@
 // The technician's day in the staff console on a 360×740 phone: a visit started and completed from
 // the day's list (the farmer's breeding history then shows it), and a completion made without signal
-// that waits on the phone, is sent once the connection returns, and reaches the server exactly once.
+// that waits on the phone, is sent once the connection returns, and reaches the server exactly once;
+// signing out takes the kept day (farmers' names and numbers) with it but keeps a waiting completion.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import {
   api,
@@ -169,4 +170,48 @@ test('a completion made without signal waits on the phone and reaches the server
     `/animals/${visit.animal.id}/breeding-history`,
   );
   expect(history).toHaveLength(1);
+});
+
+test('signing out leaves none of the day in the browser, and a waiting completion is sent at the next sign-in', async ({
+  page,
+  request,
+}) => {
+  const visit = await visitForToday(request, 'Kamala Shinde');
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInToConsole(page, 'TECHNICIAN');
+  await expect(shown(page, 'Kamala Shinde')).toBeVisible();
+  await page.goto(`${CONSOLE}/day/${visit.bookingId}`);
+  await page.getByRole('button', { name: 'Start visit' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(shown(page, 'In progress')).toBeVisible();
+
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: 'Complete visit' }).click();
+  await page.getByLabel('Service notes').fill('Done before signing out');
+  await page.getByRole('button', { name: 'Complete', exact: true }).click();
+  await expect(shown(page, 'Completion: waiting to send')).toBeVisible();
+
+  const kept = () =>
+    page.evaluate(() =>
+      Object.keys(window.localStorage)
+        .filter((key) => key.startsWith('staff.'))
+        .map((key) => key.replace(/\.[^.]+$/, '.*'))
+        .sort(),
+    );
+  expect(await kept()).toContain('staff.day.snapshot.*');
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  // The waiting move stays for this account (and the device's own id, which names nobody).
+  const left = await kept();
+  expect(left).toContain('staff.day.moves.*');
+  expect(left.filter((key) => key.startsWith('staff.auth.') || key.includes('snapshot'))).toEqual(
+    [],
+  );
+
+  await page.context().setOffline(false);
+  await signInToConsole(page, 'TECHNICIAN');
+  await expect
+    .poll(() => completions(request, visit.admin, visit.bookingId))
+    .toEqual({ status: 'COMPLETED', count: 1 });
 });
