@@ -66,6 +66,23 @@ const STARTED = {
       createdAt: '2026-12-20T10:00:00Z',
     },
     {
+      id: 'e1b',
+      move: 'UNASSIGN',
+      fromStatus: 'ASSIGNED',
+      toStatus: 'PENDING',
+      actor: { id: 'a1', role: 'ADMIN', name: 'Meera Joshi', via: 'API' },
+      details: {
+        technician: null,
+        previousTechnician: { id: 't3', name: 'Kiran More' },
+        reason: 'The technician was switched off.',
+        fromDate: null,
+        toDate: null,
+        serviceNotes: null,
+        strawReturned: null,
+      },
+      createdAt: '2026-12-20T12:00:00Z',
+    },
+    {
       id: 'e2',
       move: 'REASSIGN',
       fromStatus: 'ASSIGNED',
@@ -111,6 +128,9 @@ it('shows the booking whole with who moved it, and offers only the moves its sta
   expect(screen.getByText('By Savitri Gowda (farmer)')).toBeTruthy();
   expect(screen.getByText('By Server command line')).toBeTruthy();
   expect(screen.getByText('From Anil Rao to Ravi Kumar')).toBeTruthy();
+  expect(screen.getByText('Back to waiting for a technician')).toBeTruthy();
+  expect(screen.getByText('Taken from Kiran More')).toBeTruthy();
+  expect(screen.getByText('Reason: The technician was switched off.')).toBeTruthy();
   expect(screen.getByText('Calm cow')).toBeTruthy();
   expect(screen.getByText('B-7 · ₹450.00')).toBeTruthy();
   // Started: it can only be closed as not served.

@@ -4,11 +4,13 @@ import { checkMove, type BookingMove } from '../src/services/staff/booking-moves
 
 const STATUSES = ['PENDING', 'ASSIGNED', 'IN_PROGRESS', 'COMPLETED', 'CANCELLED'] as const;
 
-// Every pair of move and status: only the forward moves are allowed, and the moves that keep the
-// status (another technician, another day) only before the visit starts.
+// Every pair of move and status: only the forward moves are allowed, the moves that keep the
+// status (another technician, another day) only before the visit starts, and the one way back (the
+// technician was switched off) only from ASSIGNED.
 const ALLOWED: Record<BookingMove, Partial<Record<(typeof STATUSES)[number], string>>> = {
   assign: { PENDING: 'ASSIGNED' },
   reassign: { ASSIGNED: 'ASSIGNED' },
+  unassign: { ASSIGNED: 'PENDING' },
   start: { ASSIGNED: 'IN_PROGRESS' },
   complete: { IN_PROGRESS: 'COMPLETED' },
   notServed: { IN_PROGRESS: 'CANCELLED' },

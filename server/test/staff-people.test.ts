@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { forEachDatabase, signUp, uniquePhone, type SignedUp } from './support/fixture';
-import { farmerWithBooking, signInStaff, type StaffMember } from './staff-helpers';
+import { farmerWithBooking, recordPushes, signInStaff, type StaffMember } from './staff-helpers';
 
 forEachDatabase('the centre’s catalogue, people and settings, with their history', (server) => {
   let admin: StaffMember;
@@ -475,8 +475,19 @@ forEachDatabase('the centre’s catalogue, people and settings, with their histo
     assert.equal(wrong.body.message, 'Your current password is not right.');
 
     // Switched off: no sign-in, sessions end, the visits not yet started go back to the queue.
+    const pushes = recordPushes(server());
     const kiran = added.body.id as string;
-    const { bookingId } = await farmerWithBooking(server(), { farmer, tag: 'Gauri' });
+    const { bookingId } = await farmerWithBooking(server(), {
+      farmer,
+      tag: 'Gauri',
+      preferredDate: '2027-03-05',
+    });
+    const device = await server().api.post(
+      '/notifications/device-token',
+      { token: 'asha-phone' },
+      { token: farmer.accessToken },
+    );
+    assert.ok(device.status < 300, device.text);
     const assigned = await server().api.post(
       `/staff/bookings/${bookingId}/assign`,
       { technicianId: kiran },
@@ -502,6 +513,33 @@ forEachDatabase('the centre’s catalogue, people and settings, with their histo
     assert.equal(refused.status, 403);
     const queued = await server().api.get(`/staff/bookings/${bookingId}`, asAdmin());
     assert.deepEqual([queued.body.status, queued.body.technicianId], ['PENDING', null]);
+    // The move back has its history row, and the farmer hears of it in the app and on the phone.
+    const back = queued.body.history.at(-1);
+    assert.deepEqual(
+      [back.move, back.fromStatus, back.toStatus, back.actor.name, back.actor.role],
+      ['UNASSIGN', 'ASSIGNED', 'PENDING', 'Meera Joshi', 'ADMIN'],
+    );
+    assert.deepEqual(back.details.previousTechnician, { id: kiran, name: 'Kiran More' });
+    assert.equal(back.details.technician, null);
+    assert.equal(back.details.reason, 'The technician was switched off.');
+    const inbox = await server().api.get('/notifications/me?pageSize=50', {
+      token: farmer.accessToken,
+    });
+    const told = inbox.body.items[0];
+    assert.deepEqual(
+      [told.title, told.body, told.bookingId],
+      [
+        'Technician no longer coming',
+        'Kiran More can no longer do the AI visit for Gauri (cattle) on 05-03-2027. ' +
+          'The centre will give it to another technician and let you know.',
+        bookingId,
+      ],
+    );
+    await pushes.idle();
+    assert.deepEqual(
+      pushes.sent.filter((m) => m.data.notificationId === told.id).map((m) => m.token),
+      ['asha-phone'],
+    );
     const again = await server().api.post(
       `/staff/bookings/${bookingId}/assign`,
       { technicianId: kiran },

@@ -52,7 +52,15 @@ export interface StaffBooking {
 }
 
 export type BookingMove =
-  'CREATE' | 'ASSIGN' | 'REASSIGN' | 'START' | 'COMPLETE' | 'NOT_SERVED' | 'CANCEL' | 'RESCHEDULE';
+  | 'CREATE'
+  | 'ASSIGN'
+  | 'REASSIGN'
+  | 'UNASSIGN'
+  | 'START'
+  | 'COMPLETE'
+  | 'NOT_SERVED'
+  | 'CANCEL'
+  | 'RESCHEDULE';
 
 /** One move of a booking, as the server keeps it. */
 export interface BookingEvent {

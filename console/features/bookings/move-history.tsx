@@ -8,6 +8,7 @@ const MOVE_LABELS: Record<BookingMove, string> = {
   CREATE: 'Booked',
   ASSIGN: 'Assigned',
   REASSIGN: 'Given to another technician',
+  UNASSIGN: 'Back to waiting for a technician',
   START: 'Visit started',
   COMPLETE: 'Visit completed',
   NOT_SERVED: 'Closed as not served',
@@ -33,6 +34,7 @@ function whatChanged(event: BookingEvent): string[] {
   if (details.previousTechnician && details.technician)
     lines.push(`From ${details.previousTechnician.name} to ${details.technician.name}`);
   else if (details.technician) lines.push(`To ${details.technician.name}`);
+  else if (details.previousTechnician) lines.push(`Taken from ${details.previousTechnician.name}`);
   if (details.fromDate && details.toDate)
     lines.push(`From ${formatDdMmYyyy(details.fromDate)} to ${formatDdMmYyyy(details.toDate)}`);
   if (details.reason) lines.push(`Reason: ${details.reason}`);

@@ -209,6 +209,7 @@ const bookingMove = z.enum([
   'CREATE',
   'ASSIGN',
   'REASSIGN',
+  'UNASSIGN',
   'START',
   'COMPLETE',
   'NOT_SERVED',

@@ -197,7 +197,15 @@ export interface BookingsTable {
 }
 
 export type BookingMoveName =
-  'CREATE' | 'ASSIGN' | 'REASSIGN' | 'START' | 'COMPLETE' | 'NOT_SERVED' | 'CANCEL' | 'RESCHEDULE';
+  | 'CREATE'
+  | 'ASSIGN'
+  | 'REASSIGN'
+  | 'UNASSIGN'
+  | 'START'
+  | 'COMPLETE'
+  | 'NOT_SERVED'
+  | 'CANCEL'
+  | 'RESCHEDULE';
 
 export interface BookingEventsTable {
   id: string;

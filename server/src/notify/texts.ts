@@ -90,6 +90,17 @@ export function bookingReassignedText(facts: BookingFacts): NotificationText {
   };
 }
 
+/** The visit's technician was switched off before starting it; it waits for another one. */
+export function bookingUnassignedText(facts: BookingFacts): NotificationText {
+  const day = displayDay(facts.preferredDate);
+  return {
+    title: 'Technician no longer coming',
+    body:
+      `${technicianWords(facts)} can no longer do the AI visit for ${animalWords(facts)}${day ? ` on ${day}` : ''}. ` +
+      'The centre will give it to another technician and let you know.',
+  };
+}
+
 /** A started visit that ended without a service; the reason is the technician's own words. */
 export function bookingNotServedText(facts: BookingFacts, reason: string): NotificationText {
   const day = displayDay(facts.preferredDate);

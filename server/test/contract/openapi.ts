@@ -617,6 +617,7 @@ export interface Operations {
           | 'CREATE'
           | 'ASSIGN'
           | 'REASSIGN'
+          | 'UNASSIGN'
           | 'START'
           | 'COMPLETE'
           | 'NOT_SERVED'

@@ -1,14 +1,15 @@
 import type { BookingStatus } from '../../../../src/domain';
 
 /**
- * The moves that the centre may make on a booking. A booking only ever goes forward:
- * PENDING → ASSIGNED → IN_PROGRESS → COMPLETED, and PENDING or ASSIGNED → CANCELLED. An assigned
- * visit may be given to another technician, and a visit not yet started moved to another day; a
+ * The moves that the centre may make on a booking. A booking goes forward:
+ * PENDING → ASSIGNED → IN_PROGRESS → COMPLETED, and PENDING or ASSIGNED → CANCELLED; it goes back
+ * only from ASSIGNED to PENDING, when its technician is switched off. An assigned visit may be
+ * given to another technician, and a visit not yet started moved to another day; a
  * started visit that cannot be done (no heat, nobody home) is closed as not served, which ends it as
  * CANCELLED with the reason kept.
  */
 export type BookingMove =
-  'assign' | 'reassign' | 'start' | 'complete' | 'notServed' | 'cancel' | 'reschedule';
+  'assign' | 'reassign' | 'unassign' | 'start' | 'complete' | 'notServed' | 'cancel' | 'reschedule';
 
 export type { BookingStatus };
 
@@ -28,6 +29,12 @@ export const BOOKING_MOVES: Readonly<Record<BookingMove, MoveRule>> = {
     from: ['ASSIGNED'],
     needs: 'an assigned booking that has not started',
     done: 'given to another technician',
+  },
+  unassign: {
+    from: ['ASSIGNED'],
+    to: 'PENDING',
+    needs: 'an assigned booking that has not started',
+    done: 'taken off its technician',
   },
   start: { from: ['ASSIGNED'], to: 'IN_PROGRESS', needs: 'an assigned booking', done: 'started' },
   complete: {

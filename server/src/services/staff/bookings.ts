@@ -28,6 +28,7 @@ import {
   bookingReassignedText,
   bookingRescheduledText,
   bookingStartedText,
+  bookingUnassignedText,
   displayDay,
   type BookingFacts,
 } from '../../notify/texts';
@@ -250,6 +251,7 @@ async function readBooking(executor: Executor, actor: StaffActor, bookingId: str
 const MOVE_NAMES: Record<BookingMove, BookingMoveName> = {
   assign: 'ASSIGN',
   reassign: 'REASSIGN',
+  unassign: 'UNASSIGN',
   start: 'START',
   complete: 'COMPLETE',
   notServed: 'NOT_SERVED',
@@ -279,7 +281,9 @@ async function moveBooking(
     .set({ ...set, status: check.to, updated_at: now })
     .where('id', '=', row.id)
     .where('status', '=', row.status);
-  if (move === 'reassign') update = update.where('technician_id', '=', row.technician_id ?? '');
+  if (move === 'reassign' || move === 'unassign') {
+    update = update.where('technician_id', '=', row.technician_id ?? '');
+  }
   if (move === 'reschedule') update = update.where('preferred_date', '=', row.preferred_date);
   const result = await update.executeTakeFirst();
   if (Number(result.numUpdatedRows) !== 1) {
@@ -460,6 +464,47 @@ export async function assignBookings(
   const rows = await bookingReadQuery(ctx.db).where('b.id', 'in', ids).execute();
   const byId = new Map(rows.map((row) => [row.id, toStaffBooking(row)]));
   return ids.map((id) => byId.get(id)!);
+}
+
+/** Why a switched-off technician's visits went back to the queue, as their history rows say it. */
+export const TECHNICIAN_SWITCHED_OFF = 'The technician was switched off.';
+
+/**
+ * Takes the visits a technician has not started off them (they were switched off): each goes back to
+ * PENDING with its history row, and its farmer is told, all in the caller's transaction. `ctx` is the
+ * app's own context (push is attached to it); after the commit call `notificationsCommitted` with
+ * the notifications made.
+ */
+export async function releaseTechnicianBookings(
+  ctx: AppContext,
+  trx: Transaction<Database>,
+  actor: StaffActor,
+  technicianId: string,
+  now: string,
+): Promise<{ released: number; notifications: NewNotification[] }> {
+  const rows = await bookingReadQuery(trx)
+    .where('b.technician_id', '=', technicianId)
+    .where('b.status', '=', 'ASSIGNED')
+    .execute();
+  const made: NewNotification[] = [];
+  for (const row of rows) {
+    await moveBooking(
+      trx,
+      actor,
+      row,
+      'unassign',
+      { technician_id: null, assigned_at: null },
+      now,
+      {
+        previousTechnicianId: row.technician_id,
+        previousTechnicianName: row.technician_name,
+        reason: TECHNICIAN_SWITCHED_OFF,
+      },
+    );
+    made.push(...farmerNotification(row, 'BOOKING_ASSIGNED', bookingUnassignedText(facts(row))));
+  }
+  await insertNotifications(ctx, trx, made, now);
+  return { released: rows.length, notifications: made };
 }
 
 /** Gives an assigned visit that has not started to another technician (one who fell ill, say). */

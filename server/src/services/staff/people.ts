@@ -18,6 +18,8 @@ import { nationalNumber } from '../../../../src/domain/phone';
 import { canonicalPhone, createAccount, endAllSessions } from '../accounts';
 import { animalsQuery, getAnimal, toAnimal } from '../animals';
 import { like, page } from '../catalogue';
+import { notificationsCommitted, type NewNotification } from '../../notify/notifier';
+import { releaseTechnicianBookings, type StaffActor } from './bookings';
 import { changedFields, inTransaction, recordChange, recordEdit, type Actor } from './history';
 
 // The centre's people as an administrator keeps them: farmers (their profile and animals, and a
@@ -517,8 +519,14 @@ export async function setTechnicianActive(
   isActive: boolean,
 ) {
   if (actor.id === id) throw conflict('You cannot switch off your own account.');
-  return inTransaction(ctx, async (tctx) => {
-    const before = await mustBeTechnician(tctx.db, id);
+  // Only an administrator, or the server itself, switches technicians on and off.
+  const mover: StaffActor =
+    actor.id === null ? { id: '', role: 'ADMIN', via: 'CLI' } : { id: actor.id, role: 'ADMIN' };
+  let released = 0;
+  let notifications: NewNotification[] = [];
+  const result = await ctx.db.transaction().execute(async (trx) => {
+    const tctx: AppContext = { ...ctx, db: trx };
+    const before = await mustBeTechnician(trx, id);
     const now = nowIso(ctx);
     if (before.isActive === isActive) return { ...before, released: 0 };
     await tctx.db
@@ -526,21 +534,17 @@ export async function setTechnicianActive(
       .set({ deactivated_at: isActive ? null : now, updated_at: now })
       .where('id', '=', id)
       .execute();
-    let released = 0;
     if (!isActive) {
       await endAllSessions(tctx.db, id, now);
-      const result = await tctx.db
-        .updateTable('bookings')
-        .set({ status: 'PENDING', technician_id: null, assigned_at: null, updated_at: now })
-        .where('technician_id', '=', id)
-        .where('status', '=', 'ASSIGNED')
-        .executeTakeFirst();
-      released = Number(result.numUpdatedRows);
+      // The app's own context, not the transaction's copy: push is attached to it.
+      ({ released, notifications } = await releaseTechnicianBookings(ctx, trx, mover, id, now));
     }
     const after = await getStaff(tctx.db, id);
     await recordEdit(tctx, actor, 'STAFF', id, staffFields(before), staffFields(after), 'isActive');
     return { ...after, released };
   });
+  notificationsCommitted(ctx, notifications);
+  return result;
 }
 
 /**
