@@ -6,7 +6,7 @@ import { DataFolderError } from './paths';
 import { prepareDatabase } from './db/prepare';
 import { opsCommands } from './cli/ops-commands';
 import { staffCommands } from './cli/staff-commands';
-import { startServer } from './server';
+import { ListenError, startServer } from './server';
 import { loadSettings, SettingsError } from './settings';
 
 export interface Command {
@@ -135,7 +135,11 @@ export async function main(argv: string[]): Promise<void> {
 if (require.main === module) {
   main(process.argv.slice(2)).catch((error: unknown) => {
     const storage = storageProblem(error);
-    if (error instanceof DataFolderError || error instanceof BackupError) {
+    if (
+      error instanceof DataFolderError ||
+      error instanceof BackupError ||
+      error instanceof ListenError
+    ) {
       console.error(error.message);
     } else if (storage) {
       console.error(

@@ -19,6 +19,22 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** The address could not be taken at start: the operator must free it or choose another. */
+export class ListenError extends Error {}
+
+const LISTEN_CAUSES: Record<string, string> = {
+  EADDRINUSE: 'the port is already in use',
+  EACCES: 'this user may not listen on that port',
+  EADDRNOTAVAIL: 'the address is not one of this machine',
+};
+
+function listenProblem(error: unknown, host: string, port: number): ListenError | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string' || !(code in LISTEN_CAUSES)) return undefined;
+  const address = host.includes(':') ? `[${host}]:${port}` : `${host}:${port}`;
+  return new ListenError(`Cannot listen on ${address}: ${LISTEN_CAUSES[code]} (${code}).`);
+}
+
 /** Reads the settings, brings the database up to date, seeds an empty catalogue and listens. */
 export async function startServer(settings: Settings = loadSettings()): Promise<RunningServer> {
   const pushSender = pushSenderFromSettings(settings.push);
@@ -81,7 +97,7 @@ export async function startServer(settings: Settings = loadSettings()): Promise<
     await app.close();
     await handle.close();
     lock?.release();
-    throw error;
+    throw listenProblem(error, settings.host, settings.port) ?? error;
   }
   let backups: BackupSchedule | undefined;
   if (database.kind === 'sqlite' && lock && settings.backups.intervalMs > 0) {

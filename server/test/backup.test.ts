@@ -186,7 +186,8 @@ describe('backup and restore of the embedded database', () => {
         /is damaged/,
       ],
       ['not a database', Buffer.from('id,tag\n1,Lakshmi\n'), /is damaged or not a SQLite database/],
-      ['empty', Buffer.alloc(0), /not a backup of this service|is damaged/],
+      ['empty', Buffer.alloc(0), /empty\.sqlite is empty: it is not a backup of this service/],
+      ['another SQLite database', emptySqlite(), /is a SQLite database but not a backup/],
       // One letter of an organisation's contact: no index covers it, so only the rows' digest tells.
       [
         'a changed value',
@@ -201,6 +202,7 @@ describe('backup and restore of the embedded database', () => {
       assert.equal(reply.code, 1, `${name}: ${reply.stdout}`);
       assert.match(reply.stderr, message, name);
       assert.doesNotMatch(reply.stderr, /\n\s+at /, `${name}: a plain message, no stack`);
+      assert.match(reply.stderr, /nothing was changed\)?\.\n?$/, `${name}: says so`);
       assert.deepEqual({ hash: hashOf(liveFile), files: listing() }, before, name);
     }
 
@@ -310,3 +312,14 @@ test(
     }
   },
 );
+
+/** The bytes of a sound SQLite database that some other program made. */
+function emptySqlite(): Buffer {
+  const db = new SqliteDatabase(':memory:');
+  try {
+    db.exec('create table notes (body text)');
+    return db.serialize();
+  } finally {
+    db.close();
+  }
+}

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -107,5 +108,36 @@ describe('a data folder that cannot be used at start', () => {
       assert.ok(shown[0]!.includes(dataDir), shown[0]);
       assert.match(shown[0]!, /a file stands where a folder should be \(ENOTDIR\)/);
     });
+  }
+});
+
+test('a port already in use stops the server with one line naming the address, and the cause', async () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kolvera-port-'));
+  const holder = net.createServer();
+  await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+  const { port } = holder.address() as net.AddressInfo;
+  try {
+    const outcome = await run(process.execPath, ['--import', 'tsx', 'src/cli.ts', 'serve'], {
+      cwd: path.join(__dirname, '..'),
+      env: {
+        ...process.env,
+        DATA_DIR: path.join(root, 'data'),
+        HOST: '127.0.0.1',
+        PORT: String(port),
+        DATABASE_URL: '',
+      },
+      timeout: 60_000,
+    }).then(
+      () => ({ code: 0, stderr: '' }),
+      (error: { code: number; stderr: string }) => error,
+    );
+    // Exiting on its own (no timeout) shows that the database and its lock were let go.
+    assert.equal(outcome.code, 1, outcome.stderr);
+    assert.deepEqual(outcome.stderr.trim().split('\n'), [
+      `Cannot listen on 127.0.0.1:${port}: the port is already in use (EADDRINUSE).`,
+    ]);
+  } finally {
+    holder.close();
+    fs.rmSync(root, { recursive: true, force: true });
   }
 });

@@ -173,7 +173,13 @@ export interface BackupContents {
 export function inspectBackup(file: string): BackupContents {
   const named = path.resolve(file);
   if (!fs.existsSync(named) || !fs.statSync(named).isFile()) {
-    throw new BackupError(`There is no backup file at ${named}.`);
+    throw new BackupError(`There is no backup file at ${named} (nothing was changed).`);
+  }
+  // SQLite reads an empty file as an empty database, which would be refused in its own terms.
+  if (fs.statSync(named).size === 0) {
+    throw new BackupError(
+      `${named} is empty: it is not a backup of this service (nothing was changed).`,
+    );
   }
   let db: SqliteDatabase.Database | undefined;
   try {
@@ -188,7 +194,9 @@ export function inspectBackup(file: string): BackupContents {
       ).map((row) => row.name),
     );
     if (!tables.has('kysely_migration') || !tables.has('users')) {
-      throw new BackupError(`${named} is a SQLite file but not a backup of this service.`);
+      throw new BackupError(
+        `${named} is a SQLite database but not a backup of this service (nothing was changed).`,
+      );
     }
     const applied = (
       db.prepare('select name from kysely_migration order by name').all() as { name: string }[]
@@ -197,7 +205,7 @@ export function inspectBackup(file: string): BackupContents {
     const unknown = applied.filter((name) => !known.includes(name));
     if (unknown.length > 0) {
       throw new BackupError(
-        `${named} was made by a newer version of the service (it has the migrations ${unknown.join(', ')}); restore it with that version.`,
+        `${named} was made by a newer version of the service (it has the migrations ${unknown.join(', ')}); restore it with that version (nothing was changed).`,
       );
     }
     // Backups taken before the digest was kept have none: their structure is all that is checked.

@@ -146,7 +146,9 @@ export async function restoreSqlite(
       handle.sqlite!.pragma('wal_checkpoint(TRUNCATE)');
       const problems = integrityProblems(handle.sqlite!);
       if (problems.length > 0) {
-        throw new BackupError(`The restored copy failed its integrity check: ${problems[0]}`);
+        throw new BackupError(
+          `The restored copy failed its integrity check: ${problems[0]} (nothing was changed).`,
+        );
       }
     } finally {
       await handle.close();
