@@ -14,6 +14,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL,
+    // The browser's day is the centre's day, as on the phones and desks of its farmers and staff.
+    timezoneId: process.env.TZ || 'Asia/Kolkata',
     viewport: { width: 412, height: 915 },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,

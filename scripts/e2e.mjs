@@ -26,8 +26,12 @@ const webDir = join(work, 'web');
 // The bundler keeps its cache under TMPDIR: a private one lets several runs build side by side.
 const privateTmp = join(work, 'tmp');
 mkdirSync(privateTmp);
+// Farmers, staff and the centre share one time zone: the server's "today", the browser's and the
+// journeys' own date arithmetic all use it, so a run near midnight in the centre agrees on the day.
+const centreTimeZone = process.env.CENTRE_TIME_ZONE || 'Asia/Kolkata';
 const serverEnv = {
   ...process.env,
+  CENTRE_TIME_ZONE: centreTimeZone,
   HOST: '127.0.0.1',
   PORT: String(port),
   WEB_DIR: webDir,
@@ -77,6 +81,7 @@ try {
         ...staff,
         E2E_BASE_URL: origin,
         CHROMIUM_PATH: chromium,
+        TZ: centreTimeZone,
         // Journeys that need time to have passed on the server (which runs on the real clock) move
         // a stored date back instead.
         E2E_DATABASE_FILE: join(work, 'data', 'kolvera.sqlite'),
