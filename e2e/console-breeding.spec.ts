@@ -8,6 +8,7 @@ import {
   bookOneVisit,
   CONSOLE,
   expectAccessible,
+  layersGone,
   openSignedIn,
   picker,
   registerFarmer,
@@ -51,9 +52,8 @@ async function settledDialog(page: Page, name: string) {
     .toBe(true);
 }
 
-/** Every sheet and dialog has faded out. */
-const layersClosed = (page: Page) =>
-  expect(page.locator('[aria-modal="true"][role="dialog"]')).toHaveCount(0);
+/** Every sheet and dialog has faded out and left the page. */
+const layersClosed = layersGone;
 
 const press = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();

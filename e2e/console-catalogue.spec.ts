@@ -7,6 +7,8 @@ import {
   api,
   CONSOLE,
   expectAccessible,
+  layersGone,
+  layersSettled,
   field,
   openSignedIn,
   picker,
@@ -32,6 +34,7 @@ async function pick(page: Page, label: string, option: string) {
   await choice.click();
   // The sheet fades out: the page is read once it has gone.
   await expect(choice).toHaveCount(0);
+  await layersSettled(page);
 }
 
 /** Audits an open dialog once it has faded in. */
@@ -43,9 +46,8 @@ async function dialogAccessible(page: Page, where: string) {
   await expectAccessible(page, where);
 }
 
-async function dialogClosed(page: Page) {
-  await expect(page.locator('[aria-modal="true"][role="dialog"]')).toHaveCount(0);
-}
+/** Every dialog has faded out and left the page, so nothing half-transparent is audited. */
+const dialogClosed = layersGone;
 
 test('an administrator adds a supplier, a sire with its picture and a batch; farmers see the sire', async ({
   page,

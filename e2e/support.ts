@@ -248,3 +248,11 @@ export async function dialogSettled(page: Page): Promise<void> {
     .poll(() => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]'))))
     .toBe(true);
 }
+
+/**
+ * Waits until no layer is fading out: every layer still in the page is a dialog again. A closing
+ * sheet leaves its dialog without its role until the sheet has gone.
+ */
+export async function layersSettled(page: Page): Promise<void> {
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+}

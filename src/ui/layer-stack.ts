@@ -20,7 +20,8 @@ function subscribe(listener: () => void) {
 /**
  * Whether this layer is the one on top. A sheet opened from a dialog covers it; in the browser the
  * covered layer loses its dialog role while it stays in the page, so it is hidden from assistive
- * technology until it is on top again.
+ * technology until it is on top again. A closing layer is never on top: it stays in the page, still
+ * marked modal but no longer a dialog, for as long as it fades out, and nothing in it can be used.
  */
 export function useIsTopLayer(visible: boolean): boolean {
   const id = useId();
@@ -34,7 +35,7 @@ export function useIsTopLayer(visible: boolean): boolean {
     () => open[open.length - 1],
     () => undefined,
   );
-  return !visible || top === undefined || top === id;
+  return visible && (top === undefined || top === id);
 }
 
 /**

@@ -290,3 +290,16 @@ it('chosen states reach the browser with roles that have them, and dialogs carry
     'Delete your account?',
   );
 });
+
+it('a dialog that is fading out is hidden from assistive technology until it has gone', () => {
+  mount(<App signedIn open />);
+  act(() => endFades());
+  const layer = () => document.querySelector<HTMLElement>('[aria-modal="true"]');
+  expect(layer()?.getAttribute('role')).toBe('dialog');
+  expect(layer()?.getAttribute('aria-hidden')).toBeNull();
+
+  // Closed: the layer stays in the page, still marked modal, for as long as it fades.
+  act(() => root.render(<App signedIn open={false} />));
+  expect(layer()).not.toBeNull();
+  expect(layer()?.getAttribute('aria-hidden')).toBe('true');
+});

@@ -1,0 +1,9 @@
+import type { Section } from '../../catalogue';
+import type { CommonPlural, CommonText } from '../../source/common';
+
+const common: Section<CommonText, CommonPlural> = {
+  texts: {},
+  plurals: {},
+};
+
+export default common;

@@ -1,0 +1,4 @@
+// The server's refusals in this language, by their code.
+const refusals: Readonly<Record<string, string>> = {};
+
+export default refusals;
