@@ -143,6 +143,41 @@ describe('requests', () => {
     expect(failure).toMatchObject({ name: 'ApiError', statusCode: reply.status, message, error });
   });
 
+  it.each<[string, unknown, string | undefined, unknown]>([
+    [
+      'a code and its values',
+      { code: 'STRAWS_LEFT', params: { sire: 'Raja', count: 2 } },
+      'STRAWS_LEFT',
+      { sire: 'Raja', count: 2 },
+    ],
+    ['a code without values', { code: 'SESSION_EXPIRED', params: {} }, 'SESSION_EXPIRED', {}],
+    [
+      'values that are not all text or numbers',
+      { code: 'X', params: { a: 'b', c: { d: 1 } } },
+      'X',
+      undefined,
+    ],
+    ['values as a list', { code: 'X', params: ['a'] }, 'X', undefined],
+    ['a value that is not a finite number', { code: 'X', params: { n: null } }, 'X', undefined],
+    ['a code that is not text', { code: 404, params: { a: 1 } }, undefined, { a: 1 }],
+    ['an empty code', { code: '' }, undefined, undefined],
+  ])(
+    'reads a refusal with %s, leaving out what is of another shape',
+    async (_label, extra, code, params) => {
+      server.route('GET', '/fail', {
+        status: 409,
+        body: { message: 'Refused.', error: 'Conflict', ...(extra as object) },
+      });
+      const failure = await client()
+        .get('/fail')
+        .catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure).toMatchObject({ message: 'Refused.', error: 'Conflict' });
+      expect((failure as ApiError).code).toBe(code);
+      expect((failure as ApiError).params).toEqual(params);
+    },
+  );
+
   it('treats 401 as an ordinary ApiError when the client cannot renew', async () => {
     const onSessionExpired = jest.fn();
     server.route('GET', '/x', { status: 401, body: { message: 'Unauthorized' } });

@@ -1,4 +1,4 @@
-import { ApiError, NetworkError } from './errors';
+import { apiErrorFromReply, type ApiError, NetworkError } from './errors';
 
 /** A token as the callbacks hand it over; only a non-empty text counts as a token. */
 export type MaybeToken = string | null | undefined;
@@ -38,7 +38,7 @@ function withoutHeader(headers: Record<string, string>, name: string): Record<st
   return kept;
 }
 
-// The error body is read only for its message, so anything unreadable simply counts as empty.
+// The error body is read only for what a refusal says, so anything unreadable simply counts as empty.
 async function readErrorBody(response: Response): Promise<Record<string, unknown>> {
   try {
     const parsed: unknown = JSON.parse(await response.text());
@@ -51,15 +51,7 @@ async function readErrorBody(response: Response): Promise<Record<string, unknown
 }
 
 function toApiError(response: Response, body: Record<string, unknown>): ApiError {
-  const raw = body.message;
-  let message: string;
-  if (typeof raw === 'string') message = raw;
-  // Validation failures arrive as one message per broken rule.
-  else if (Array.isArray(raw)) message = raw.map(String).join(',');
-  else if (raw !== undefined && raw !== null) message = String(raw);
-  else message = response.statusText;
-  const label = typeof body.error === 'string' ? body.error : undefined;
-  return new ApiError(response.status, message, label);
+  return apiErrorFromReply(response.status, response.statusText, body);
 }
 
 export class ApiClient {

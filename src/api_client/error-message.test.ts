@@ -1,3 +1,5 @@
+import { mergeSections } from '../i18n/catalogue';
+import { configureCatalogues, showLanguage } from '../i18n/runtime';
 import { errorMessage } from './error-message';
 import { ApiError, NetworkError } from './errors';
 
@@ -45,5 +47,52 @@ describe('errorMessage', () => {
 
   it('puts the two punctuation marks side by side with the default fallback', () => {
     expect(errorMessage('x')).toBe('Something went wrong. Please try again.: x');
+  });
+});
+
+describe('errorMessage of a refusal in the shown language', () => {
+  const hindi = mergeSections([{ texts: { 'Enter the tag.': 'टैग लिखें।' }, plurals: {} }], {
+    ANIMAL_NOT_FOUND: 'पशु नहीं मिला।',
+    STRAWS_LEFT: '{sire} के केवल {count} स्ट्रॉ बचे हैं।',
+    INVALID_FIELD: '{message}',
+  });
+  const refusal = (message: string, code?: string, params?: Record<string, string | number>) =>
+    new ApiError(409, message, 'Conflict', { code, params });
+  const cases: [string, ApiError, string][] = [
+    ['a known code', refusal('Animal not found.', 'ANIMAL_NOT_FOUND', {}), 'पशु नहीं मिला।'],
+    [
+      'a known code with its values',
+      refusal('Only 2 straws of Raja are left.', 'STRAWS_LEFT', { sire: 'Raja', count: 2 }),
+      'Raja के केवल 2 स्ट्रॉ बचे हैं।',
+    ],
+    [
+      'a form rule the catalogue knows',
+      refusal('Enter the tag.', 'INVALID_FIELD', { field: 'tag', message: 'Enter the tag.' }),
+      'टैग लिखें।',
+    ],
+    [
+      'a form rule the catalogue does not know',
+      refusal('Too odd.', 'INVALID_FIELD', { field: 'tag', message: 'Too odd.' }),
+      'Too odd.',
+    ],
+    [
+      'a code the app does not know',
+      refusal('Newly refused.', 'SOMETHING_NEW', {}),
+      'Newly refused.',
+    ],
+    ['no code', refusal('Bad gateway'), 'Bad gateway'],
+  ];
+
+  beforeAll(() => configureCatalogues(async () => hindi));
+  afterEach(() => showLanguage('en'));
+
+  it.each(cases)('in Hindi: %s', async (_label, error, expected) => {
+    await showLanguage('hi');
+    expect(errorMessage(error)).toBe(expected);
+  });
+
+  it.each(cases)("in English, the server's sentence: %s", async (_label, error) => {
+    await showLanguage('en');
+    expect(errorMessage(error)).toBe(error.message);
   });
 });

@@ -1,12 +1,27 @@
-import { ApiError, NetworkError } from './errors';
+import { translateRefusal } from '../i18n/runtime';
+import { tm } from '../i18n/common';
+import { ApiError, NetworkError, type RefusalParams } from './errors';
 
 export const DEFAULT_ERROR_FALLBACK = 'Something went wrong. Please try again.';
+
+/**
+ * A refusal in the shown language. A `message` value is a sentence of its own (a form rule's
+ * message the server checked again), which the catalogue knows by its English words.
+ */
+function refusalText(error: ApiError): string {
+  let params: RefusalParams | undefined = error.params;
+  if (params && typeof params.message === 'string') {
+    params = { ...params, message: tm(params.message) };
+  }
+  return translateRefusal(error.code, params, error.message);
+}
 
 /** The one line of text a screen shows for any failure. */
 export function errorMessage(error: unknown, fallback: string = DEFAULT_ERROR_FALLBACK): string {
   if (error instanceof NetworkError) return error.message;
-  // The server's own sentence is shown as it stands, even when it is empty.
-  if (error instanceof ApiError) return error.message;
+  // The server's own sentence is shown as it stands (even when it is empty) unless the shown
+  // language has words for its refusal.
+  if (error instanceof ApiError) return refusalText(error);
   let detail = '';
   if (error instanceof Error && error.message) detail = error.message;
   else if (typeof error === 'string') detail = error;

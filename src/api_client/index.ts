@@ -1,6 +1,7 @@
 export { ApiClient, createApiClient } from './api-client';
 export type { ClientConfig, MaybeToken, RequestOptions } from './api-client';
-export { ApiError, NetworkError, NETWORK_ERROR_MESSAGE } from './errors';
+export { ApiError, apiErrorFromReply, NetworkError, NETWORK_ERROR_MESSAGE } from './errors';
+export type { Refusal, RefusalParams } from './errors';
 export { errorMessage, DEFAULT_ERROR_FALLBACK } from './error-message';
 export { createAuthApi } from './auth-api';
 export type {

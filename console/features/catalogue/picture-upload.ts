@@ -1,4 +1,4 @@
-import { ApiError, NetworkError } from '../../../src/api_client';
+import { apiErrorFromReply, NetworkError } from '../../../src/api_client';
 import { pathSegment } from '../../../src/features/to-query';
 import { API_BASE_URL, apiClient, tokenStorage } from '../../../src/session';
 import type { StaffSire } from './api';
@@ -37,10 +37,7 @@ export async function uploadSirePicture(
     await apiClient.get('/auth/me').catch(() => undefined);
     response = await send();
   }
-  const body = (await response.json().catch(() => null)) as
-    (StaffSire & { message?: string; error?: string }) | null;
-  if (!response.ok) {
-    throw new ApiError(response.status, body?.message ?? response.statusText, body?.error);
-  }
+  const body: unknown = await response.json().catch(() => null);
+  if (!response.ok) throw apiErrorFromReply(response.status, response.statusText, body);
   return body as StaffSire;
 }
