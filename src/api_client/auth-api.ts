@@ -1,4 +1,5 @@
 import type { Role } from '../domain';
+import type { LanguageCode } from '../i18n/languages';
 import type { ApiClient } from './api-client';
 
 export interface TokenPair {
@@ -15,6 +16,8 @@ export interface SessionUser {
   phone: string;
   /** The password was set by someone else (a one-time password): a new one comes first. */
   mustChangePassword?: boolean;
+  /** The language the account reads the service in; null while never picked. */
+  language?: LanguageCode | null;
   [field: string]: unknown;
 }
 
@@ -32,6 +35,8 @@ export interface RegisterBody {
   name: string;
   phone: string;
   password: string;
+  /** The language picked on the registration screen, if one was. */
+  language?: LanguageCode;
 }
 
 /** A new password; the current one is not asked while a password set by someone else is due. */

@@ -1,5 +1,6 @@
 // The records that the server sends and receives, as far as the app reads or sends them. The server
 // may send more fields; optional ones may arrive as null or not at all, and both mean "none".
+import type { LanguageCode } from '../i18n/languages';
 import type {
   AnimalBreedingStatus,
   BirthWord,
@@ -110,6 +111,8 @@ export interface Booking {
 export interface Profile {
   address?: string | null;
   districtId?: string | null;
+  /** Null while the farmer has never picked one. */
+  language?: LanguageCode | null;
 }
 
 export interface NotificationItem {
@@ -153,6 +156,7 @@ export interface NewBookingInput {
 export interface ProfileUpdateInput {
   address?: string;
   districtId?: string;
+  language?: LanguageCode;
 }
 
 /** What the centre publishes to everyone, signed in or not. */

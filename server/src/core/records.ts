@@ -6,6 +6,7 @@ import {
   ROLES,
   SPECIES_METRICS,
 } from '../../../src/domain';
+import { LANGUAGE_CODES, type LanguageCode } from '../../../src/i18n/languages';
 import { cycleFields } from './breeding-records';
 
 // The records the server sends. The serializer writes exactly the fields named here, so a column
@@ -13,6 +14,12 @@ import { cycleFields } from './breeding-records';
 
 const text = z.string();
 const optionalText = z.string().nullable();
+
+/** The language an account reads the service in; null while its owner has never picked one. */
+export const accountLanguage = z
+  .enum(LANGUAGE_CODES as [LanguageCode, ...LanguageCode[]])
+  .nullable()
+  .describe('The language the account reads the service in (null: never picked; shown in English)');
 const whole = z.number().int();
 export const named = z.object({ id: text, name: text });
 
@@ -60,6 +67,7 @@ export const sessionUser = z.object({
   mustChangePassword: z
     .boolean()
     .describe('The password was set by someone else: a new one must be set before anything else'),
+  language: accountLanguage,
 });
 
 export const tokenPair = z.object({ accessToken: text, refreshToken: text });
@@ -170,6 +178,7 @@ export const profile = z.object({
   address: optionalText,
   districtId: optionalText,
   district: district.nullable(),
+  language: accountLanguage,
 });
 
 export const notificationItem = z.object({

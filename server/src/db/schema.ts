@@ -16,6 +16,8 @@ import type {
   SpeciesMetric,
 } from '../../../src/domain';
 
+import type { LanguageCode } from '../../../src/i18n/languages';
+
 export type { BookingStatus, Role };
 export type BreedingStatus = AnimalBreedingStatus;
 export type Flag = 0 | 1;
@@ -39,6 +41,8 @@ export interface UsersTable {
   must_change_password: Generated<Flag>;
   /** When a one-time password stops working; null for a password of the owner's own. */
   password_expires_at: string | null;
+  /** The language the account reads the service in; null while its owner has never picked one. */
+  language: LanguageCode | null;
   created_at: string;
   updated_at: string;
 }

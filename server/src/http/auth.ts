@@ -9,6 +9,7 @@ import {
 import * as accounts from '../services/accounts';
 import { authUser, requireAuth } from './auth-guard';
 import type { RouteModule } from './route-module';
+import { languageChoice } from './schemas/language';
 import { formBody, objectBody } from './schemas/request';
 import { authResult, errors, noContent, sessionUser, tokenPair } from '../core/records';
 import { authRateLimit } from './protections';
@@ -51,7 +52,10 @@ export const authRoutes: RouteModule = (app, ctx) => {
       schema: {
         tags: ['auth'],
         summary: 'Register a farmer account and sign in',
-        body: formBody(registerFormSchema, { prepare: accounts.withoutTrunkZero }),
+        body: formBody(registerFormSchema, {
+          prepare: accounts.withoutTrunkZero,
+          extra: { language: languageChoice.optional() },
+        }),
         response: { 201: authResult, ...errors(400, 409, 429) },
       },
     },

@@ -3,6 +3,7 @@ import * as profile from '../services/profile';
 import { authUser, requireAuth } from './auth-guard';
 import type { RouteModule } from './route-module';
 import { errors, noContent, profile as profileReply } from '../core/records';
+import { languageChoice } from './schemas/language';
 import { formBody } from './schemas/request';
 
 const secured = { security: [{ bearer: [] }] };
@@ -16,7 +17,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
       preValidation,
       schema: {
         tags: ['profile'],
-        summary: "The farmer's profile: address and district",
+        summary: "The farmer's profile: address, district and language",
         ...secured,
         response: { 200: profileReply, ...errors(401, 403) },
       },
@@ -30,9 +31,9 @@ export const profileRoutes: RouteModule = (app, ctx) => {
       preValidation,
       schema: {
         tags: ['profile'],
-        summary: 'Set address and district; a field left out keeps its value',
+        summary: 'Set address, district and language; a field left out keeps its value',
         ...secured,
-        body: formBody(updateProfileFormSchema),
+        body: formBody(updateProfileFormSchema, { extra: { language: languageChoice.optional() } }),
         response: { 200: profileReply, ...errors(400, 401, 403) },
       },
     },

@@ -10,6 +10,7 @@ import type { Database, Role, UsersTable } from '../db/schema';
 import { nowIso, type AppContext } from '../core/context';
 import { badRequest, conflict, forbidden, HttpError, unauthorized } from '../core/errors';
 import type { z } from 'zod';
+import type { LanguageCode } from '../../../src/i18n/languages';
 import type * as records from '../core/records';
 import {
   canonicalPhone as domainCanonicalPhone,
@@ -77,7 +78,7 @@ const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
 export function toSessionUser(
   user: Pick<
     Selectable<UsersTable>,
-    'id' | 'name' | 'phone' | 'role' | 'created_at' | 'must_change_password'
+    'id' | 'name' | 'phone' | 'role' | 'created_at' | 'must_change_password' | 'language'
   >,
 ): SessionUser {
   return {
@@ -87,6 +88,7 @@ export function toSessionUser(
     role: user.role,
     createdAt: user.created_at,
     mustChangePassword: user.must_change_password === 1,
+    language: user.language,
   };
 }
 
@@ -121,7 +123,7 @@ async function issueTokens(
 
 export async function createAccount(
   ctx: AppContext,
-  input: { name: string; phone: string; password: string; role?: Role },
+  input: { name: string; phone: string; password: string; role?: Role; language?: LanguageCode },
   options: {
     mustChangePassword?: boolean;
     serviceAreaId?: string | null;
@@ -144,6 +146,7 @@ export async function createAccount(
     deactivated_at: null,
     must_change_password: options.mustChangePassword ? 1 : 0,
     password_expires_at: null,
+    language: input.language ?? null,
     created_at: now,
     updated_at: now,
   };
@@ -179,7 +182,7 @@ export async function createAccount(
 
 export async function register(
   ctx: AppContext,
-  input: { name: string; phone: string; password: string },
+  input: { name: string; phone: string; password: string; language?: LanguageCode },
   client: ClientInfo = {},
 ): Promise<AuthResult> {
   const user = await createAccount(ctx, input);
@@ -461,12 +464,26 @@ export async function endAllSessions(
 export async function getSessionUser(ctx: AppContext, userId: string): Promise<SessionUser> {
   const user = await ctx.db
     .selectFrom('users')
-    .select(['id', 'name', 'phone', 'role', 'created_at', 'must_change_password'])
+    .select(['id', 'name', 'phone', 'role', 'created_at', 'must_change_password', 'language'])
     .where('id', '=', userId)
     .where('deleted_at', 'is', null)
     .executeTakeFirst();
   if (!user) throw unauthorized(SESSION_EXPIRED);
   return toSessionUser(user);
+}
+
+/** Keeps the language the account reads the service in, whoever's account it is. */
+export async function setLanguage(
+  ctx: AppContext,
+  userId: string,
+  language: LanguageCode,
+): Promise<void> {
+  await ctx.db
+    .updateTable('users')
+    .set({ language, updated_at: nowIso(ctx) })
+    .where('id', '=', userId)
+    .where('deleted_at', 'is', null)
+    .execute();
 }
 
 /**

@@ -10,6 +10,7 @@ import { endAllSessions } from './accounts';
 import { recordMove } from './booking-history';
 import { OPEN_STATUSES } from './bookings';
 import type { z } from 'zod';
+import type { LanguageCode } from '../../../src/i18n/languages';
 import type * as records from '../core/records';
 
 type Executor = Db | Transaction<Database>;
@@ -26,6 +27,7 @@ export async function getProfile(db: Db, userId: string): Promise<ProfileRecord>
       'users.phone',
       'users.address',
       'users.district_id',
+      'users.language',
       'districts.name as district_name',
       'districts.state as district_state',
       'districts.code as district_code',
@@ -49,14 +51,15 @@ export async function getProfile(db: Db, userId: string): Promise<ProfileRecord>
             code: row.district_code,
           }
         : null,
+    language: row.language,
   };
 }
 
-/** Sets the address and district that are sent; a field left out keeps what it had. */
+/** Sets the address, district and language that are sent; a field left out keeps what it had. */
 export async function updateProfile(
   ctx: AppContext,
   userId: string,
-  values: UpdateProfileFormOutput,
+  values: UpdateProfileFormOutput & { language?: LanguageCode },
 ): Promise<ProfileRecord> {
   if (values.districtId !== undefined) {
     const district = await ctx.db
@@ -66,12 +69,17 @@ export async function updateProfile(
       .executeTakeFirst();
     if (!district) throw badRequest('Pick a district from the list.');
   }
-  if (values.address !== undefined || values.districtId !== undefined) {
+  if (
+    values.address !== undefined ||
+    values.districtId !== undefined ||
+    values.language !== undefined
+  ) {
     await ctx.db
       .updateTable('users')
       .set({
         ...(values.address !== undefined ? { address: values.address } : {}),
         ...(values.districtId !== undefined ? { district_id: values.districtId } : {}),
+        ...(values.language !== undefined ? { language: values.language } : {}),
         updated_at: nowIso(ctx),
       })
       .where('id', '=', userId)
@@ -174,6 +182,7 @@ export async function deleteAccount(ctx: AppContext, userId: string): Promise<vo
         password_hash: null,
         address: null,
         district_id: null,
+        language: null,
         deleted_at: now,
         updated_at: now,
       })

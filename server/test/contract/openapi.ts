@@ -3,7 +3,12 @@ export interface Operations {
   'GET /health': { body: never; reply: { status: 'up' } };
   'GET /ready': { body: never; reply: { status: 'ready' } };
   'POST /auth/register': {
-    body: { name: string; phone: string; password: string };
+    body: {
+      name: string;
+      phone: string;
+      password: string;
+      language?: 'hi' | 'mr' | 'te' | 'ta' | 'kn' | 'gu' | 'bn' | 'pa' | 'en';
+    };
     reply: {
       accessToken: string;
       refreshToken: string;
@@ -14,6 +19,7 @@ export interface Operations {
         role: 'ADMIN' | 'FARMER' | 'TECHNICIAN';
         createdAt: string;
         mustChangePassword: boolean;
+        language: 'hi' | 'mr' | 'te' | 'ta' | 'kn' | 'gu' | 'bn' | 'pa' | 'en' | null;
       };
     };
   };
@@ -29,6 +35,7 @@ export interface Operations {
         role: 'ADMIN' | 'FARMER' | 'TECHNICIAN';
         createdAt: string;
         mustChangePassword: boolean;
+        language: 'hi' | 'mr' | 'te' | 'ta' | 'kn' | 'gu' | 'bn' | 'pa' | 'en' | null;
       };
     };
   };
@@ -46,6 +53,7 @@ export interface Operations {
       role: 'ADMIN' | 'FARMER' | 'TECHNICIAN';
       createdAt: string;
       mustChangePassword: boolean;
+      language: 'hi' | 'mr' | 'te' | 'ta' | 'kn' | 'gu' | 'bn' | 'pa' | 'en' | null;
     };
   };
   'POST /auth/password': {
@@ -57,6 +65,7 @@ export interface Operations {
       role: 'ADMIN' | 'FARMER' | 'TECHNICIAN';
       createdAt: string;
       mustChangePassword: boolean;
+      language: 'hi' | 'mr' | 'te' | 'ta' | 'kn' | 'gu' | 'bn' | 'pa' | 'en' | null;
     };
   };
   'GET /species': {
@@ -379,10 +388,15 @@ export interface Operations {
       address: string | null;
       districtId: string | null;
       district: { id: string; name: string; state: string; code: string | null } | null;
+      language: 'hi' | 'mr' | 'te' | 'ta' | 'kn' | 'gu' | 'bn' | 'pa' | 'en' | null;
     };
   };
   'PATCH /profile/me': {
-    body: { address?: string; districtId?: string };
+    body: {
+      address?: string;
+      districtId?: string;
+      language?: 'hi' | 'mr' | 'te' | 'ta' | 'kn' | 'gu' | 'bn' | 'pa' | 'en';
+    };
     reply: {
       id: string;
       name: string;
@@ -390,6 +404,7 @@ export interface Operations {
       address: string | null;
       districtId: string | null;
       district: { id: string; name: string; state: string; code: string | null } | null;
+      language: 'hi' | 'mr' | 'te' | 'ta' | 'kn' | 'gu' | 'bn' | 'pa' | 'en' | null;
     };
   };
   'DELETE /profile/me': { body: never; reply: undefined };
@@ -2085,6 +2100,30 @@ export interface Operations {
       mustChangePassword: boolean;
       openBookings: number;
       createdAt: string;
+    };
+  };
+  'GET /staff/me': {
+    body: never;
+    reply: {
+      id: string;
+      name: string;
+      phone: string;
+      role: 'ADMIN' | 'FARMER' | 'TECHNICIAN';
+      createdAt: string;
+      mustChangePassword: boolean;
+      language: 'hi' | 'mr' | 'te' | 'ta' | 'kn' | 'gu' | 'bn' | 'pa' | 'en' | null;
+    };
+  };
+  'PATCH /staff/me': {
+    body: { language: 'hi' | 'mr' | 'te' | 'ta' | 'kn' | 'gu' | 'bn' | 'pa' | 'en' };
+    reply: {
+      id: string;
+      name: string;
+      phone: string;
+      role: 'ADMIN' | 'FARMER' | 'TECHNICIAN';
+      createdAt: string;
+      mustChangePassword: boolean;
+      language: 'hi' | 'mr' | 'te' | 'ta' | 'kn' | 'gu' | 'bn' | 'pa' | 'en' | null;
     };
   };
 }

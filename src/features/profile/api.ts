@@ -2,9 +2,10 @@ import type { ApiClient } from '../../api_client';
 import { apiClient } from '../../session/client';
 import type { Profile, ProfileUpdateInput } from '../types';
 
-const profileUpdateBody = ({ address, districtId }: ProfileUpdateInput) => ({
+const profileUpdateBody = ({ address, districtId, language }: ProfileUpdateInput) => ({
   address,
   districtId,
+  language,
 });
 
 export function createProfileApi(client: ApiClient) {

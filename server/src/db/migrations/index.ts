@@ -10,6 +10,7 @@ import * as phoneAndErasure from './0008-phone-and-erasure';
 import * as signInSources from './0008b-sign-in-sources';
 import * as eraseHistory from './0008c-erase-history';
 import * as speed from './0010-speed';
+import * as language from './0011-language';
 
 /** Every migration, in order. New ones are appended here; names never change once shipped. */
 export const migrations: Record<string, Migration> = {
@@ -24,4 +25,5 @@ export const migrations: Record<string, Migration> = {
   '0008b-sign-in-sources': signInSources,
   '0008c-erase-history': eraseHistory,
   '0010-speed': speed,
+  '0011-language': language,
 };

@@ -3,6 +3,7 @@ import { staffBookingsRoutes } from './bookings';
 import { staffBreedingRoutes } from './breeding';
 import { staffBroadcastRoutes } from './broadcasts';
 import { staffCatalogueRoutes } from './catalogue';
+import { staffMeRoutes } from './me';
 import { staffPeopleRoutes } from './people';
 
 /** The centre's side of the API under /api/v1/staff: booking lifecycle, broadcasts, catalogue,
@@ -13,4 +14,5 @@ export const staffRoutes: RouteModule = async (app, ctx) => {
   await staffCatalogueRoutes(app, ctx);
   await staffBreedingRoutes(app, ctx);
   await staffPeopleRoutes(app, ctx);
+  await staffMeRoutes(app, ctx);
 };
