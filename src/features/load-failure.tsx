@@ -1,14 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { Button, colors } from '../ui';
 
 /** A part of a screen whose data could not be loaded: what failed, and a way to ask again. */
 export function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const t = useT();
   return (
     <View style={styles.failure}>
       <Text style={styles.text}>{text}</Text>
       <Button variant="outline" size="sm" onPress={onRetry} style={styles.retry}>
-        Retry
+        {t('Retry')}
       </Button>
     </View>
   );

@@ -6,6 +6,7 @@ import {
   type FarmerAnimalFormOutput,
 } from '../../domain';
 import type { SchemaForm } from '../../forms';
+import { tm, useT } from '../../i18n';
 import { colors, Dialog, Input, Select, type SelectOption } from '../../ui';
 import { useBreeds } from '../breeds/queries';
 import { useScreenQueryState } from '../screen-query';
@@ -23,10 +24,6 @@ export const EMPTY_ANIMAL_FORM: Required<FarmerAnimalFormInput> = {
   ageMonths: '',
 };
 
-const SPECIES_FAILED = "Couldn't load the species list — check your connection and try again.";
-const NO_SPECIES_YET = 'No species available yet — ask your centre to add one.';
-const NO_BREED: SelectOption = { label: 'Not sure / none', value: '' };
-const TYPED_BREED: SelectOption = { label: 'Other — type it in', value: OTHER_BREED_VALUE };
 const ERROR_COLOUR = colors.error;
 
 export interface AnimalDialogProps {
@@ -48,6 +45,7 @@ export function AnimalDialog({
   onConfirm,
   onCancel,
 }: AnimalDialogProps) {
+  const t = useT();
   const speciesQuery = useSpecies();
   const speciesId = form.watch('speciesId') ?? '';
   const breedId = form.watch('breedId') ?? '';
@@ -55,22 +53,25 @@ export function AnimalDialog({
   const breedsFailed = useScreenQueryState(breedsQuery).failed;
 
   const speciesOptions: SelectOption[] = (speciesQuery.data?.items ?? []).map((species) => ({
-    label: species.name,
+    label: tm(species.name),
     value: species.id,
   }));
   const breedOptions: SelectOption[] = [
-    NO_BREED,
+    { label: t('Not sure / none'), value: '' },
     ...(breedsQuery.data?.items ?? []).map((breed) => ({ label: breed.name, value: breed.id })),
-    TYPED_BREED,
+    { label: t('Other — type it in'), value: OTHER_BREED_VALUE },
   ];
 
   let speciesWarning: string | null = null;
-  if (speciesQuery.isError) speciesWarning = SPECIES_FAILED;
-  else if (speciesOptions.length === 0 && !speciesQuery.isLoading) speciesWarning = NO_SPECIES_YET;
+  if (speciesQuery.isError) {
+    speciesWarning = t("Couldn't load the species list — check your connection and try again.");
+  } else if (speciesOptions.length === 0 && !speciesQuery.isLoading) {
+    speciesWarning = t('No species available yet — ask your centre to add one.');
+  }
 
-  let breedPlaceholder = 'Select a breed';
-  if (speciesId === '') breedPlaceholder = 'Pick a species first';
-  else if (breedsQuery.isLoading) breedPlaceholder = 'Loading breeds…';
+  let breedPlaceholder = t('Select a breed');
+  if (speciesId === '') breedPlaceholder = t('Pick a species first');
+  else if (breedsQuery.isLoading) breedPlaceholder = t('Loading breeds…');
 
   const chooseSpecies = (value: string) => {
     form.field('speciesId').onChange(value);
@@ -82,31 +83,31 @@ export function AnimalDialog({
   return (
     <Dialog
       visible={visible}
-      title={editing ? 'Edit animal' : 'Add animal'}
-      confirmLabel={editing ? 'Save' : 'Add'}
+      title={editing ? t('Edit animal') : t('Add animal')}
+      confirmLabel={editing ? t('Save') : t('Add')}
       loading={busy}
       onConfirm={onConfirm}
       onCancel={onCancel}
     >
       {speciesWarning ? <Text style={styles.warning}>{speciesWarning}</Text> : null}
       <Select
-        label="Species"
-        placeholder={speciesQuery.isLoading ? 'Loading species…' : 'Select a species'}
+        label={t('Species')}
+        placeholder={speciesQuery.isLoading ? t('Loading species…') : t('Select a species')}
         value={speciesId === '' ? undefined : speciesId}
         options={speciesOptions}
         onChange={chooseSpecies}
         error={form.error('speciesId')}
         disabled={editing}
-        emptyMessage={speciesWarning ?? 'No species available.'}
+        emptyMessage={speciesWarning ?? t('No species available.')}
       />
       <Input
-        label="Tag / Number / Name"
-        placeholder="Ear tag, register number, or the animal's name"
+        label={t('Tag / Number / Name')}
+        placeholder={t("Ear tag, register number, or the animal's name")}
         autoCapitalize="words"
         {...textField(form, 'tag')}
       />
       <Select
-        label="Breed (optional)"
+        label={t('Breed (optional)')}
         placeholder={breedPlaceholder}
         value={breedId}
         options={breedOptions}
@@ -114,20 +115,20 @@ export function AnimalDialog({
         // Only "none" and "other" would otherwise read as a species without listed breeds.
         error={
           speciesId !== '' && breedsFailed
-            ? "Couldn't load the breeds — check your connection, or type the breed in."
+            ? t("Couldn't load the breeds — check your connection, or type the breed in.")
             : undefined
         }
       />
       {breedId === OTHER_BREED_VALUE ? (
         <Input
-          label="Breed name"
-          placeholder="Type the breed as you know it"
+          label={t('Breed name')}
+          placeholder={t('Type the breed as you know it')}
           autoCapitalize="words"
           {...textField(form, 'breedOther')}
         />
       ) : null}
       <Input
-        label="Age in months (optional)"
+        label={t('Age in months (optional)')}
         keyboardType="numeric"
         {...textField(form, 'ageMonths')}
       />

@@ -1,13 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
-import {
-  birthWordOf,
-  breedLabel,
-  nextBreedingStepText,
-  PREGNANCY_DIAGNOSIS_LABELS,
-  type BirthWord,
-} from '../../domain';
+import { birthWordOf, breedLabel, type BirthWord } from '../../domain';
+import { t, tm, tp, useT } from '../../i18n';
 import {
   Card,
   colors,
@@ -20,37 +15,39 @@ import {
 } from '../../ui';
 import { useScreenQueryState } from '../screen-query';
 import type { Animal, BreedingRecord } from '../types';
+import { birthLine, breedingStatusText, diagnosisText, nextStepText } from './breeding-words';
 import { useAnimal, useBreedingHistory } from './queries';
-
-const BIRTH_PAST: Record<BirthWord, string> = { calve: 'Calved', kid: 'Kidded', lamb: 'Lambed' };
 
 /** What followed an insemination: its latest pregnancy check and the birth, each with its day. */
 function followedBy(record: BreedingRecord, birth: BirthWord): string[] {
   const lines: string[] = [];
   if (record.diagnosis) {
-    const label = PREGNANCY_DIAGNOSIS_LABELS[record.diagnosis.result] ?? record.diagnosis.result;
-    lines.push(`Pregnancy check ${formatDdMmYyyy(record.diagnosis.date)}: ${label}`);
+    lines.push(
+      t('Pregnancy check {date}: {result}', {
+        date: formatDdMmYyyy(record.diagnosis.date),
+        result: diagnosisText(record.diagnosis.result),
+      }),
+    );
   }
   if (record.calving) {
     const { liveBorn, deadBorn } = record.calving;
     const counts = [
-      liveBorn > 0 ? `${liveBorn} born alive` : '',
-      deadBorn > 0 ? `${deadBorn} born dead` : '',
+      liveBorn > 0 ? tp(liveBorn, '{count} born alive', '{count} born alive') : '',
+      deadBorn > 0 ? tp(deadBorn, '{count} born dead', '{count} born dead') : '',
     ]
       .filter(Boolean)
       .join(', ');
-    lines.push(
-      `${BIRTH_PAST[birth]} ${formatDdMmYyyy(record.calving.date)}${counts ? `: ${counts}` : ''}`,
-    );
+    lines.push(birthLine(birth, formatDdMmYyyy(record.calving.date), counts));
   }
   return lines;
 }
 
 function HistoryRow({ record, birth }: { record: BreedingRecord; birth: BirthWord }) {
+  const t = useT();
   return (
     <Card style={styles.row}>
       <View style={styles.rowHead}>
-        <Text style={styles.sire}>{record.booking?.batch?.sire?.name ?? 'Bull/Buck'}</Text>
+        <Text style={styles.sire}>{record.booking?.batch?.sire?.name ?? t('Bull/Buck')}</Text>
         <Text style={styles.date}>{formatDdMmYyyy(record.inseminationDate)}</Text>
       </View>
       {record.notes ? <Text style={styles.notes}>{record.notes}</Text> : null}
@@ -65,11 +62,12 @@ function HistoryRow({ record, birth }: { record: BreedingRecord; birth: BirthWor
 
 /** The one thing to look out for next, above the rows; nothing when nothing is due. */
 function NextStepLine({ record, birth }: { record: BreedingRecord | undefined; birth: BirthWord }) {
+  useT();
   const next = record?.next;
   if (!next) return null;
   return (
     <Text style={styles.next} accessibilityRole="text">
-      {nextBreedingStepText(
+      {nextStepText(
         { step: next.step, date: next.date, until: next.until ?? null },
         next.birth ?? birth,
       )}
@@ -78,9 +76,13 @@ function NextStepLine({ record, birth }: { record: BreedingRecord | undefined; b
 }
 
 function AnimalHeader({ animal }: { animal: Animal }) {
-  const line = [animal.species?.name ?? '', breedLabel(animal), animal.breedingStatus ?? ''].join(
-    ' · ',
-  );
+  useT();
+  const species = animal.species?.name;
+  const line = [
+    species ? tm(species) : '',
+    breedLabel(animal),
+    breedingStatusText(animal.breedingStatus),
+  ].join(' · ');
   return (
     <Card style={styles.header}>
       <Text style={styles.tag}>{animal.tag}</Text>
@@ -90,6 +92,7 @@ function AnimalHeader({ animal }: { animal: Animal }) {
 }
 
 export function AnimalHistoryScreen() {
+  const t = useT();
   const { id } = useLocalSearchParams<{ id: string }>();
   const animalId = String(id ?? '');
   const animal = useAnimal(animalId);
@@ -100,16 +103,16 @@ export function AnimalHistoryScreen() {
   const refreshControl = usePullToRefresh(() => Promise.all([animal.refetch(), history.refetch()]));
 
   if (animal.isLoading || history.isLoading) {
-    return <Spinner label="Loading…" style={styles.fill} />;
+    return <Spinner label={t('Loading…')} style={styles.fill} />;
   }
   if (animalState.failed || !animal.data) {
     return (
       <View style={styles.fill}>
         <Pullable refreshControl={refreshControl} contentContainerStyle={styles.centred}>
           <EmptyState
-            title="Couldn't load this animal"
-            description="It may not belong to you, or your connection dropped."
-            actionLabel="Retry"
+            title={t("Couldn't load this animal")}
+            description={t('It may not belong to you, or your connection dropped.')}
+            actionLabel={t('Retry')}
             // Only the animal decides between this state and the page; the history is not asked
             // again.
             onAction={() => void animal.refetch()}
@@ -144,16 +147,16 @@ export function AnimalHistoryScreen() {
       ListEmptyComponent={
         historyState.failed ? (
           <EmptyState
-            title="Couldn't load the breeding history"
-            description="Check your connection and try again."
-            actionLabel="Retry"
+            title={t("Couldn't load the breeding history")}
+            description={t('Check your connection and try again.')}
+            actionLabel={t('Retry')}
             onAction={historyState.onRetry}
           />
         ) : (
           <GlyphEmptyState
             glyph="baby-bottle-outline"
-            title="No breeding history yet"
-            description="Completed AI services for this animal will show up here."
+            title={t('No breeding history yet')}
+            description={t('Completed AI services for this animal will show up here.')}
           />
         )
       }

@@ -5,22 +5,37 @@ import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '../../api_client';
 import { breedLabel, farmerAnimalFormSchema, toBreedChoice } from '../../domain';
 import { useSchemaForm } from '../../forms';
+import { t, tm, useT } from '../../i18n';
 import { Button, colors, Input, Table, type TableColumn, useToast } from '../../ui';
 import { useScreenQueryState } from '../screen-query';
 import type { Animal } from '../types';
 import { AnimalDialog, EMPTY_ANIMAL_FORM } from './animal-dialog';
+import { breedingStatusText } from './breeding-words';
 import { useCreateMyAnimal, useMyAnimals, useUpdateMyAnimal } from './queries';
 
 const PAGE_SIZE = 10;
 
-const COLUMNS: TableColumn<Animal>[] = [
-  { key: 'tag', header: 'Tag / Number / Name', accessor: (animal) => animal.tag },
-  { key: 'species', header: 'Species', accessor: (animal) => animal.species?.name },
-  { key: 'breed', header: 'Breed', accessor: (animal) => breedLabel(animal) },
-  { key: 'status', header: 'Status', accessor: (animal) => animal.breedingStatus },
-];
+/** The list's columns, in the language of the moment. */
+function columns(): TableColumn<Animal>[] {
+  return [
+    { key: 'tag', header: t('Tag / Number / Name'), accessor: (animal) => animal.tag },
+    {
+      key: 'species',
+      header: t('Species'),
+      accessor: (animal) => (animal.species?.name ? tm(animal.species.name) : animal.species?.name),
+    },
+    { key: 'breed', header: t('Breed'), accessor: (animal) => breedLabel(animal) },
+    {
+      key: 'status',
+      header: t('Status'),
+      // An animal without a status shows an empty cell, as before.
+      accessor: (animal) => animal.breedingStatus && breedingStatusText(animal.breedingStatus),
+    },
+  ];
+}
 
 export function AnimalsScreen() {
+  const t = useT();
   const router = useRouter();
   const { show } = useToast();
   const [search, setSearch] = useState('');
@@ -88,14 +103,14 @@ export function AnimalsScreen() {
               ...(values.ageMonths === undefined ? {} : { ageMonths: values.ageMonths }),
             },
           });
-          show('Animal updated', 'success');
+          show(t('Animal updated'), 'success');
         } else {
           await createAnimal.mutateAsync(values);
-          show('Animal added', 'success');
+          show(t('Animal added'), 'success');
         }
         closeIfStillOpen();
       } catch (error) {
-        show(errorMessage(error, 'Could not save animal'), 'error');
+        show(errorMessage(error, t('Could not save animal')), 'error');
       }
     })();
 
@@ -103,24 +118,24 @@ export function AnimalsScreen() {
     <View style={styles.screen}>
       <View style={styles.searchRow}>
         <Input
-          placeholder="Search by tag / number / name"
+          placeholder={t('Search by tag / number / name')}
           value={search}
           onChangeText={changeSearch}
           containerStyle={styles.search}
         />
-        <Button onPress={openCreate}>Add</Button>
+        <Button onPress={openCreate}>{t('Add')}</Button>
       </View>
       <View style={styles.list}>
         <Table
-          columns={COLUMNS}
+          columns={columns()}
           data={animals.data?.items ?? []}
           keyExtractor={(animal) => animal.id}
           loading={list.loading}
-          error={list.failed ? "Couldn't load your animals." : null}
+          error={list.failed ? t("Couldn't load your animals.") : null}
           onRetry={list.onRetry}
           onRefresh={list.onRefresh}
-          emptyTitle="No animals yet"
-          emptyDescription="Add your cattle or goats to start booking AI services."
+          emptyTitle={t('No animals yet')}
+          emptyDescription={t('Add your cattle or goats to start booking AI services.')}
           page={page}
           pageCount={animals.data?.pageCount ?? 1}
           onPageChange={setPage}
@@ -134,10 +149,10 @@ export function AnimalsScreen() {
                   router.push({ pathname: '/animals/[id]', params: { id: animal.id } })
                 }
               >
-                History
+                {t('History')}
               </Button>
               <Button variant="outline" size="sm" onPress={() => openEdit(animal)}>
-                Edit
+                {t('Edit')}
               </Button>
             </>
           )}

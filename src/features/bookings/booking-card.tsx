@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Booking } from '../types';
+import { useT } from '../../i18n';
 import { Card, colors, formatDdMmYyyy } from '../../ui';
+import type { Booking } from '../types';
 import { StatusBadge } from './status-badge';
 
 export type BookingCardProps = {
@@ -10,6 +11,7 @@ export type BookingCardProps = {
 };
 
 export function BookingCard({ booking }: BookingCardProps) {
+  const t = useT();
   const router = useRouter();
   const technician = booking.technician?.name;
 
@@ -23,15 +25,18 @@ export function BookingCard({ booking }: BookingCardProps) {
       <Card style={styles.card}>
         <View style={styles.head}>
           <Text style={styles.tag} numberOfLines={1}>
-            {booking.animal?.tag || 'Animal'}
+            {booking.animal?.tag || t('Animal')}
           </Text>
           <StatusBadge status={booking.status} size="sm" />
         </View>
         <Text style={styles.line}>
-          {`${booking.batch?.sire?.name || 'Straw'} · Preferred ${formatDdMmYyyy(booking.preferredDate)}`}
+          {t('{sire} · Preferred {date}', {
+            sire: booking.batch?.sire?.name || t('Straw'),
+            date: formatDdMmYyyy(booking.preferredDate),
+          })}
         </Text>
         {booking.technician ? (
-          <Text style={styles.line}>{`Technician: ${technician ?? ''}`}</Text>
+          <Text style={styles.line}>{t('Technician: {name}', { name: technician ?? '' })}</Text>
         ) : null}
       </Card>
     </Pressable>

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tm, useT } from '../../i18n';
 import { Card, colors, EmptyState, formatDdMmYyyy, Spinner } from '../../ui';
 import { useScreenQueryState } from '../screen-query';
 import { useBooking } from './queries';
@@ -16,26 +17,29 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 export function BookingDetailScreen() {
+  const t = useT();
   const { id } = useLocalSearchParams<{ id: string }>();
   const query = useBooking(String(id ?? ''));
   const booking = query.data;
   const { failed } = useScreenQueryState(query);
 
   if (query.isLoading) {
-    return <Spinner label="Loading booking…" style={styles.fill} />;
+    return <Spinner label={t('Loading booking…')} style={styles.fill} />;
   }
   if (failed || !booking) {
     return (
       <View style={styles.fill}>
         <EmptyState
-          title="Couldn't load this booking"
-          description="It may have been removed, or you don't have access to it."
-          actionLabel="Retry"
+          title={t("Couldn't load this booking")}
+          description={t("It may have been removed, or you don't have access to it.")}
+          actionLabel={t('Retry')}
           onAction={() => void query.refetch()}
         />
       </View>
     );
   }
+
+  const speciesName = booking.animal?.species?.name;
 
   return (
     <ScrollView
@@ -47,15 +51,15 @@ export function BookingDetailScreen() {
     >
       <Card style={styles.card}>
         <View style={styles.head}>
-          <Text style={styles.tag}>{booking.animal?.tag || 'Animal'}</Text>
+          <Text style={styles.tag}>{booking.animal?.tag || t('Animal')}</Text>
           <StatusBadge status={booking.status} size="md" />
         </View>
-        <Row label="Bull / Buck" value={booking.batch?.sire?.name || '—'} />
-        <Row label="Species" value={booking.animal?.species?.name || '—'} />
-        <Row label="Preferred date" value={formatDdMmYyyy(booking.preferredDate)} />
-        <Row label="Location" value={booking.location ?? 'Your profile address'} />
-        <Row label="Technician" value={booking.technician?.name || 'Not yet assigned'} />
-        {booking.notes ? <Row label="Notes" value={booking.notes} /> : null}
+        <Row label={t('Bull / Buck')} value={booking.batch?.sire?.name || '—'} />
+        <Row label={t('Species')} value={speciesName ? tm(speciesName) : '—'} />
+        <Row label={t('Preferred date')} value={formatDdMmYyyy(booking.preferredDate)} />
+        <Row label={t('Location')} value={booking.location ?? t('Your profile address')} />
+        <Row label={t('Technician')} value={booking.technician?.name || t('Not yet assigned')} />
+        {booking.notes ? <Row label={t('Notes')} value={booking.notes} /> : null}
       </Card>
     </ScrollView>
   );

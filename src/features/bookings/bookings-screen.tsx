@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { Button, colors, GlyphEmptyState, ListState } from '../../ui';
 import type { Booking } from '../types';
 import { useScreenQueryState } from '../screen-query';
@@ -11,6 +12,7 @@ import { useMyBookings } from './queries';
 const PAGE = { pageSize: 50 } as const;
 
 export function BookingsScreen() {
+  const t = useT();
   const router = useRouter();
   const bookings = useMyBookings(PAGE);
   const items: Booking[] = bookings.data?.items ?? [];
@@ -19,8 +21,8 @@ export function BookingsScreen() {
   const body = (
     <ListState
       {...useScreenQueryState(bookings)}
-      failedTitle="Couldn't load your bookings"
-      failedDescription="Check your connection and try again."
+      failedTitle={t("Couldn't load your bookings")}
+      failedDescription={t('Check your connection and try again.')}
       loadingTestID="bookings-loading"
       // About the height of a card with its three lines.
       placeholderHeight={96}
@@ -28,9 +30,9 @@ export function BookingsScreen() {
       empty={
         <GlyphEmptyState
           glyph="calendar-clock"
-          title="No bookings yet"
-          description="Book an AI service for one of your animals to see it here."
-          actionLabel="New booking"
+          title={t('No bookings yet')}
+          description={t('Book an AI service for one of your animals to see it here.')}
+          actionLabel={t('New booking')}
           onAction={newBooking}
         />
       }
@@ -45,7 +47,7 @@ export function BookingsScreen() {
       <View style={styles.column}>
         <View style={styles.top}>
           <Button icon="add" onPress={newBooking}>
-            New booking
+            {t('New booking')}
           </Button>
         </View>
         {body}

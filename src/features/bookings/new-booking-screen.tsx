@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { errorMessage } from '../../api_client';
 import { createBookingFormSchema } from '../../domain';
 import { useSchemaForm } from '../../forms';
+import { t, tm, tp, useT } from '../../i18n';
 import {
   Button,
   colors,
@@ -43,11 +44,18 @@ const ERROR = colors.error;
 const TEXT = colors.text;
 
 export function animalOption(animal: Animal): SelectOption {
-  return { label: `${animal.tag} (${animal.species?.name ?? '—'})`, value: animal.id };
+  const species = animal.species?.name;
+  return {
+    label: t('{tag} ({species})', { tag: animal.tag, species: species ? tm(species) : '—' }),
+    value: animal.id,
+  };
 }
 
 export function sireOption(sire: Sire): SelectOption {
-  return { label: `${sire.name} — ${formatRupees(sire.strawPriceMinor)}`, value: sire.id };
+  return {
+    label: t('{sire} — {price}', { sire: sire.name, price: formatRupees(sire.strawPriceMinor) }),
+    value: sire.id,
+  };
 }
 
 /** Straws are always drawn from the oldest batch that still has some. */
@@ -56,6 +64,7 @@ export function firstBatchInStock(batches: readonly Batch[] | undefined): Batch 
 }
 
 export function NewBookingScreen() {
+  const t = useT();
   const router = useRouter();
   const { show } = useToast();
   const createBooking = useCreateBooking();
@@ -76,7 +85,7 @@ export function NewBookingScreen() {
   const animalIds = form.watch('animalIds') ?? [];
   const lead = animals.find((animal) => animal.id === animalIds[0]);
   const lockSpecies = lead?.speciesId;
-  const speciesWord = lead?.species?.name || 'matching';
+  const leadSpecies = lead?.species?.name;
 
   const siresQuery = useSires(
     lockSpecies
@@ -135,20 +144,30 @@ export function NewBookingScreen() {
         booked += 1;
         if (bookingId === undefined && typeof reply?.id === 'string') bookingId = reply.id;
       } catch (error) {
-        const tag = animals.find((animal) => animal.id === animalId)?.tag ?? 'animal';
-        failures.push(`${tag}: ${errorMessage(error, 'could not be booked')}`);
+        const tag = animals.find((animal) => animal.id === animalId)?.tag ?? t('animal');
+        failures.push(
+          t('{tag}: {reason}', { tag, reason: errorMessage(error, t('could not be booked')) }),
+        );
       }
     }
 
     const total = values.animalIds.length;
     if (booked === 0) {
-      show(failures[0] ?? 'Could not create booking', 'error');
+      show(failures[0] ?? t('Could not create booking'), 'error');
       return;
     }
     if (failures.length > 0) {
-      show(`Booked ${booked} of ${total}. ${failures[0]}`, 'error');
+      show(
+        t('Booked {booked} of {total}. {failure}', { booked, total, failure: failures[0] }),
+        'error',
+      );
     } else {
-      show(total > 1 ? `${total} bookings submitted` : 'Booking submitted', 'success');
+      show(
+        total > 1
+          ? tp(total, '{count} booking submitted', '{count} bookings submitted')
+          : t('Booking submitted'),
+        'success',
+      );
     }
     if (total === 1 && bookingId !== undefined) {
       router.replace({ pathname: '/bookings/[id]', params: { id: bookingId } });
@@ -163,7 +182,7 @@ export function NewBookingScreen() {
   if (animalsQuery.isLoading) {
     return (
       <View style={styles.screen}>
-        <Spinner label="Loading your animals…" style={styles.fill} />
+        <Spinner label={t('Loading your animals…')} style={styles.fill} />
       </View>
     );
   }
@@ -172,9 +191,9 @@ export function NewBookingScreen() {
     return (
       <View style={[styles.screen, styles.fill]}>
         <EmptyState
-          title="Couldn't load your animals"
-          description="Check your connection and try again."
-          actionLabel="Retry"
+          title={t("Couldn't load your animals")}
+          description={t('Check your connection and try again.')}
+          actionLabel={t('Retry')}
           onAction={animalsState.onRetry}
         />
       </View>
@@ -185,9 +204,9 @@ export function NewBookingScreen() {
     return (
       <View style={[styles.screen, styles.fill]}>
         <EmptyState
-          title="Add an animal first"
-          description="You need at least one animal on file before you can book an AI service."
-          actionLabel="Go to My Animals"
+          title={t('Add an animal first')}
+          description={t('You need at least one animal on file before you can book an AI service.')}
+          actionLabel={t('Go to My Animals')}
           onAction={() => router.push('/animals')}
         />
       </View>
@@ -209,17 +228,25 @@ export function NewBookingScreen() {
       <KeyboardScreen contentContainerStyle={styles.content}>
         <View style={styles.group}>
           <MultiSelect
-            label="1. Select animals"
-            placeholder="Choose one or more animals"
+            label={t('1. Select animals')}
+            placeholder={t('Choose one or more animals')}
             value={animalIds}
             options={animalOptions}
             onChange={(ids) => form.setValue('animalIds', ids)}
-            summary={animalIds.length > 1 ? `${animalIds.length} animals selected` : undefined}
+            summary={
+              animalIds.length > 1
+                ? tp(animalIds.length, '{count} animal selected', '{count} animals selected')
+                : undefined
+            }
             error={form.error('animalIds')}
           />
           {lockSpecies ? (
             <Text style={styles.hint}>
-              {`All animals in one booking must be ${speciesWord} — they share the same straw.`}
+              {leadSpecies
+                ? t('All animals in one booking must be {species} — they share the same straw.', {
+                    species: tm(leadSpecies),
+                  })
+                : t('All animals in one booking must be matching — they share the same straw.')}
             </Text>
           ) : null}
         </View>
@@ -228,20 +255,24 @@ export function NewBookingScreen() {
           <View style={styles.group}>
             {/* A section of the form, one level under the screen's title. */}
             <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
-              2. Select bull / buck straw
+              {t('2. Select bull / buck straw')}
             </Text>
             {siresQuery.isLoading ? (
-              <Spinner label="Loading catalogue…" />
+              <Spinner label={t('Loading catalogue…')} />
             ) : siresState.failed ? (
               <LoadFailure
-                text="Couldn't load the bulls and bucks. Check your connection and try again."
+                text={t("Couldn't load the bulls and bucks. Check your connection and try again.")}
                 onRetry={siresState.onRetry}
               />
             ) : sireOptions.length === 0 ? (
-              <Text style={styles.line}>{`No available ${speciesWord} straws right now.`}</Text>
+              <Text style={styles.line}>
+                {leadSpecies
+                  ? t('No available {species} straws right now.', { species: tm(leadSpecies) })
+                  : t('No available matching straws right now.')}
+              </Text>
             ) : (
               <Select
-                placeholder="Choose a bull or buck"
+                placeholder={t('Choose a bull or buck')}
                 value={sireId === '' ? undefined : sireId}
                 options={sireOptions}
                 onChange={setSireId}
@@ -249,24 +280,30 @@ export function NewBookingScreen() {
             )}
             {sireId !== '' && batchesState.failed ? (
               <LoadFailure
-                text="Couldn't check the straws left for this bull/buck. Check your connection and try again."
+                text={t(
+                  "Couldn't check the straws left for this bull/buck. Check your connection and try again.",
+                )}
                 onRetry={batchesState.onRetry}
               />
             ) : sireId !== '' && !batchesQuery.isLoading && !chosenBatch ? (
-              <Text style={styles.problem}>This straw is currently out of stock.</Text>
+              <Text style={styles.problem}>{t('This straw is currently out of stock.')}</Text>
             ) : null}
             {chosenBatch && !enoughStock ? (
               <Text style={styles.problem}>
-                {`Only ${chosenBatch.quantityAvailable} straw(s) left for this bull/buck — pick fewer animals or another one.`}
+                {tp(
+                  chosenBatch.quantityAvailable,
+                  'Only {count} straw(s) left for this bull/buck — pick fewer animals or another one.',
+                  'Only {count} straw(s) left for this bull/buck — pick fewer animals or another one.',
+                )}
               </Text>
             ) : null}
           </View>
         ) : null}
 
         <DatePicker
-          label="3. Preferred date"
-          placeholder="Tap to pick a date"
-          helperText="Shown as DD-MM-YYYY"
+          label={t('3. Preferred date')}
+          placeholder={t('Tap to pick a date')}
+          helperText={t('Shown as DD-MM-YYYY')}
           value={form.watch('preferredDate') || undefined}
           onChange={(iso) => form.setValue('preferredDate', iso)}
           minDate={toIsoDate(new Date())}
@@ -274,17 +311,21 @@ export function NewBookingScreen() {
         />
 
         <Input
-          label="4. Location for this visit"
-          placeholder="Village / landmark / shed where the technician should come"
-          helperText="Pre-filled from your profile address — change it if this visit is elsewhere."
+          label={t('4. Location for this visit')}
+          placeholder={t('Village / landmark / shed where the technician should come')}
+          helperText={t(
+            'Pre-filled from your profile address — change it if this visit is elsewhere.',
+          )}
           multiline
           {...fieldOf('location')}
         />
 
-        <Input label="Notes for the technician (optional)" multiline {...fieldOf('notes')} />
+        <Input label={t('Notes for the technician (optional)')} multiline {...fieldOf('notes')} />
 
         <Button onPress={submit} disabled={batchId === '' || !enoughStock} loading={submitting}>
-          {animalIds.length > 1 ? `Submit ${animalIds.length} bookings` : 'Submit booking'}
+          {animalIds.length > 1
+            ? tp(animalIds.length, 'Submit {count} booking', 'Submit {count} bookings')
+            : t('Submit booking')}
         </Button>
       </KeyboardScreen>
     </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BookingStatus } from '../../domain';
+import { useT, type AppText } from '../../i18n';
 import { colors } from '../../ui';
 
 export type StatusBadgeProps = {
@@ -11,7 +12,8 @@ export type StatusBadgeProps = {
 };
 
 interface BadgeLook {
-  label: string;
+  /** The status in English words, translated where shown; `null` shows the server's own text. */
+  label: AppText | null;
   background: string;
   text: string;
 }
@@ -29,10 +31,11 @@ const LOOKS: Record<BookingStatus, BadgeLook> = {
 /** A status this app does not know yet still shows, as the server's own text on a neutral pill. */
 function lookOf(status: string | null | undefined): BadgeLook {
   if (status && Object.hasOwn(LOOKS, status)) return LOOKS[status as BookingStatus];
-  return { label: status || '—', background: colors.surfaceMuted, text: colors.textStrong };
+  return { label: null, background: colors.surfaceMuted, text: colors.textStrong };
 }
 
 export function StatusBadge({ status, size = 'md' }: StatusBadgeProps) {
+  const t = useT();
   const look = lookOf(status);
   return (
     <View
@@ -50,7 +53,7 @@ export function StatusBadge({ status, size = 'md' }: StatusBadgeProps) {
           { color: look.text },
         ]}
       >
-        {look.label}
+        {look.label === null ? status || '—' : t(look.label)}
       </Text>
     </View>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { tm, useT } from '../../i18n';
 import { colors, GlyphEmptyState, Input, ListState, Select, type SelectOption } from '../../ui';
 import { useScreenQueryState } from '../screen-query';
 import { useSpecies } from '../species/queries';
@@ -8,10 +9,10 @@ import { useSires } from './queries';
 import { SIRE_CARD_HEIGHT, SireCard } from './sire-card';
 
 const PAGE_SIZE = 20;
-const ALL_SPECIES: SelectOption = { label: 'All species', value: '' };
 
 /** Search and species filter each ask at once; the cards in view stay until the new reply. */
 export function CatalogueScreen() {
+  const t = useT();
   const [search, setSearch] = useState('');
   const [speciesId, setSpeciesId] = useState('');
 
@@ -25,15 +26,15 @@ export function CatalogueScreen() {
 
   // Without species (not loaded yet, or failed) the picker still offers every species at once.
   const speciesOptions: SelectOption[] = [
-    ALL_SPECIES,
-    ...(species.data?.items ?? []).map((item) => ({ label: item.name, value: item.id })),
+    { label: t('All species'), value: '' },
+    ...(species.data?.items ?? []).map((item) => ({ label: tm(item.name), value: item.id })),
   ];
 
   const body = (
     <ListState
       {...useScreenQueryState(sires)}
-      failedTitle="Couldn't load the catalogue"
-      failedDescription="Check your connection and try again."
+      failedTitle={t("Couldn't load the catalogue")}
+      failedDescription={t('Check your connection and try again.')}
       loadingTestID="catalogue-loading"
       placeholderHeight={SIRE_CARD_HEIGHT}
       items={(sires.data?.items ?? []).slice(0, PAGE_SIZE)}
@@ -41,8 +42,8 @@ export function CatalogueScreen() {
         <GlyphEmptyState
           // The kit's own icon font has no milk bottle; the tab bar's font does.
           glyph="baby-bottle-outline"
-          title="No bulls or bucks found"
-          description="Try a different search or species filter."
+          title={t('No bulls or bucks found')}
+          description={t('Try a different search or species filter.')}
         />
       }
       keyExtractor={(sire) => sire.id}
@@ -60,19 +61,19 @@ export function CatalogueScreen() {
           <Input
             value={search}
             onChangeText={setSearch}
-            placeholder="Search bulls & bucks"
+            placeholder={t('Search bulls & bucks')}
             autoCorrect={false}
             returnKeyType="search"
           />
           <Select
-            label="Species"
+            label={t('Species')}
             value={speciesId}
             options={speciesOptions}
             onChange={setSpeciesId}
             // "All species" alone would read as a centre without species to choose from.
             error={
               speciesFailed
-                ? "Couldn't load the species — check your connection; all species are shown."
+                ? t("Couldn't load the species — check your connection; all species are shown.")
                 : undefined
             }
           />

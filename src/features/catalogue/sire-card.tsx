@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { tm, useT } from '../../i18n';
 import { API_ORIGIN } from '../../session/api-origin';
 import { Card, colors } from '../../ui';
 import { formatRupees } from '../money';
@@ -19,8 +20,9 @@ const GREY_FAINT = colors.surfaceMuted;
 
 /** One sire of the catalogue, for reading only: booking its straw happens on the booking form. */
 export function SireCard({ sire }: { sire: Sire }) {
-  const speciesName = sire.species?.name ?? '';
-  const breedName = sire.breed?.name || 'Unknown breed';
+  const t = useT();
+  const speciesName = sire.species?.name ? tm(sire.species.name) : '';
+  const breedName = sire.breed?.name || t('Unknown breed');
 
   return (
     <Card style={styles.card} testID={`sire-${sire.id}`}>
@@ -31,11 +33,15 @@ export function SireCard({ sire }: { sire: Sire }) {
             {sire.name}
           </Text>
           <Text style={[styles.pill, sire.isAvailable ? styles.available : styles.unavailable]}>
-            {sire.isAvailable ? 'Available' : 'Unavailable'}
+            {sire.isAvailable ? t('Available') : t('Unavailable')}
           </Text>
         </View>
-        <Text style={styles.breed}>{`${speciesName} · ${breedName}`}</Text>
-        <Text style={styles.price}>{`${formatRupees(sire.strawPriceMinor)} per straw`}</Text>
+        <Text style={styles.breed}>
+          {t('{species} · {breed}', { species: speciesName, breed: breedName })}
+        </Text>
+        <Text style={styles.price}>
+          {t('{price} per straw', { price: formatRupees(sire.strawPriceMinor) })}
+        </Text>
       </View>
     </Card>
   );

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { Card, colors } from '../../ui';
 import type { NotificationItem } from '../types';
 import { formatNotificationTime } from './notification-time';
@@ -20,6 +21,7 @@ type Props = {
 };
 
 export function NotificationRow({ item, onMarkRead }: Props) {
+  const t = useT();
   const unread = isUnread(item);
 
   return (
@@ -27,7 +29,7 @@ export function NotificationRow({ item, onMarkRead }: Props) {
       onPress={unread ? () => onMarkRead(item.id) : undefined}
       disabled={!unread}
       accessibilityRole={unread ? 'button' : undefined}
-      accessibilityHint={unread ? 'Marks this notification read' : undefined}
+      accessibilityHint={unread ? t('Marks this notification read') : undefined}
       testID={`notification-${item.id}`}
     >
       <Card

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { colors, EmptyState, ListState } from '../../ui';
 import { useScreenQueryState } from '../screen-query';
 import { NOTIFICATION_ROW_HEIGHT, NotificationRow } from './notification-row';
@@ -8,22 +9,23 @@ import { useMarkNotificationRead, useMyNotifications } from './queries';
 const PAGE_SIZE = 50;
 
 export function NotificationsScreen() {
+  const t = useT();
   const notifications = useMyNotifications({ pageSize: PAGE_SIZE });
   const markRead = useMarkNotificationRead();
 
   const body = (
     <ListState
       {...useScreenQueryState(notifications)}
-      failedTitle="Couldn't load notifications"
-      failedDescription="Check your connection and try again."
+      failedTitle={t("Couldn't load notifications")}
+      failedDescription={t('Check your connection and try again.')}
       loadingTestID="notifications-loading"
       placeholderHeight={NOTIFICATION_ROW_HEIGHT}
       items={(notifications.data?.items ?? []).slice(0, PAGE_SIZE)}
       empty={
         <EmptyState
           icon="notifications-outline"
-          title="No notifications yet"
-          description="Updates about your bookings will show up here."
+          title={t('No notifications yet')}
+          description={t('Updates about your bookings will show up here.')}
         />
       }
       keyExtractor={(item) => item.id}

@@ -2,12 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { errorMessage } from '../../api_client';
+import { useT } from '../../i18n';
 import { useAuth } from '../../session';
 import { Button, Card, colors, Dialog } from '../../ui';
 import { useDeleteMyAccount } from './queries';
 
 /** The account deletion: a warning card and its confirmation dialog. */
 export function DeleteAccountCard() {
+  const t = useT();
   const { logout } = useAuth();
   const deleteAccount = useDeleteMyAccount();
   const [open, setOpen] = useState(false);
@@ -31,7 +33,7 @@ export function DeleteAccountCard() {
       // Signing out turns the session to guest, and the guards take the app to the sign-in screen.
       await logout();
     } catch (failure) {
-      setError(errorMessage(failure, 'Could not delete your account'));
+      setError(errorMessage(failure, t('Could not delete your account')));
     }
   };
 
@@ -39,22 +41,24 @@ export function DeleteAccountCard() {
     <Card style={styles.card}>
       {/* A section of the screen: one level under the screen's own title. */}
       <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
-        Delete my account
+        {t('Delete my account')}
       </Text>
       <Text style={styles.text}>
-        Erases your name, phone number and address, cancels any visit that hasn’t happened yet, and
-        signs you out everywhere. Completed insemination records stay with the service as breeding
-        history, with your details removed from them.
+        {t(
+          'Erases your name, phone number and address, cancels any visit that hasn’t happened yet, and signs you out everywhere. Completed insemination records stay with the service as breeding history, with your details removed from them.',
+        )}
       </Text>
       <Button variant="destructive" onPress={openDialog}>
-        Delete my account
+        {t('Delete my account')}
       </Button>
       <Dialog
         visible={open}
-        title="Delete your account?"
-        description="This cannot be undone. You can register again later with the same phone number, but your animals and past bookings will not come back to the new account."
-        confirmLabel="Delete account"
-        cancelLabel="Keep my account"
+        title={t('Delete your account?')}
+        description={t(
+          'This cannot be undone. You can register again later with the same phone number, but your animals and past bookings will not come back to the new account.',
+        )}
+        confirmLabel={t('Delete account')}
+        cancelLabel={t('Keep my account')}
         destructive
         loading={deleteAccount.isPending}
         error={error}

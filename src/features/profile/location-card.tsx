@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { errorMessage } from '../../api_client';
 import { updateProfileFormSchema } from '../../domain';
 import { useSchemaForm } from '../../forms';
+import { useT } from '../../i18n';
 import {
   Button,
   Card,
@@ -21,8 +22,6 @@ import { useScreenQueryState } from '../screen-query';
 import type { Profile } from '../types';
 import { myProfileKeys, useMyProfile, useUpdateMyProfile } from './queries';
 
-const NO_DISTRICT: SelectOption = { label: 'Select a district', value: '' };
-
 const formValues = (profile: Profile) => ({
   address: profile.address ?? '',
   districtId: profile.districtId ?? '',
@@ -30,6 +29,7 @@ const formValues = (profile: Profile) => ({
 
 /** Where the technician comes: a free-text address and a district, saved together. */
 export function LocationCard() {
+  const t = useT();
   const { show } = useToast();
   const queryClient = useQueryClient();
   const profile = useMyProfile();
@@ -43,15 +43,16 @@ export function LocationCard() {
   const values = useMemo(() => (loaded ? formValues(loaded) : undefined), [loaded]);
   const form = useSchemaForm(updateProfileFormSchema, { values });
 
+  const noDistrict = t('Select a district');
   const options = useMemo<SelectOption[]>(
     () => [
-      NO_DISTRICT,
+      { label: noDistrict, value: '' },
       ...(districts.data?.items ?? []).map((district) => ({
         label: `${district.name}, ${district.state}`,
         value: district.id,
       })),
     ],
-    [districts.data],
+    [districts.data, noDistrict],
   );
 
   const save = form.handleSubmit(async (output) => {
@@ -62,9 +63,9 @@ export function LocationCard() {
       // and would not replace an emptied field: show what is stored, not what was typed.
       const fresh = queryClient.getQueryState<Profile>(myProfileKeys.all);
       if (fresh?.status === 'success' && fresh.data) form.reset(formValues(fresh.data));
-      show('Profile updated', 'success');
+      show(t('Profile updated'), 'success');
     } catch (error) {
-      show(errorMessage(error, 'Could not update profile'), 'error');
+      show(errorMessage(error, t('Could not update profile')), 'error');
     }
   });
 
@@ -75,22 +76,24 @@ export function LocationCard() {
     <Card style={styles.card}>
       {/* A section of the screen: one level under the screen's own title. */}
       <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
-        Your location
+        {t('Your location')}
       </Text>
-      <Text style={styles.lead}>So the technician assigned to your booking can find you.</Text>
+      <Text style={styles.lead}>
+        {t('So the technician assigned to your booking can find you.')}
+      </Text>
       {profile.isLoading ? (
-        <Spinner label="Loading…" />
+        <Spinner label={t('Loading…')} />
       ) : profileState.failed ? (
         // Empty fields would read as "no address on file" and invite typing it all again.
         <LoadFailure
-          text="Couldn't load your address and district. Check your connection and try again."
+          text={t("Couldn't load your address and district. Check your connection and try again.")}
           onRetry={profileState.onRetry}
         />
       ) : (
         <>
           <Input
-            label="Address"
-            placeholder="House no., street, village"
+            label={t('Address')}
+            placeholder={t('House no., street, village')}
             multiline
             value={address.value ?? ''}
             onChangeText={address.onChange}
@@ -98,19 +101,19 @@ export function LocationCard() {
             error={form.error('address')}
           />
           <Select
-            label="District"
+            label={t('District')}
             value={district.value ?? ''}
             options={options}
             onChange={district.onChange}
-            placeholder={districts.isLoading ? 'Loading districts…' : 'Select a district'}
+            placeholder={districts.isLoading ? t('Loading districts…') : noDistrict}
             error={
               districtsState.failed
-                ? "Couldn't load the districts — check your connection and try again."
+                ? t("Couldn't load the districts — check your connection and try again.")
                 : undefined
             }
           />
           <Button onPress={() => void save()} loading={updateProfile.isPending}>
-            Save
+            {t('Save')}
           </Button>
         </>
       )}

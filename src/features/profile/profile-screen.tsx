@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import { formatPhoneForDisplay } from '../../domain';
+import { useT } from '../../i18n';
 import { useAuth } from '../../session';
 import { Button, Card, colors, KeyboardScreen } from '../../ui';
 import { SupportPhoneLine } from '../settings/support-phone-line';
@@ -9,6 +10,7 @@ import { DeleteAccountCard } from './delete-account-card';
 import { LocationCard } from './location-card';
 
 export function ProfileScreen() {
+  const t = useT();
   const { user, logout } = useAuth();
   const router = useRouter();
 
@@ -18,17 +20,17 @@ export function ProfileScreen() {
         <Text style={styles.name}>{user?.name ?? ''}</Text>
         {/* Stored with the country code; shown grouped as the number is read aloud. */}
         <Text style={styles.phone}>{formatPhoneForDisplay(user?.phone ?? '')}</Text>
-        <Text style={styles.role}>Farmer account</Text>
+        <Text style={styles.role}>{t('Farmer account')}</Text>
       </Card>
       <LocationCard />
       <Button variant="outline" onPress={() => router.push('/notifications')}>
-        Notifications
+        {t('Notifications')}
       </Button>
       {/* Signing out always ends as a guest; the guards then leave this area. */}
       <Button variant="outline" onPress={() => void logout().catch(() => undefined)}>
-        Log out
+        {t('Log out')}
       </Button>
-      <SupportPhoneLine lead="Need help? Call the centre:" />
+      <SupportPhoneLine lead={t('Need help? Call the centre:')} />
       <DeleteAccountCard />
     </KeyboardScreen>
   );

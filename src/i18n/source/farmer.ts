@@ -1,6 +1,183 @@
 // The English texts of this part, word for word as the screens show them. Every language's
 // catalogue of this part must hold each of them (the type check says which are missing).
-export type FarmerText = never;
+export type FarmerText =
+  // Tabs and headers
+  | 'My Animals'
+  | 'Catalogue'
+  | 'Bookings'
+  | 'Profile'
+  | 'Notifications'
+  | 'Breeding history'
+  | 'New booking'
+  | 'Booking'
+  // Shared by several screens
+  | 'Retry'
+  | 'Save'
+  | 'Add'
+  | 'Species'
+  | 'Animal'
+  | 'Loading…'
+  | 'Check your connection and try again.'
+  | '{tag} ({species})'
+  // My Animals
+  | 'Tag / Number / Name'
+  | 'Breed'
+  | 'Status'
+  | 'OPEN'
+  | 'INSEMINATED'
+  | 'PREGNANT'
+  | 'CALVED'
+  | 'Animal updated'
+  | 'Animal added'
+  | 'Could not save animal'
+  | 'Search by tag / number / name'
+  | "Couldn't load your animals."
+  | 'No animals yet'
+  | 'Add your cattle or goats to start booking AI services.'
+  | 'History'
+  | 'Edit'
+  // The animal dialog
+  | "Couldn't load the species list — check your connection and try again."
+  | 'No species available yet — ask your centre to add one.'
+  | 'Not sure / none'
+  | 'Other — type it in'
+  | 'Select a breed'
+  | 'Pick a species first'
+  | 'Loading breeds…'
+  | 'Edit animal'
+  | 'Add animal'
+  | 'Loading species…'
+  | 'Select a species'
+  | 'No species available.'
+  | "Ear tag, register number, or the animal's name"
+  | 'Breed (optional)'
+  | "Couldn't load the breeds — check your connection, or type the breed in."
+  | 'Breed name'
+  | 'Type the breed as you know it'
+  | 'Age in months (optional)'
+  // Breeding history
+  | 'Bull/Buck'
+  | 'Pregnant'
+  | 'Not pregnant'
+  | 'Not sure'
+  | 'Pregnancy check {date}: {result}'
+  | 'Calved {date}'
+  | 'Calved {date}: {counts}'
+  | 'Kidded {date}'
+  | 'Kidded {date}: {counts}'
+  | 'Lambed {date}'
+  | 'Lambed {date}: {counts}'
+  | 'Watch for heat from {from} to {until}'
+  | 'Watch for heat from {date}'
+  | 'Pregnancy check due from {date}'
+  | 'Calving expected around {date}'
+  | 'Kidding expected around {date}'
+  | 'Lambing expected around {date}'
+  | "Couldn't load this animal"
+  | 'It may not belong to you, or your connection dropped.'
+  | "Couldn't load the breeding history"
+  | 'No breeding history yet'
+  | 'Completed AI services for this animal will show up here.'
+  // Catalogue
+  | 'All species'
+  | "Couldn't load the catalogue"
+  | 'No bulls or bucks found'
+  | 'Try a different search or species filter.'
+  | 'Search bulls & bucks'
+  | "Couldn't load the species — check your connection; all species are shown."
+  | 'Unknown breed'
+  | 'Available'
+  | 'Unavailable'
+  | '{species} · {breed}'
+  | '{price} per straw'
+  // Bookings
+  | 'Pending'
+  | 'Assigned'
+  | 'In progress'
+  | 'Completed'
+  | 'Cancelled'
+  | "Couldn't load your bookings"
+  | 'No bookings yet'
+  | 'Book an AI service for one of your animals to see it here.'
+  | 'Straw'
+  | '{sire} · Preferred {date}'
+  | 'Technician: {name}'
+  | 'Loading booking…'
+  | "Couldn't load this booking"
+  | "It may have been removed, or you don't have access to it."
+  | 'Bull / Buck'
+  | 'Preferred date'
+  | 'Location'
+  | 'Your profile address'
+  | 'Technician'
+  | 'Not yet assigned'
+  | 'Notes'
+  // New booking
+  | '{sire} — {price}'
+  | 'animal'
+  | 'could not be booked'
+  | '{tag}: {reason}'
+  | 'Could not create booking'
+  | 'Booked {booked} of {total}. {failure}'
+  | 'Booking submitted'
+  | 'Loading your animals…'
+  | "Couldn't load your animals"
+  | 'Add an animal first'
+  | 'You need at least one animal on file before you can book an AI service.'
+  | 'Go to My Animals'
+  | '1. Select animals'
+  | 'Choose one or more animals'
+  | 'All animals in one booking must be {species} — they share the same straw.'
+  | 'All animals in one booking must be matching — they share the same straw.'
+  | '2. Select bull / buck straw'
+  | 'Loading catalogue…'
+  | "Couldn't load the bulls and bucks. Check your connection and try again."
+  | 'No available {species} straws right now.'
+  | 'No available matching straws right now.'
+  | 'Choose a bull or buck'
+  | "Couldn't check the straws left for this bull/buck. Check your connection and try again."
+  | 'This straw is currently out of stock.'
+  | '3. Preferred date'
+  | 'Tap to pick a date'
+  | 'Shown as DD-MM-YYYY'
+  | '4. Location for this visit'
+  | 'Village / landmark / shed where the technician should come'
+  | 'Pre-filled from your profile address — change it if this visit is elsewhere.'
+  | 'Notes for the technician (optional)'
+  | 'Submit booking'
+  // Notifications
+  | "Couldn't load notifications"
+  | 'No notifications yet'
+  | 'Updates about your bookings will show up here.'
+  | 'Marks this notification read'
+  // Profile
+  | 'Farmer account'
+  | 'Log out'
+  | 'Need help? Call the centre:'
+  | 'Could not delete your account'
+  | 'Delete my account'
+  | 'Erases your name, phone number and address, cancels any visit that hasn’t happened yet, and signs you out everywhere. Completed insemination records stay with the service as breeding history, with your details removed from them.'
+  | 'Delete your account?'
+  | 'This cannot be undone. You can register again later with the same phone number, but your animals and past bookings will not come back to the new account.'
+  | 'Delete account'
+  | 'Keep my account'
+  | 'Select a district'
+  | 'Profile updated'
+  | 'Could not update profile'
+  | 'Your location'
+  | 'So the technician assigned to your booking can find you.'
+  | "Couldn't load your address and district. Check your connection and try again."
+  | 'Address'
+  | 'House no., street, village'
+  | 'District'
+  | 'Loading districts…'
+  | "Couldn't load the districts — check your connection and try again.";
 
 /** Counted texts, by their English "other" form ("{count} animals"). */
-export type FarmerPlural = never;
+export type FarmerPlural =
+  | '{count} born alive'
+  | '{count} born dead'
+  | '{count} bookings submitted'
+  | '{count} animals selected'
+  | 'Only {count} straw(s) left for this bull/buck — pick fewer animals or another one.'
+  | 'Submit {count} bookings';

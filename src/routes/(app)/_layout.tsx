@@ -5,6 +5,7 @@ import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { offlineScreenLayout } from '../../features/offline-frame';
+import { useT } from '../../i18n';
 import { configureNotificationDisplay, registerForPushNotifications, useAuth } from '../../session';
 import { colors } from '../../ui';
 
@@ -26,6 +27,7 @@ function tab(title: string, glyph: GlyphName, extra?: { headerShown: boolean }) 
 }
 
 export default function AppLayout() {
+  const t = useT();
   const { status, user } = useAuth();
   const insets = useSafeAreaInsets();
 
@@ -66,14 +68,14 @@ export default function AppLayout() {
         tabBarLabelStyle: { fontSize: 11, flexShrink: 0 },
       }}
     >
-      <Tabs.Screen name="animals" options={tab('My Animals', 'paw', { headerShown: false })} />
-      <Tabs.Screen name="catalogue" options={tab('Catalogue', 'baby-bottle-outline')} />
+      <Tabs.Screen name="animals" options={tab(t('My Animals'), 'paw', { headerShown: false })} />
+      <Tabs.Screen name="catalogue" options={tab(t('Catalogue'), 'baby-bottle-outline')} />
       <Tabs.Screen
         name="bookings"
-        options={tab('Bookings', 'calendar-clock', { headerShown: false })}
+        options={tab(t('Bookings'), 'calendar-clock', { headerShown: false })}
       />
-      <Tabs.Screen name="profile" options={tab('Profile', 'account')} />
-      <Tabs.Screen name="notifications" options={{ title: 'Notifications', href: null }} />
+      <Tabs.Screen name="profile" options={tab(t('Profile'), 'account')} />
+      <Tabs.Screen name="notifications" options={{ title: t('Notifications'), href: null }} />
     </Tabs>
   );
 }

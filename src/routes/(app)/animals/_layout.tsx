@@ -1,16 +1,18 @@
 import { Stack } from 'expo-router';
 
 import { offlineScreenLayout } from '../../../features/offline-frame';
+import { useT } from '../../../i18n';
 
 // A link or reload straight into a deeper screen still puts the list under it, so its back action
 // and the tab's own button lead somewhere.
 export const unstable_settings = { initialRouteName: 'index' };
 
 export default function AnimalsLayout() {
+  const t = useT();
   return (
     <Stack screenLayout={offlineScreenLayout}>
-      <Stack.Screen name="index" options={{ title: 'My Animals' }} />
-      <Stack.Screen name="[id]" options={{ title: 'Breeding history' }} />
+      <Stack.Screen name="index" options={{ title: t('My Animals') }} />
+      <Stack.Screen name="[id]" options={{ title: t('Breeding history') }} />
     </Stack>
   );
 }

@@ -1,17 +1,19 @@
 import { Stack } from 'expo-router';
 
 import { offlineScreenLayout } from '../../../features/offline-frame';
+import { useT } from '../../../i18n';
 
 // A link or reload straight into a deeper screen still puts the list under it, so its back action
 // and the tab's own button lead somewhere.
 export const unstable_settings = { initialRouteName: 'index' };
 
 export default function BookingsLayout() {
+  const t = useT();
   return (
     <Stack screenLayout={offlineScreenLayout}>
-      <Stack.Screen name="index" options={{ title: 'Bookings' }} />
-      <Stack.Screen name="new" options={{ title: 'New booking' }} />
-      <Stack.Screen name="[id]" options={{ title: 'Booking' }} />
+      <Stack.Screen name="index" options={{ title: t('Bookings') }} />
+      <Stack.Screen name="new" options={{ title: t('New booking') }} />
+      <Stack.Screen name="[id]" options={{ title: t('Booking') }} />
     </Stack>
   );
 }
