@@ -6,6 +6,8 @@ import { useScreenQueryState } from '../../../src/features/screen-query';
 import { formatDdMmYyyy, Select, Table, type TableColumn } from '../../../src/ui';
 import { apiClient } from '../../../src/session';
 import { single } from '../bookings/queue-filters';
+import type { ConsoleWorkText } from '../../../src/i18n/source/console-work';
+import { useT } from '../../i18n';
 import { ConsoleScreen } from '../shell/console-screen';
 
 export interface StaffBatch {
@@ -21,7 +23,7 @@ export interface StaffBatch {
 
 const FAMILY = 'staff-batches';
 
-const COLUMNS: TableColumn<StaffBatch>[] = [
+const COLUMNS: (TableColumn<StaffBatch> & { header: ConsoleWorkText })[] = [
   { key: 'batch', header: 'Batch', accessor: (b) => b.batchNumber },
   { key: 'sire', header: 'Sire', accessor: (b) => b.sire.name },
   { key: 'produced', header: 'Produced', accessor: (b) => formatDdMmYyyy(b.producedOn) },
@@ -31,6 +33,7 @@ const COLUMNS: TableColumn<StaffBatch>[] = [
 
 /** The straw batches with their stock, emptiest first; the dashboard opens the low ones. */
 export function BatchesScreen() {
+  const t = useT();
   const router = useRouter();
   const lowStock = single(useLocalSearchParams<{ lowStock: string }>().lowStock) === 'true';
   const query = useScreenQuery({
@@ -40,24 +43,24 @@ export function BatchesScreen() {
   });
   const state = useScreenQueryState(query);
   return (
-    <ConsoleScreen title="Straw batches">
+    <ConsoleScreen title={t('Straw batches')}>
       <Select
-        label="Show"
+        label={t('Show')}
         value={lowStock ? 'low' : 'all'}
         options={[
-          { value: 'all', label: 'All batches' },
-          { value: 'low', label: 'At or below the low-stock threshold' },
+          { value: 'all', label: t('All batches') },
+          { value: 'low', label: t('At or below the low-stock threshold') },
         ]}
         onChange={(value) => router.setParams({ lowStock: value === 'low' ? 'true' : undefined })}
       />
       <Table
-        columns={COLUMNS}
+        columns={COLUMNS.map((column) => ({ ...column, header: t(column.header) }))}
         data={query.data?.items ?? []}
         keyExtractor={(b) => b.id}
         loading={state.loading}
         error={state.failed ? errorMessage(query.error) : null}
         onRetry={state.onRetry}
-        emptyTitle={lowStock ? 'No batch is low' : 'No batches yet'}
+        emptyTitle={lowStock ? t('No batch is low') : t('No batches yet')}
         scrollable={false}
       />
     </ConsoleScreen>

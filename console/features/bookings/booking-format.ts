@@ -1,4 +1,5 @@
 import { formatDdMmYyyy } from '../../../src/ui';
+import { t, tm } from '../../i18n';
 import type { StaffBooking } from './api';
 
 const dash = '—';
@@ -10,12 +11,13 @@ export const visitAddress = (b: StaffBooking) => b.location || b.farmer.address 
 
 export const districtName = (b: StaffBooking) => b.farmer.district?.name ?? dash;
 
-export const speciesName = (b: StaffBooking) => b.animal.species?.name ?? dash;
+export const speciesName = (b: StaffBooking) =>
+  b.animal.species ? tm(b.animal.species.name) : dash;
 
 export const sireName = (b: StaffBooking) => b.batch.sire?.name ?? dash;
 
 export const technicianName = (b: StaffBooking) =>
-  b.technician ? b.technician.name || b.technician.phone || dash : 'Not assigned';
+  b.technician ? b.technician.name || b.technician.phone || dash : t('Not assigned');
 
 export const preferredDay = (b: StaffBooking) => formatDdMmYyyy(b.preferredDate);
 

@@ -24,6 +24,8 @@ import {
 } from '../../../src/ui';
 import { DateRangeFilter } from '../../../src/ui/date-range-filter';
 import { SelectableTable } from '../../../src/ui/selectable-table';
+import type { ConsoleWorkText } from '../../../src/i18n/source/console-work';
+import { tp, useT } from '../../i18n';
 import { ConsoleScreen } from '../shell/console-screen';
 import type { StaffBooking } from './api';
 import {
@@ -32,7 +34,6 @@ import {
   canCancel,
   districtName,
   farmerName,
-  plural,
   preferredDay,
   sireName,
   speciesName,
@@ -76,7 +77,7 @@ function TwoLines({ first, second }: { first: string; second: string }) {
   );
 }
 
-const COLUMNS: TableColumn<StaffBooking>[] = [
+const COLUMNS: (TableColumn<StaffBooking> & { header: ConsoleWorkText })[] = [
   {
     key: 'farmer',
     header: 'Farmer',
@@ -105,6 +106,7 @@ const COLUMNS: TableColumn<StaffBooking>[] = [
 
 /** The administrator's queue: every booking, filtered in the address, picked and assigned in one step. */
 export function BookingQueueScreen() {
+  const t = useT();
   const router = useRouter();
   const { show } = useToast();
   const raw = useLocalSearchParams<Record<(typeof FILTER_NAMES)[number], string>>();
@@ -139,36 +141,47 @@ export function BookingQueueScreen() {
 
   const submitAssign = form.handleSubmit(async ({ technicianId }) => {
     const who =
-      technicians.data?.items.find((t) => t.id === technicianId)?.name ?? 'the technician';
+      technicians.data?.items.find((item) => item.id === technicianId)?.name ?? t('the technician');
     try {
       await assign.mutateAsync({ ids: picked, technicianId });
-      show(`${plural(picked.length, 'booking')} assigned to ${who}`, 'success');
+      show(
+        tp(
+          picked.length,
+          '{count} booking assigned to {name}',
+          '{count} bookings assigned to {name}',
+          { name: who },
+        ),
+        'success',
+      );
       setPicked([]);
       form.reset({ technicianId: '' });
     } catch (error) {
-      show(errorMessage(error, 'Could not assign the bookings'), 'error');
+      show(errorMessage(error, t('Could not assign the bookings')), 'error');
     }
   });
 
   const districtChoices: SelectOption[] = [
-    { value: ANY, label: 'All districts' },
+    { value: ANY, label: t('All districts') },
     ...(districts.data?.items ?? []).map((d) => ({ value: d.id, label: d.name })),
   ];
   const technicianFilter: SelectOption[] = [
-    { value: ANY, label: 'All technicians' },
+    { value: ANY, label: t('All technicians') },
     ...technicianChoices,
   ];
   const completedRange =
     filters.completedFrom || filters.completedTo
-      ? `Completed ${formatDdMmYyyy(filters.completedFrom) || '…'} – ${formatDdMmYyyy(filters.completedTo) || '…'}`
+      ? t('Completed {from} – {to}', {
+          from: formatDdMmYyyy(filters.completedFrom) || '…',
+          to: formatDdMmYyyy(filters.completedTo) || '…',
+        })
       : null;
 
   return (
     <ConsoleScreen
-      title="Bookings"
+      title={t('Bookings')}
       actions={
         <Button size="sm" icon="add" onPress={() => router.push('/bookings/new')}>
-          Book a visit
+          {t('Book a visit')}
         </Button>
       }
     >
@@ -176,15 +189,15 @@ export function BookingQueueScreen() {
         <View style={styles.filterRow}>
           <View style={styles.filter}>
             <Select
-              label="Status"
+              label={t('Status')}
               value={statusChoice(filters.status).value}
-              options={STATUS_CHOICES.map(({ value, label }) => ({ value, label }))}
+              options={STATUS_CHOICES.map(({ value, label }) => ({ value, label: t(label) }))}
               onChange={(value) => setFilters({ status: value === 'open' ? undefined : value })}
             />
           </View>
           <View style={styles.filter}>
             <Select
-              label="District"
+              label={t('District')}
               value={filters.districtId ?? ANY}
               options={districtChoices}
               onChange={(value) => setFilters({ districtId: value || undefined })}
@@ -192,7 +205,7 @@ export function BookingQueueScreen() {
           </View>
           <View style={styles.filter}>
             <Select
-              label="Technician"
+              label={t('Technician')}
               value={filters.technicianId ?? ANY}
               options={technicianFilter}
               onChange={(value) => setFilters({ technicianId: value || undefined })}
@@ -200,8 +213,8 @@ export function BookingQueueScreen() {
           </View>
           <View style={styles.filter}>
             <Input
-              label="Search"
-              placeholder="Tag, farmer name or phone"
+              label={t('Search')}
+              placeholder={t('Tag, farmer name or phone')}
               value={search}
               onChangeText={setSearch}
               autoCapitalize="none"
@@ -209,7 +222,7 @@ export function BookingQueueScreen() {
           </View>
         </View>
         <DateRangeFilter
-          label="Preferred date"
+          label={t('Preferred date')}
           value={{ from: filters.from, to: filters.to }}
           onChange={({ from, to }) => setFilters({ from, to })}
         />
@@ -221,7 +234,7 @@ export function BookingQueueScreen() {
               variant="ghost"
               onPress={() => setFilters({ completedFrom: undefined, completedTo: undefined })}
             >
-              Any completion day
+              {t('Any completion day')}
             </Button>
           </View>
         ) : null}
@@ -229,38 +242,40 @@ export function BookingQueueScreen() {
 
       {picked.length > 0 ? (
         <Card style={styles.assignBar}>
-          <Text style={styles.assignTitle}>{`Assign ${plural(picked.length, 'booking')}`}</Text>
+          <Text style={styles.assignTitle}>
+            {tp(picked.length, 'Assign {count} booking', 'Assign {count} bookings')}
+          </Text>
           <View style={styles.assignRow}>
             <View style={styles.assignPicker}>
               <Select
-                label="Technician"
-                placeholder="Choose a technician"
+                label={t('Technician')}
+                placeholder={t('Choose a technician')}
                 value={form.watch('technicianId') || undefined}
                 options={technicianChoices}
                 onChange={(value) => form.field('technicianId').onChange(value)}
                 error={form.error('technicianId')}
-                emptyMessage="No technicians yet."
+                emptyMessage={t('No technicians yet.')}
               />
             </View>
             <Button loading={form.isSubmitting} onPress={submitAssign}>
-              {`Assign ${plural(picked.length, 'booking')}`}
+              {tp(picked.length, 'Assign {count} booking', 'Assign {count} bookings')}
             </Button>
             <Button variant="secondary" onPress={() => setPicked([])}>
-              Clear selection
+              {t('Clear selection')}
             </Button>
           </View>
         </Card>
       ) : null}
 
       <SelectableTable
-        columns={COLUMNS}
+        columns={COLUMNS.map((column) => ({ ...column, header: t(column.header) }))}
         data={rows}
         keyExtractor={(b) => b.id}
         loading={state.loading}
         error={state.failed ? errorMessage(query.error) : null}
         onRetry={state.onRetry}
-        emptyTitle="No bookings"
-        emptyDescription="No booking matches these filters."
+        emptyTitle={t('No bookings')}
+        emptyDescription={t('No booking matches these filters.')}
         sortKey="preferredDate"
         sortDirection={filters.order === 'desc' ? 'desc' : 'asc'}
         onSortChange={(_key, direction) =>
@@ -272,28 +287,28 @@ export function BookingQueueScreen() {
         scrollable={false}
         selectedKeys={picked}
         onSelectionChange={setPicked}
-        selectionLabel={(b) => `Select ${bookingTitle(b)}`}
+        selectionLabel={(b) => t('Select {booking}', { booking: bookingTitle(b) })}
         canSelect={canAssign}
-        selectAllLabel="Select all waiting on this page"
+        selectAllLabel={t('Select all waiting on this page')}
         actionsColumnWidth={180}
         renderActions={(b) => (
           <View style={styles.actions}>
             <Button
               size="sm"
               variant="secondary"
-              aria-label={`Open ${bookingTitle(b)}`}
+              aria-label={t('Open {booking}', { booking: bookingTitle(b) })}
               onPress={() => router.push({ pathname: '/bookings/[id]', params: { id: b.id } })}
             >
-              Open
+              {t('Open')}
             </Button>
             {canCancel(b) ? (
               <Button
                 size="sm"
                 variant="ghost"
-                aria-label={`Cancel ${bookingTitle(b)}`}
+                aria-label={t('Cancel {booking}', { booking: bookingTitle(b) })}
                 onPress={() => setCancelling(b)}
               >
-                Cancel
+                {t('Cancel')}
               </Button>
             ) : null}
           </View>

@@ -19,6 +19,7 @@ import {
   Spinner,
 } from '../../../src/ui';
 import { VisitCycleSection } from '../breeding/visit-cycle-section';
+import { useT } from '../../i18n';
 import { ConsoleScreen } from '../shell/console-screen';
 import {
   canAssign,
@@ -53,12 +54,13 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 }
 
 function PhoneLink({ phone }: { phone: string | null | undefined }) {
+  const t = useT();
   if (!phone) return <Text style={styles.value}>—</Text>;
   const shown = formatPhoneForDisplay(phone);
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`Call ${shown}`}
+      accessibilityLabel={t('Call {phone}', { phone: shown })}
       onPress={() => void Linking.openURL(phoneDialLink(phone))}
       style={styles.link}
     >
@@ -69,6 +71,7 @@ function PhoneLink({ phone }: { phone: string | null | undefined }) {
 
 /** Everything about one booking, its history of moves, and the moves its status allows. */
 export function StaffBookingScreen() {
+  const t = useT();
   const id = single(useLocalSearchParams<{ id: string }>().id) ?? '';
   const query = useStaffBooking(id);
   const state = useScreenQueryState(query);
@@ -77,11 +80,11 @@ export function StaffBookingScreen() {
 
   if (state.failed || (!state.loading && !booking)) {
     return (
-      <ConsoleScreen title="Booking">
+      <ConsoleScreen title={t('Booking')}>
         <EmptyState
-          title="Couldn't load this booking"
+          title={t("Couldn't load this booking")}
           description={errorMessage(query.error)}
-          actionLabel="Retry"
+          actionLabel={t('Retry')}
           onAction={state.onRetry}
         />
       </ConsoleScreen>
@@ -89,15 +92,15 @@ export function StaffBookingScreen() {
   }
   if (!booking) {
     return (
-      <ConsoleScreen title="Booking">
-        <Spinner label="Loading booking…" />
+      <ConsoleScreen title={t('Booking')}>
+        <Spinner label={t('Loading booking…')} />
       </ConsoleScreen>
     );
   }
   const close = () => setOpen(null);
 
   return (
-    <ConsoleScreen title={`Booking · ${booking.animal.tag}`}>
+    <ConsoleScreen title={t('Booking · {tag}', { tag: booking.animal.tag })}>
       <Card style={styles.card}>
         <View style={styles.head}>
           <Text style={styles.title} role="heading">
@@ -105,27 +108,27 @@ export function StaffBookingScreen() {
           </Text>
           <StatusBadge status={booking.status} size="md" />
         </View>
-        <Row label="Preferred date">{formatDdMmYyyy(booking.preferredDate)}</Row>
-        <Row label="Technician">{technicianName(booking)}</Row>
+        <Row label={t('Preferred date')}>{formatDdMmYyyy(booking.preferredDate)}</Row>
+        <Row label={t('Technician')}>{technicianName(booking)}</Row>
         <View style={styles.actions}>
           {canAssign(booking) || canReassign(booking) ? (
             <Button size="sm" onPress={() => setOpen('assign')}>
-              {canAssign(booking) ? 'Assign' : 'Reassign'}
+              {canAssign(booking) ? t('Assign') : t('Reassign')}
             </Button>
           ) : null}
           {canReschedule(booking) ? (
             <Button size="sm" variant="secondary" onPress={() => setOpen('reschedule')}>
-              Reschedule
+              {t('Reschedule')}
             </Button>
           ) : null}
           {canCloseNotServed(booking) ? (
             <Button size="sm" variant="destructive" onPress={() => setOpen('not-served')}>
-              Not served
+              {t('Not served')}
             </Button>
           ) : null}
           {canCancel(booking) ? (
             <Button size="sm" variant="ghost" onPress={() => setOpen('cancel')}>
-              Cancel booking
+              {t('Cancel booking')}
             </Button>
           ) : null}
         </View>
@@ -134,35 +137,37 @@ export function StaffBookingScreen() {
       <View style={styles.columns}>
         <Card style={[styles.card, styles.column]}>
           <Text style={styles.section} role="heading" aria-level={2}>
-            Farmer
+            {t('Farmer')}
           </Text>
-          <Row label="Name">{farmerName(booking)}</Row>
-          <Row label="Phone">
+          <Row label={t('Name')}>{farmerName(booking)}</Row>
+          <Row label={t('Phone')}>
             <PhoneLink phone={booking.farmer.phone} />
           </Row>
-          <Row label="Address">{visitAddress(booking)}</Row>
-          <Row label="District">{districtName(booking)}</Row>
-          <Row label="Farmer's notes">{booking.notes || '—'}</Row>
+          <Row label={t('Address')}>{visitAddress(booking)}</Row>
+          <Row label={t('District')}>{districtName(booking)}</Row>
+          <Row label={t("Farmer's notes")}>{booking.notes || '—'}</Row>
         </Card>
         <Card style={[styles.card, styles.column]}>
           <Text style={styles.section} role="heading" aria-level={2}>
-            Visit
+            {t('Visit')}
           </Text>
-          <Row label="Animal">{`${booking.animal.tag} (${speciesName(booking)})`}</Row>
-          <Row label="Sire">{sireName(booking)}</Row>
-          <Row label="Straw batch">
+          <Row label={t('Animal')}>{`${booking.animal.tag} (${speciesName(booking)})`}</Row>
+          <Row label={t('Sire')}>{sireName(booking)}</Row>
+          <Row label={t('Straw batch')}>
             {`${booking.batch.batchNumber}${booking.batch.sire ? ` · ${formatRupees(booking.batch.sire.strawPriceMinor)}` : ''}`}
           </Row>
           {booking.technician ? (
-            <Row label="Technician's phone">
+            <Row label={t("Technician's phone")}>
               <PhoneLink phone={booking.technician.phone} />
             </Row>
           ) : null}
-          {booking.serviceNotes ? <Row label="Service notes">{booking.serviceNotes}</Row> : null}
-          {booking.cancelReason ? <Row label="Reason">{booking.cancelReason}</Row> : null}
+          {booking.serviceNotes ? (
+            <Row label={t('Service notes')}>{booking.serviceNotes}</Row>
+          ) : null}
+          {booking.cancelReason ? <Row label={t('Reason')}>{booking.cancelReason}</Row> : null}
           {booking.breedingRecord ? (
-            <Row label="Breeding record">
-              {`Inseminated ${formatDdMmYyyy(booking.breedingRecord.inseminationDate)}${booking.breedingRecord.notes ? ` · ${booking.breedingRecord.notes}` : ''}`}
+            <Row label={t('Breeding record')}>
+              {`${t('Inseminated {date}', { date: formatDdMmYyyy(booking.breedingRecord.inseminationDate) })}${booking.breedingRecord.notes ? ` · ${booking.breedingRecord.notes}` : ''}`}
             </Row>
           ) : null}
         </Card>
@@ -174,7 +179,7 @@ export function StaffBookingScreen() {
 
       <Card style={styles.card}>
         <Text style={styles.section} role="heading" aria-level={2}>
-          History
+          {t('History')}
         </Text>
         <MoveHistory events={booking.history ?? []} />
       </Card>

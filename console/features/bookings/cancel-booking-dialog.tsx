@@ -3,6 +3,7 @@ import { errorMessage } from '../../../src/api_client';
 import { useSchemaForm } from '../../../src/forms';
 import { textField } from '../../../src/session/auth-screen-layout';
 import { Dialog, Input, useToast } from '../../../src/ui';
+import { useT } from '../../i18n';
 import type { StaffBooking } from './api';
 import { bookingTitle } from './booking-format';
 import { useCancelBooking } from './queries';
@@ -16,6 +17,7 @@ export interface CancelBookingDialogProps {
 
 /** Cancelling a booking that has not started, after a confirmation; the farmer is told. */
 export function CancelBookingDialog({ booking, onClose, onCancelled }: CancelBookingDialogProps) {
+  const t = useT();
   const { show } = useToast();
   const cancel = useCancelBooking();
   const form = useSchemaForm(cancelBookingFormSchema, { defaultValues: { reason: '' } });
@@ -29,33 +31,35 @@ export function CancelBookingDialog({ booking, onClose, onCancelled }: CancelBoo
     if (!booking) return;
     try {
       await cancel.mutateAsync({ id: booking.id, reason });
-      show('Booking cancelled', 'success');
+      show(t('Booking cancelled'), 'success');
       onCancelled?.();
       close();
     } catch (error) {
-      show(errorMessage(error, 'Could not cancel the booking'), 'error');
+      show(errorMessage(error, t('Could not cancel the booking')), 'error');
     }
   });
 
   return (
     <Dialog
       visible={booking !== null}
-      title="Cancel this booking?"
+      title={t('Cancel this booking?')}
       description={
         booking
-          ? `${bookingTitle(booking)}. The farmer is told, and the straw goes back to its batch.`
+          ? t('{booking}. The farmer is told, and the straw goes back to its batch.', {
+              booking: bookingTitle(booking),
+            })
           : undefined
       }
-      confirmLabel="Cancel booking"
-      cancelLabel="Keep booking"
+      confirmLabel={t('Cancel booking')}
+      cancelLabel={t('Keep booking')}
       destructive
       loading={form.isSubmitting}
       onConfirm={() => void confirm()}
       onCancel={close}
     >
       <Input
-        label="Reason (optional)"
-        placeholder="Told to the farmer"
+        label={t('Reason (optional)')}
+        placeholder={t('Told to the farmer')}
         multiline
         {...textField(form, 'reason')}
       />

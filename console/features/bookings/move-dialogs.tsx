@@ -20,6 +20,7 @@ import {
   useToast,
 } from '../../../src/ui';
 import { Checkbox } from '../../../src/ui/checkbox';
+import { useT } from '../../i18n';
 import type { StaffBooking } from './api';
 import { bookingTitle, technicianName } from './booking-format';
 import {
@@ -39,6 +40,7 @@ export interface MoveDialogProps {
 
 /** Giving a waiting booking to a technician, or an assigned one (not started) to another. */
 export function AssignDialog({ booking, visible, onClose }: MoveDialogProps) {
+  const t = useT();
   const { show } = useToast();
   const technicians = useTechnicians();
   const assign = useAssignBookings();
@@ -50,42 +52,45 @@ export function AssignDialog({ booking, visible, onClose }: MoveDialogProps) {
     onClose();
   };
   const options = technicianOptions(
-    technicians.data?.items.filter((t) => !again || t.id !== booking.technicianId),
+    technicians.data?.items.filter((item) => !again || item.id !== booking.technicianId),
   );
   const confirm = form.handleSubmit(async ({ technicianId }) => {
     const who =
-      technicians.data?.items.find((t) => t.id === technicianId)?.name ?? 'the technician';
+      technicians.data?.items.find((item) => item.id === technicianId)?.name ?? t('the technician');
     try {
       if (again) await reassign.mutateAsync({ id: booking.id, technicianId });
       else await assign.mutateAsync({ ids: [booking.id], technicianId });
-      show(`Visit given to ${who}`, 'success');
+      show(t('Visit given to {name}', { name: who }), 'success');
       close();
     } catch (error) {
-      show(errorMessage(error, 'Could not assign the booking'), 'error');
+      show(errorMessage(error, t('Could not assign the booking')), 'error');
     }
   });
   return (
     <Dialog
       visible={visible}
-      title={again ? 'Give the visit to another technician?' : 'Assign a technician'}
+      title={again ? t('Give the visit to another technician?') : t('Assign a technician')}
       description={
         again
-          ? `${bookingTitle(booking)} is with ${technicianName(booking)}. Both are told.`
-          : `${bookingTitle(booking)}. The farmer is told who is coming.`
+          ? t('{booking} is with {technician}. Both are told.', {
+              booking: bookingTitle(booking),
+              technician: technicianName(booking),
+            })
+          : t('{booking}. The farmer is told who is coming.', { booking: bookingTitle(booking) })
       }
-      confirmLabel={again ? 'Reassign' : 'Assign'}
+      confirmLabel={again ? t('Reassign') : t('Assign')}
       loading={form.isSubmitting}
       onConfirm={() => void confirm()}
       onCancel={close}
     >
       <Select
-        label="Technician"
-        placeholder="Choose a technician"
+        label={t('Technician')}
+        placeholder={t('Choose a technician')}
         value={form.watch('technicianId') || undefined}
         options={options}
         onChange={(value) => form.field('technicianId').onChange(value)}
         error={form.error('technicianId')}
-        emptyMessage="No other technician yet."
+        emptyMessage={t('No other technician yet.')}
       />
     </Dialog>
   );
@@ -93,6 +98,7 @@ export function AssignDialog({ booking, visible, onClose }: MoveDialogProps) {
 
 /** Moving a visit that has not started to another day within the booking horizon. */
 export function RescheduleDialog({ booking, visible, onClose }: MoveDialogProps) {
+  const t = useT();
   const { show } = useToast();
   const reschedule = useRescheduleBooking();
   const form = useSchemaForm(rescheduleBookingFormSchema, {
@@ -105,24 +111,26 @@ export function RescheduleDialog({ booking, visible, onClose }: MoveDialogProps)
   const confirm = form.handleSubmit(async ({ preferredDate }) => {
     try {
       await reschedule.mutateAsync({ id: booking.id, preferredDate });
-      show('Visit moved; the farmer is told', 'success');
+      show(t('Visit moved; the farmer is told'), 'success');
       close();
     } catch (error) {
-      show(errorMessage(error, 'Could not move the visit'), 'error');
+      show(errorMessage(error, t('Could not move the visit')), 'error');
     }
   });
   return (
     <Dialog
       visible={visible}
-      title="Move the visit to another day?"
-      description={`${bookingTitle(booking)}. The farmer is told the new day.`}
-      confirmLabel="Move visit"
+      title={t('Move the visit to another day?')}
+      description={t('{booking}. The farmer is told the new day.', {
+        booking: bookingTitle(booking),
+      })}
+      confirmLabel={t('Move visit')}
       loading={form.isSubmitting}
       onConfirm={() => void confirm()}
       onCancel={close}
     >
       <DatePicker
-        label="New preferred date"
+        label={t('New preferred date')}
         value={form.watch('preferredDate') || undefined}
         minDate={toIsoDate(new Date())}
         onChange={(day) => form.field('preferredDate').onChange(day)}
@@ -134,6 +142,7 @@ export function RescheduleDialog({ booking, visible, onClose }: MoveDialogProps)
 
 /** Closing a started visit that could not be served (not in heat, nobody at home). */
 export function NotServedDialog({ booking, visible, onClose }: MoveDialogProps) {
+  const t = useT();
   const { show } = useToast();
   const notServed = useNotServed();
   const [strawUsed, setStrawUsed] = useState(false);
@@ -146,36 +155,38 @@ export function NotServedDialog({ booking, visible, onClose }: MoveDialogProps) 
   const confirm = form.handleSubmit(async ({ reason }) => {
     try {
       await notServed.mutateAsync({ id: booking.id, reason, strawUsed });
-      show('Visit closed as not served; the farmer is told', 'success');
+      show(t('Visit closed as not served; the farmer is told'), 'success');
       close();
     } catch (error) {
-      show(errorMessage(error, 'Could not close the visit'), 'error');
+      show(errorMessage(error, t('Could not close the visit')), 'error');
     }
   });
   return (
     <Dialog
       visible={visible}
-      title="Close the visit as not served?"
-      description={`${bookingTitle(booking)}. It ends as cancelled with the reason, which the farmer is told.`}
-      confirmLabel="Close visit"
+      title={t('Close the visit as not served?')}
+      description={t('{booking}. It ends as cancelled with the reason, which the farmer is told.', {
+        booking: bookingTitle(booking),
+      })}
+      confirmLabel={t('Close visit')}
       destructive
       loading={form.isSubmitting}
       onConfirm={() => void confirm()}
       onCancel={close}
     >
       <Input
-        label="Reason"
-        placeholder="Not in heat, farmer away…"
+        label={t('Reason')}
+        placeholder={t('Not in heat, farmer away…')}
         multiline
         {...textField(form, 'reason')}
       />
       <Checkbox
         checked={strawUsed}
         onChange={setStrawUsed}
-        label="The straw was thawed (it does not go back to the batch)"
+        label={t('The straw was thawed (it does not go back to the batch)')}
         style={styles.left}
       />
-      <Text style={styles.hint}>An unused straw goes back to its batch.</Text>
+      <Text style={styles.hint}>{t('An unused straw goes back to its batch.')}</Text>
     </Dialog>
   );
 }

@@ -2,9 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatNotificationTime } from '../../../src/features/notifications/notification-time';
 import { colors, fontSizes, fontWeights, formatDdMmYyyy, spacing } from '../../../src/ui';
+import { currentLanguage, localeOf } from '../../../src/i18n';
+import type { ConsoleWorkText } from '../../../src/i18n/source/console-work';
+import { t, useT } from '../../i18n';
 import type { BookingEvent, BookingMove } from './api';
 
-const MOVE_LABELS: Record<BookingMove, string> = {
+const MOVE_LABELS: Record<BookingMove, ConsoleWorkText> = {
   CREATE: 'Booked',
   ASSIGN: 'Assigned',
   REASSIGN: 'Given to another technician',
@@ -16,46 +19,79 @@ const MOVE_LABELS: Record<BookingMove, string> = {
   RESCHEDULE: 'Moved to another day',
 };
 
-const ROLE_WORDS: Record<string, string> = {
-  ADMIN: 'administrator',
-  TECHNICIAN: 'technician',
-  FARMER: 'farmer',
+// Whole lines per role: "A {role}" would not hold in languages that put the article elsewhere.
+const NAMED: Record<string, ConsoleWorkText> = {
+  ADMIN: 'By {name} (administrator)',
+  TECHNICIAN: 'By {name} (technician)',
+  FARMER: 'By {name} (farmer)',
+};
+const UNNAMED: Record<string, ConsoleWorkText> = {
+  ADMIN: 'By A administrator',
+  TECHNICIAN: 'By A technician',
+  FARMER: 'By A farmer',
 };
 
-function who(event: BookingEvent): string {
-  if (event.actor.via === 'CLI') return event.actor.name ?? 'Server command line';
-  const role = ROLE_WORDS[event.actor.role] ?? event.actor.role.toLowerCase();
-  return event.actor.name ? `${event.actor.name} (${role})` : `A ${role}`;
+function byLine(event: BookingEvent): string {
+  const { actor } = event;
+  if (actor.via === 'CLI') return t('By {name}', { name: actor.name ?? t('Server command line') });
+  const named = NAMED[actor.role];
+  const unnamed = UNNAMED[actor.role];
+  // A role this console has no words for is shown as the server names it.
+  const role = actor.role.toLowerCase();
+  if (actor.name) {
+    return named
+      ? t(named, { name: actor.name })
+      : t('By {name} ({role})', { name: actor.name, role });
+  }
+  return unnamed ? t(unnamed) : t('By A {role}', { role });
 }
 
 function whatChanged(event: BookingEvent): string[] {
   const { details } = event;
   const lines: string[] = [];
   if (details.previousTechnician && details.technician)
-    lines.push(`From ${details.previousTechnician.name} to ${details.technician.name}`);
-  else if (details.technician) lines.push(`To ${details.technician.name}`);
-  else if (details.previousTechnician) lines.push(`Taken from ${details.previousTechnician.name}`);
+    lines.push(
+      t('From {from} to {to}', {
+        from: details.previousTechnician.name,
+        to: details.technician.name,
+      }),
+    );
+  else if (details.technician) lines.push(t('To {name}', { name: details.technician.name }));
+  else if (details.previousTechnician)
+    lines.push(t('Taken from {name}', { name: details.previousTechnician.name }));
   if (details.fromDate && details.toDate)
-    lines.push(`From ${formatDdMmYyyy(details.fromDate)} to ${formatDdMmYyyy(details.toDate)}`);
-  if (details.reason) lines.push(`Reason: ${details.reason}`);
-  if (details.serviceNotes) lines.push(`Service notes: ${details.serviceNotes}`);
-  if (details.strawReturned === true) lines.push('The straw went back to its batch');
-  if (details.strawReturned === false) lines.push('The straw was used');
+    lines.push(
+      t('From {from} to {to}', {
+        from: formatDdMmYyyy(details.fromDate),
+        to: formatDdMmYyyy(details.toDate),
+      }),
+    );
+  if (details.reason) lines.push(t('Reason: {reason}', { reason: details.reason }));
+  if (details.serviceNotes)
+    lines.push(t('Service notes: {notes}', { notes: details.serviceNotes }));
+  if (details.strawReturned === true) lines.push(t('The straw went back to its batch'));
+  if (details.strawReturned === false) lines.push(t('The straw was used'));
   return lines;
 }
 
 /** Who moved the booking, what, and when: oldest first, as the server keeps it. */
 export function MoveHistory({ events }: { events: BookingEvent[] }) {
-  if (events.length === 0) return <Text style={styles.muted}>No moves yet.</Text>;
+  const t = useT();
+  if (events.length === 0) return <Text style={styles.muted}>{t('No moves yet.')}</Text>;
+  const language = currentLanguage();
+  // English keeps the device's own way of writing a time, as before there were languages.
+  const locale = language === 'en' ? undefined : localeOf(language);
   return (
     <View role="list" style={styles.list}>
       {events.map((event) => (
         <View key={event.id} role="listitem" style={styles.item}>
           <View style={styles.head}>
-            <Text style={styles.move}>{MOVE_LABELS[event.move] ?? event.move}</Text>
-            <Text style={styles.muted}>{formatNotificationTime(event.createdAt)}</Text>
+            <Text style={styles.move}>
+              {event.move in MOVE_LABELS ? t(MOVE_LABELS[event.move]) : event.move}
+            </Text>
+            <Text style={styles.muted}>{formatNotificationTime(event.createdAt, locale)}</Text>
           </View>
-          <Text style={styles.line}>{`By ${who(event)}`}</Text>
+          <Text style={styles.line}>{byLine(event)}</Text>
           {whatChanged(event).map((line) => (
             <Text key={line} style={styles.line}>
               {line}

@@ -22,9 +22,9 @@ import {
   toIsoDate,
   useToast,
 } from '../../../src/ui';
+import { tm, tp, useT } from '../../i18n';
 import { ConsoleScreen } from '../shell/console-screen';
 import type { StaffFarmer } from './api';
-import { plural } from './booking-format';
 import {
   useCreateStaffBooking,
   useFarmerAnimals,
@@ -36,6 +36,7 @@ import { single } from './queue-filters';
 const FARMERS_PAGE_SIZE = 8;
 
 function FarmerSearch({ onPick }: { onPick: (farmer: StaffFarmer) => void }) {
+  const t = useT();
   const [search, setSearch] = useState('');
   const term = search.trim();
   const farmers = useStaffFarmers({ search: term, pageSize: FARMERS_PAGE_SIZE }, term.length >= 2);
@@ -43,14 +44,14 @@ function FarmerSearch({ onPick }: { onPick: (farmer: StaffFarmer) => void }) {
   return (
     <View style={styles.gap}>
       <Input
-        label="Farmer"
-        placeholder="Name or phone of the farmer"
+        label={t('Farmer')}
+        placeholder={t('Name or phone of the farmer')}
         value={search}
         onChangeText={setSearch}
         autoCapitalize="none"
       />
       {term.length >= 2 && farmers.isSuccess && found.length === 0 ? (
-        <Text style={styles.muted}>No farmer matches.</Text>
+        <Text style={styles.muted}>{t('No farmer matches.')}</Text>
       ) : null}
       <View style={styles.gap}>
         {found.map((farmer) => (
@@ -78,6 +79,7 @@ function FarmerSearch({ onPick }: { onPick: (farmer: StaffFarmer) => void }) {
  * booking (one open booking per animal, the straw held at once), one booking per animal.
  */
 export function StaffNewBookingScreen() {
+  const t = useT();
   const router = useRouter();
   const { show } = useToast();
   const fromAddress = single(useLocalSearchParams<{ farmerId: string }>().farmerId);
@@ -133,19 +135,21 @@ export function StaffNewBookingScreen() {
         });
         first ??= booking.id;
       } catch (error) {
-        const tag = animals.find((a) => a.id === animalId)?.tag ?? 'animal';
-        failures.push(`${tag}: ${errorMessage(error, 'could not be booked')}`);
+        const tag = animals.find((a) => a.id === animalId)?.tag ?? t('animal');
+        failures.push(`${tag}: ${errorMessage(error, t('could not be booked'))}`);
       }
     }
     const booked = values.animalIds.length - failures.length;
     if (booked === 0) {
-      show(failures[0] ?? 'Could not book the visit', 'error');
+      show(failures[0] ?? t('Could not book the visit'), 'error');
       return;
     }
     show(
       failures.length === 0
-        ? `${plural(booked, 'visit')} booked`
-        : `${plural(booked, 'visit')} booked; ${failures.join('; ')}`,
+        ? tp(booked, '{count} visit booked', '{count} visits booked')
+        : tp(booked, '{count} visit booked; {failures}', '{count} visits booked; {failures}', {
+            failures: failures.join('; '),
+          }),
       failures.length === 0 ? 'success' : 'warning',
     );
     if (booked === 1 && first)
@@ -154,7 +158,7 @@ export function StaffNewBookingScreen() {
   });
 
   return (
-    <ConsoleScreen title="Book a visit">
+    <ConsoleScreen title={t('Book a visit')}>
       <Card style={styles.card}>
         {farmer.data ? (
           <View style={styles.chosen}>
@@ -184,7 +188,7 @@ export function StaffNewBookingScreen() {
                 });
               }}
             >
-              Another farmer
+              {t('Another farmer')}
             </Button>
           </View>
         ) : (
@@ -194,20 +198,20 @@ export function StaffNewBookingScreen() {
       {farmer.data ? (
         <Card style={styles.card}>
           <MultiSelect
-            label="Animals"
-            placeholder="Select animals"
+            label={t('Animals')}
+            placeholder={t('Select animals')}
             value={animalIds}
             options={sameSpecies.map((animal) => ({
               value: animal.id,
-              label: `${animal.tag} (${animal.species?.name ?? '—'})`,
+              label: `${animal.tag} (${animal.species ? tm(animal.species.name) : '—'})`,
             }))}
             onChange={(ids) => form.field('animalIds').onChange(ids)}
             error={form.error('animalIds')}
-            emptyMessage="This farmer has no animals yet."
+            emptyMessage={t('This farmer has no animals yet.')}
           />
           <Select
-            label="Sire"
-            placeholder={species ? 'Select a sire' : 'Select animals first'}
+            label={t('Sire')}
+            placeholder={species ? t('Select a sire') : t('Select animals first')}
             value={sireId || undefined}
             options={availableSires.map((sire) => ({
               value: sire.id,
@@ -216,30 +220,39 @@ export function StaffNewBookingScreen() {
             onChange={setSireId}
             disabled={!species}
             error={form.error('batchId')}
-            emptyMessage="No sire of this species is available."
+            emptyMessage={t('No sire of this species is available.')}
           />
           {sireId && batches.isSuccess ? (
             <Text style={enough ? styles.muted : styles.error}>
               {batch
-                ? `${plural(batch.quantityAvailable, 'straw')} left${enough ? '' : `, not enough for ${plural(animalIds.length, 'animal')}`}`
-                : 'No straw of this sire is in stock.'}
+                ? enough
+                  ? tp(batch.quantityAvailable, '{count} straw left', '{count} straws left')
+                  : tp(
+                      animalIds.length,
+                      '{straws} left, not enough for {count} animal',
+                      '{straws} left, not enough for {count} animals',
+                      {
+                        straws: tp(batch.quantityAvailable, '{count} straw', '{count} straws'),
+                      },
+                    )
+                : t('No straw of this sire is in stock.')}
             </Text>
           ) : null}
           <DatePicker
-            label="Preferred date"
+            label={t('Preferred date')}
             value={form.watch('preferredDate') || undefined}
             minDate={toIsoDate(new Date())}
             onChange={(day) => form.field('preferredDate').onChange(day)}
             error={form.error('preferredDate')}
           />
           <Input
-            label="Location"
-            placeholder="Where the animal is"
+            label={t('Location')}
+            placeholder={t('Where the animal is')}
             {...textField(form, 'location')}
           />
           <Input
-            label="Notes"
-            placeholder="What the technician should know"
+            label={t('Notes')}
+            placeholder={t('What the technician should know')}
             multiline
             {...textField(form, 'notes')}
           />
@@ -248,7 +261,9 @@ export function StaffNewBookingScreen() {
             disabled={animalIds.length > 0 && sireId !== '' && !enough}
             onPress={() => void submit()}
           >
-            {animalIds.length > 1 ? `Book ${plural(animalIds.length, 'visit')}` : 'Book visit'}
+            {animalIds.length > 1
+              ? tp(animalIds.length, 'Book {count} visit', 'Book {count} visits')
+              : t('Book visit')}
           </Button>
         </Card>
       ) : null}

@@ -19,7 +19,10 @@ export const QUEUE_PAGE_SIZE = 20;
 
 export const OPEN_STATUSES = 'PENDING,ASSIGNED,IN_PROGRESS';
 
-/** The status filter's choices; `value` is what the address holds, `statuses` what the server gets. */
+/**
+ * The status filter's choices; `value` is what the address holds, `statuses` what the server gets,
+ * `label` the English words (shown through `t`).
+ */
 export const STATUS_CHOICES = [
   { value: 'open', label: 'Open (not done)', statuses: OPEN_STATUSES },
   { value: 'PENDING', label: 'Waiting for a technician', statuses: 'PENDING' },

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { FOLLOW_UP_KIND_LABELS, formatPhoneForDisplay, phoneDialLink } from '../../../src/domain';
+import { formatPhoneForDisplay, phoneDialLink } from '../../../src/domain';
 import {
   Button,
   Card,
@@ -12,13 +12,16 @@ import {
   spacing,
   toIsoDate,
 } from '../../../src/ui';
+import { tm, useT } from '../../i18n';
 import { useFollowUpVisits } from './queries';
+import { followUpKindLabel } from './words';
 
 /**
  * The technician's follow-up visits that are due by tomorrow (overdue ones included), beside the AI
  * visits of the day: a pregnancy check or a calving needs no straw, only the animal and the farmer.
  */
 export function DayFollowUps() {
+  const t = useT();
   const router = useRouter();
   const tomorrow = new Date();
   tomorrow.setDate(tomorrow.getDate() + 1);
@@ -28,14 +31,14 @@ export function DayFollowUps() {
   return (
     <View style={styles.list}>
       <Text style={styles.heading} role="heading" aria-level={2}>
-        Follow-up visits
+        {t('Follow-up visits')}
       </Text>
       {items.map((visit) => {
         const place = visit.farmer.address ?? '';
         return (
           <Card key={visit.id} style={styles.card}>
             <Text style={styles.title}>
-              {FOLLOW_UP_KIND_LABELS[visit.kind]} · {visit.animal.tag} ({visit.animal.species.name})
+              {followUpKindLabel(visit.kind)} · {visit.animal.tag} ({tm(visit.animal.species.name)})
             </Text>
             <Text style={styles.line}>
               {formatDdMmYyyy(visit.visitDate)} · {visit.farmer.name ?? '—'}
@@ -51,7 +54,7 @@ export function DayFollowUps() {
                   icon="call-outline"
                   onPress={() => void Linking.openURL(phoneDialLink(visit.farmer.phone!))}
                 >
-                  {`Call ${formatPhoneForDisplay(visit.farmer.phone)}`}
+                  {t('Call {phone}', { phone: formatPhoneForDisplay(visit.farmer.phone) })}
                 </Button>
               ) : null}
               <Button
@@ -60,7 +63,7 @@ export function DayFollowUps() {
                   router.push({ pathname: '/follow-ups/[id]', params: { id: visit.id } })
                 }
               >
-                Record result
+                {t('Record result')}
               </Button>
             </View>
           </Card>

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 
 import { errorMessage } from '../../../src/api_client';
-import { FOLLOW_UP_KIND_LABELS, formatPhoneForDisplay, phoneDialLink } from '../../../src/domain';
+import { formatPhoneForDisplay, phoneDialLink } from '../../../src/domain';
+import type { ConsoleWorkText } from '../../../src/i18n/source/console-work';
 import { useScreenQueryState } from '../../../src/features/screen-query';
 import { useAuth } from '../../../src/session';
 import {
@@ -22,12 +23,19 @@ import {
 import { ConsoleScreen } from '../shell/console-screen';
 import { staffRole } from '../shell/roles';
 import { useCancelFollowUp, useFollowUpVisit } from './queries';
+import { tm, useT } from '../../i18n';
 import { VisitCycleSection } from './visit-cycle-section';
+import { followUpKindLabel } from './words';
 
-const STATUS_WORDS = { ASSIGNED: 'To do', COMPLETED: 'Done', CANCELLED: 'Cancelled' } as const;
+const STATUS_WORDS: Record<'ASSIGNED' | 'COMPLETED' | 'CANCELLED', ConsoleWorkText> = {
+  ASSIGNED: 'To do',
+  COMPLETED: 'Done',
+  CANCELLED: 'Cancelled',
+};
 
 /** One follow-up visit: where to go, for which animal, and its result recorded on it. */
 export function FollowUpVisitScreen() {
+  const t = useT();
   const { id } = useLocalSearchParams<{ id: string }>();
   const visitId = String(id ?? '');
   const visit = useFollowUpVisit(visitId);
@@ -38,25 +46,33 @@ export function FollowUpVisitScreen() {
   const [confirming, setConfirming] = useState(false);
 
   if (state.loading)
-    return <ConsoleScreen title="Follow-up visit">{<Spinner label="Loading…" />}</ConsoleScreen>;
+    return (
+      <ConsoleScreen title={t('Follow-up visit')}>
+        {<Spinner label={t('Loading…')} />}
+      </ConsoleScreen>
+    );
   if (state.failed || !visit.data) {
     return (
-      <ConsoleScreen title="Follow-up visit">
-        <EmptyState title="Couldn't load this visit" actionLabel="Retry" onAction={state.onRetry} />
+      <ConsoleScreen title={t('Follow-up visit')}>
+        <EmptyState
+          title={t("Couldn't load this visit")}
+          actionLabel={t('Retry')}
+          onAction={state.onRetry}
+        />
       </ConsoleScreen>
     );
   }
   const data = visit.data;
   const place = data.farmer.address ?? '';
   return (
-    <ConsoleScreen title={`${FOLLOW_UP_KIND_LABELS[data.kind]}: ${data.animal.tag}`}>
+    <ConsoleScreen title={`${followUpKindLabel(data.kind)}: ${data.animal.tag}`}>
       <Card style={styles.card}>
         <Text style={styles.title}>
-          {formatDdMmYyyy(data.visitDate)} · {STATUS_WORDS[data.status]}
+          {formatDdMmYyyy(data.visitDate)} · {t(STATUS_WORDS[data.status])}
         </Text>
         <Text style={styles.line}>
-          {data.animal.tag} · {data.animal.species.name} · inseminated{' '}
-          {formatDdMmYyyy(data.inseminationDate)}
+          {data.animal.tag} · {tm(data.animal.species.name)} ·{' '}
+          {t('inseminated {date}', { date: formatDdMmYyyy(data.inseminationDate) })}
         </Text>
         <Text style={styles.line}>
           {data.farmer.name ?? '—'}
@@ -70,14 +86,16 @@ export function FollowUpVisitScreen() {
             icon="call-outline"
             onPress={() => void Linking.openURL(phoneDialLink(data.farmer.phone!))}
           >
-            {`Call ${formatPhoneForDisplay(data.farmer.phone)}`}
+            {t('Call {phone}', { phone: formatPhoneForDisplay(data.farmer.phone) })}
           </Button>
         ) : null}
-        <Text style={styles.line}>Technician: {data.technician.name ?? '—'}</Text>
+        <Text style={styles.line}>
+          {t('Technician: {name}', { name: data.technician.name ?? '—' })}
+        </Text>
         {data.notes ? <Text style={styles.line}>{data.notes}</Text> : null}
         {data.status === 'ASSIGNED' && staffRole(user) === 'ADMIN' ? (
           <Button size="sm" variant="outline" onPress={() => setConfirming(true)}>
-            Cancel visit
+            {t('Cancel visit')}
           </Button>
         ) : null}
       </Card>
@@ -87,18 +105,18 @@ export function FollowUpVisitScreen() {
       />
       <Dialog
         visible={confirming}
-        title="Cancel this visit?"
-        description="The technician no longer goes; the animal shows as due again."
-        confirmLabel="Cancel visit"
-        cancelLabel="Keep it"
+        title={t('Cancel this visit?')}
+        description={t('The technician no longer goes; the animal shows as due again.')}
+        confirmLabel={t('Cancel visit')}
+        cancelLabel={t('Keep it')}
         destructive
         loading={cancel.isPending}
-        error={cancel.error ? errorMessage(cancel.error, 'Could not cancel the visit') : null}
+        error={cancel.error ? errorMessage(cancel.error, t('Could not cancel the visit')) : null}
         onConfirm={() =>
           void cancel.mutateAsync(data.id).then(
             () => {
               setConfirming(false);
-              toast.show('Visit cancelled', 'success');
+              toast.show(t('Visit cancelled'), 'success');
             },
             () => undefined,
           )

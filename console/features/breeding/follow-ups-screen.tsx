@@ -3,11 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../../src/api_client';
-import {
-  FOLLOW_UP_KIND_LABELS,
-  formatPhoneForDisplay,
-  type FollowUpKind,
-} from '../../../src/domain';
+import { formatPhoneForDisplay, type FollowUpKind } from '../../../src/domain';
 import { followUpVisitFormSchema } from '../../../src/domain/breeding-schemas';
 import { useDistricts } from '../../../src/features/districts/queries';
 import { useScreenQueryState } from '../../../src/features/screen-query';
@@ -33,17 +29,25 @@ import {
 import { useTechnicians } from '../bookings/queries';
 import { ConsoleScreen } from '../shell/console-screen';
 import type { DueFollowUp } from './api';
+import { t, tm, tp, useT } from '../../i18n';
 import { useAssignFollowUp, useDueFollowUps, useFollowUpVisits } from './queries';
+import { breedingStatusLabel, followUpKindLabel } from './words';
 
 const ALL_DISTRICTS = '';
 
 /** The due list's own words per kind; the horizon is the server's setting. */
 const sectionTitle = (kind: FollowUpKind, horizonDays: number) =>
   kind === 'PREGNANCY_CHECK'
-    ? 'Due for a pregnancy check'
-    : `Calvings due in the next ${horizonDays} days`;
+    ? t('Due for a pregnancy check')
+    : // English says "days" for one day too, as it always did.
+      tp(
+        horizonDays,
+        'Calvings due in the next {count} days',
+        'Calvings due in the next {count} days',
+      );
 
 function AssignFollowUpDialog({ due, onClose }: { due: DueFollowUp | null; onClose: () => void }) {
+  const t = useT();
   const empty = { animalId: '', kind: '', technicianId: '', visitDate: '', notes: '' };
   // The form follows the row it was opened for.
   const form = useSchemaForm(followUpVisitFormSchema, {
@@ -56,25 +60,30 @@ function AssignFollowUpDialog({ due, onClose }: { due: DueFollowUp | null; onClo
   const visitDate = form.field('visitDate');
   const save = form.handleSubmit(async (input) => {
     await assign.mutateAsync(input);
-    toast.show('Follow-up visit assigned', 'success');
+    toast.show(t('Follow-up visit assigned'), 'success');
     onClose();
   });
   const options = (technicians.data?.items ?? []).map((item) => ({
     value: item.id,
-    label: `${item.name ?? item.phone ?? item.id} (${item.openBookings} open)`,
+    label: t('{name} ({count} open)', {
+      name: item.name ?? item.phone ?? item.id,
+      count: item.openBookings,
+    }),
   }));
   return (
     <Dialog
       visible={due !== null}
-      title={due ? `${FOLLOW_UP_KIND_LABELS[due.kind]} for ${due.animal.tag}` : ''}
+      title={
+        due ? t('{kind} for {tag}', { kind: followUpKindLabel(due.kind), tag: due.animal.tag }) : ''
+      }
       description={
         due
-          ? `${due.farmer.name ?? '—'} · ${due.farmer.district?.name ?? 'no district'} · due ${formatDdMmYyyy(due.dueDate)}`
+          ? `${due.farmer.name ?? '—'} · ${due.farmer.district?.name ?? t('no district')} · ${t('due {date}', { date: formatDdMmYyyy(due.dueDate) })}`
           : undefined
       }
-      confirmLabel="Assign"
+      confirmLabel={t('Assign')}
       loading={assign.isPending}
-      error={assign.error ? errorMessage(assign.error, 'Could not assign the visit') : null}
+      error={assign.error ? errorMessage(assign.error, t('Could not assign the visit')) : null}
       onConfirm={() => void save().catch(() => undefined)}
       onCancel={() => {
         assign.reset();
@@ -83,22 +92,22 @@ function AssignFollowUpDialog({ due, onClose }: { due: DueFollowUp | null; onClo
     >
       <View style={styles.fields}>
         <Select
-          label="Technician"
-          placeholder={technicians.isLoading ? 'Loading technicians…' : 'Pick a technician'}
+          label={t('Technician')}
+          placeholder={technicians.isLoading ? t('Loading technicians…') : t('Pick a technician')}
           value={technician.value}
           options={options}
           onChange={technician.onChange}
           error={form.error('technicianId')}
         />
         <DatePicker
-          label="Visit date"
+          label={t('Visit date')}
           value={visitDate.value}
           onChange={visitDate.onChange}
           minDate={toIsoDate(new Date())}
           error={form.error('visitDate')}
         />
         <Input
-          label="Notes for the technician (optional)"
+          label={t('Notes for the technician (optional)')}
           multiline
           {...textField(form, 'notes')}
         />
@@ -108,21 +117,29 @@ function AssignFollowUpDialog({ due, onClose }: { due: DueFollowUp | null; onClo
 }
 
 function DueRow({ item, onAssign }: { item: DueFollowUp; onAssign: () => void }) {
+  const t = useT();
   const router = useRouter();
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>
-          {item.animal.tag} · {item.animal.species.name} · {item.animal.breedingStatus}
+          {item.animal.tag} · {tm(item.animal.species.name)} ·{' '}
+          {breedingStatusLabel(item.animal.breedingStatus)}
         </Text>
         <Text style={styles.line}>
           {item.farmer.name ?? '—'}
-          {item.farmer.phone ? ` · ${formatPhoneForDisplay(item.farmer.phone)}` : ''} · due{' '}
-          {formatDdMmYyyy(item.dueDate)} (inseminated {formatDdMmYyyy(item.inseminationDate)})
+          {item.farmer.phone ? ` · ${formatPhoneForDisplay(item.farmer.phone)}` : ''} ·{' '}
+          {t('due {date} (inseminated {inseminated})', {
+            date: formatDdMmYyyy(item.dueDate),
+            inseminated: formatDdMmYyyy(item.inseminationDate),
+          })}
         </Text>
         {item.visit ? (
           <Text style={styles.assigned}>
-            {item.visit.technician.name ?? 'A technician'} on {formatDdMmYyyy(item.visit.visitDate)}
+            {t('{name} on {date}', {
+              name: item.visit.technician.name ?? t('A technician'),
+              date: formatDdMmYyyy(item.visit.visitDate),
+            })}
           </Text>
         ) : null}
       </View>
@@ -134,11 +151,11 @@ function DueRow({ item, onAssign }: { item: DueFollowUp; onAssign: () => void })
             router.push({ pathname: '/follow-ups/[id]', params: { id: item.visit!.id } })
           }
         >
-          Open visit
+          {t('Open visit')}
         </Button>
       ) : (
         <Button size="sm" onPress={onAssign}>
-          Assign visit
+          {t('Assign visit')}
         </Button>
       )}
     </View>
@@ -157,9 +174,10 @@ function DueSection({
   items: DueFollowUp[];
   onAssign: (item: DueFollowUp) => void;
 }) {
+  const t = useT();
   const groups = new Map<string, DueFollowUp[]>();
   for (const item of items) {
-    const name = item.farmer.district?.name ?? 'No district';
+    const name = item.farmer.district?.name ?? t('No district');
     groups.set(name, [...(groups.get(name) ?? []), item]);
   }
   return (
@@ -167,7 +185,7 @@ function DueSection({
       <Text style={styles.heading} role="heading" aria-level={2}>
         {sectionTitle(kind, horizonDays)}
       </Text>
-      {items.length === 0 ? <Text style={styles.line}>Nothing due.</Text> : null}
+      {items.length === 0 ? <Text style={styles.line}>{t('Nothing due.')}</Text> : null}
       {[...groups].map(([district, rows]) => (
         <View key={district} style={styles.group}>
           <Text style={styles.district} role="heading" aria-level={3}>
@@ -188,6 +206,7 @@ function DueSection({
 
 /** The administrator's list of what is due after the inseminations, and the follow-up visits. */
 export function FollowUpsScreen() {
+  const t = useT();
   const router = useRouter();
   const [districtId, setDistrictId] = useState(ALL_DISTRICTS);
   const [assigning, setAssigning] = useState<DueFollowUp | null>(null);
@@ -195,13 +214,13 @@ export function FollowUpsScreen() {
   const due = useDueFollowUps({ districtId: districtId || undefined });
   const state = useScreenQueryState(due);
   const districtOptions = [
-    { value: ALL_DISTRICTS, label: 'All districts' },
+    { value: ALL_DISTRICTS, label: t('All districts') },
     ...(districts.data?.items ?? []).map((d) => ({ value: d.id, label: `${d.name}, ${d.state}` })),
   ];
   const items = due.data?.items ?? [];
   return (
     <ConsoleScreen
-      title="Follow-ups"
+      title={t('Follow-ups')}
       actions={
         <Button
           size="sm"
@@ -209,24 +228,24 @@ export function FollowUpsScreen() {
           icon="timer-outline"
           onPress={() => router.push('/breeding-intervals')}
         >
-          Intervals
+          {t('Intervals')}
         </Button>
       }
     >
       <Select
-        label="District"
+        label={t('District')}
         value={districtId}
         options={districtOptions}
         onChange={setDistrictId}
       />
       {state.failed ? (
         <EmptyState
-          title="Couldn't load what is due"
-          actionLabel="Retry"
+          title={t("Couldn't load what is due")}
+          actionLabel={t('Retry')}
           onAction={state.onRetry}
         />
       ) : state.loading ? (
-        <Spinner label="Loading…" />
+        <Spinner label={t('Loading…')} />
       ) : (
         (['PREGNANCY_CHECK', 'CALVING'] as const).map((kind) => (
           <DueSection
@@ -246,20 +265,21 @@ export function FollowUpsScreen() {
 
 /** Follow-up visits given out and not done yet. */
 function UpcomingFollowUps() {
+  const t = useT();
   const router = useRouter();
   const visits = useFollowUpVisits({ status: 'ASSIGNED' });
   const items = visits.data?.items ?? [];
   return (
     <Card style={styles.section}>
       <Text style={styles.heading} role="heading" aria-level={2}>
-        Follow-up visits assigned
+        {t('Follow-up visits assigned')}
       </Text>
-      {items.length === 0 ? <Text style={styles.line}>None.</Text> : null}
+      {items.length === 0 ? <Text style={styles.line}>{t('None.')}</Text> : null}
       {items.map((visit) => (
         <View key={visit.id} style={styles.row}>
           <View style={styles.rowText}>
             <Text style={styles.rowTitle}>
-              {formatDdMmYyyy(visit.visitDate)} · {FOLLOW_UP_KIND_LABELS[visit.kind]} ·{' '}
+              {formatDdMmYyyy(visit.visitDate)} · {followUpKindLabel(visit.kind)} ·{' '}
               {visit.animal.tag}
             </Text>
             <Text style={styles.line}>
@@ -272,7 +292,7 @@ function UpcomingFollowUps() {
             variant="outline"
             onPress={() => router.push({ pathname: '/follow-ups/[id]', params: { id: visit.id } })}
           >
-            Open visit
+            {t('Open visit')}
           </Button>
         </View>
       ))}

@@ -17,6 +17,7 @@ import {
   spacing,
   useToast,
 } from '../../../src/ui';
+import { tm, useT } from '../../i18n';
 import { ConsoleScreen } from '../shell/console-screen';
 import type { SpeciesIntervals } from './api';
 import { useBreedingIntervals, useResetIntervals, useSetIntervals } from './queries';
@@ -29,6 +30,8 @@ const asText = (item: SpeciesIntervals) => ({
 });
 
 function SpeciesIntervalsCard({ item }: { item: SpeciesIntervals }) {
+  const t = useT();
+  const species = tm(item.speciesName);
   const form = useSchemaForm(breedingIntervalsFormSchema, { values: asText(item) });
   const save = useSetIntervals();
   const reset = useResetIntervals();
@@ -36,43 +39,47 @@ function SpeciesIntervalsCard({ item }: { item: SpeciesIntervals }) {
   const submit = form.handleSubmit(async (input) => {
     try {
       await save.mutateAsync({ speciesId: item.speciesId, input });
-      toast.show(`${item.speciesName}: intervals saved`, 'success');
+      toast.show(t('{species}: intervals saved', { species }), 'success');
     } catch (error) {
-      toast.show(errorMessage(error, 'Could not save the intervals'), 'error');
+      toast.show(errorMessage(error, t('Could not save the intervals')), 'error');
     }
   });
   const d = item.defaults;
   return (
     <Card style={styles.card}>
       <Text style={styles.title} role="heading" aria-level={2}>
-        {item.speciesName}
+        {species}
       </Text>
       <Text style={styles.line}>
-        {item.isSet ? 'Set by the centre' : 'Defaults'} · defaults: heat {d.heatWatchFromDays}–
-        {d.heatWatchToDays} days, check from day {d.pregnancyCheckDays}, birth on day{' '}
-        {d.gestationDays}
+        {item.isSet ? t('Set by the centre') : t('Defaults')} ·{' '}
+        {t('defaults: heat {from}–{to} days, check from day {check}, birth on day {birth}', {
+          from: d.heatWatchFromDays,
+          to: d.heatWatchToDays,
+          check: d.pregnancyCheckDays,
+          birth: d.gestationDays,
+        })}
       </Text>
       <View style={styles.fields}>
         <Input
-          label="Heat watch from (day)"
+          label={t('Heat watch from (day)')}
           keyboardType="number-pad"
           containerStyle={styles.field}
           {...textField(form, 'heatWatchFromDays')}
         />
         <Input
-          label="Heat watch to (day)"
+          label={t('Heat watch to (day)')}
           keyboardType="number-pad"
           containerStyle={styles.field}
           {...textField(form, 'heatWatchToDays')}
         />
         <Input
-          label="Pregnancy check from (day)"
+          label={t('Pregnancy check from (day)')}
           keyboardType="number-pad"
           containerStyle={styles.field}
           {...textField(form, 'pregnancyCheckDays')}
         />
         <Input
-          label="Gestation (days)"
+          label={t('Gestation (days)')}
           keyboardType="number-pad"
           containerStyle={styles.field}
           {...textField(form, 'gestationDays')}
@@ -80,7 +87,7 @@ function SpeciesIntervalsCard({ item }: { item: SpeciesIntervals }) {
       </View>
       <View style={styles.actions}>
         <Button size="sm" loading={save.isPending} onPress={() => void submit()}>
-          Save
+          {t('Save')}
         </Button>
         {item.isSet ? (
           <Button
@@ -89,13 +96,13 @@ function SpeciesIntervalsCard({ item }: { item: SpeciesIntervals }) {
             loading={reset.isPending}
             onPress={() =>
               void reset.mutateAsync(item.speciesId).then(
-                () => toast.show(`${item.speciesName}: back to the defaults`, 'success'),
+                () => toast.show(t('{species}: back to the defaults', { species }), 'success'),
                 (error: unknown) =>
-                  toast.show(errorMessage(error, 'Could not restore the defaults'), 'error'),
+                  toast.show(errorMessage(error, t('Could not restore the defaults')), 'error'),
               )
             }
           >
-            Back to defaults
+            {t('Back to defaults')}
           </Button>
         ) : null}
       </View>
@@ -108,21 +115,24 @@ function SpeciesIntervalsCard({ item }: { item: SpeciesIntervals }) {
  * gestation, from which the reminders and the follow-up lists are worked out.
  */
 export function BreedingIntervalsScreen() {
+  const t = useT();
   const query = useBreedingIntervals();
   const state = useScreenQueryState(query);
   return (
-    <ConsoleScreen title="Breeding intervals">
+    <ConsoleScreen title={t('Breeding intervals')}>
       <Text style={styles.line}>
-        Counted in days from the insemination. Farmers are reminded a few days before each date.
+        {t(
+          'Counted in days from the insemination. Farmers are reminded a few days before each date.',
+        )}
       </Text>
       {state.failed ? (
         <EmptyState
-          title="Couldn't load the intervals"
-          actionLabel="Retry"
+          title={t("Couldn't load the intervals")}
+          actionLabel={t('Retry')}
           onAction={state.onRetry}
         />
       ) : state.loading ? (
-        <Spinner label="Loading…" />
+        <Spinner label={t('Loading…')} />
       ) : (
         (query.data?.items ?? []).map((item) => (
           <SpeciesIntervalsCard key={item.speciesId} item={item} />

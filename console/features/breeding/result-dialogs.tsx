@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '../../../src/api_client';
-import { PREGNANCY_DIAGNOSES, PREGNANCY_DIAGNOSIS_LABELS } from '../../../src/domain';
+import { PREGNANCY_DIAGNOSES } from '../../../src/domain';
 import {
   calvingFormSchema,
   pregnancyDiagnosisFormSchema,
@@ -10,12 +10,9 @@ import { useSchemaForm } from '../../../src/forms';
 import { textField } from '../../../src/session/auth-screen-layout';
 import { DatePicker, Dialog, Input, Select, spacing, toIsoDate, useToast } from '../../../src/ui';
 import type { VisitRef } from './api';
+import { useT } from '../../i18n';
 import { useRecordCalving, useRecordDiagnosis } from './queries';
-
-const DIAGNOSIS_OPTIONS = PREGNANCY_DIAGNOSES.map((value) => ({
-  value,
-  label: PREGNANCY_DIAGNOSIS_LABELS[value],
-}));
+import { diagnosisLabel } from './words';
 
 interface ResultDialogProps {
   visit: VisitRef;
@@ -25,10 +22,9 @@ interface ResultDialogProps {
   onClose: () => void;
 }
 
-const DATE_HELP = 'Today when left empty';
-
 /** Records the result of a pregnancy check on the visit. */
 export function DiagnosisDialog({ visit, visible, inseminationDate, onClose }: ResultDialogProps) {
+  const t = useT();
   const form = useSchemaForm(pregnancyDiagnosisFormSchema, {
     defaultValues: { result: '', date: '', notes: '' },
   });
@@ -38,17 +34,17 @@ export function DiagnosisDialog({ visit, visible, inseminationDate, onClose }: R
   const date = form.field('date');
   const save = form.handleSubmit(async (input) => {
     await record.mutateAsync(input);
-    toast.show('Pregnancy check recorded', 'success');
+    toast.show(t('Pregnancy check recorded'), 'success');
     form.reset({ result: '', date: '', notes: '' });
     onClose();
   });
   return (
     <Dialog
       visible={visible}
-      title="Record pregnancy check"
-      confirmLabel="Save"
+      title={t('Record pregnancy check')}
+      confirmLabel={t('Save')}
       loading={record.isPending}
-      error={record.error ? errorMessage(record.error, 'Could not record the check') : null}
+      error={record.error ? errorMessage(record.error, t('Could not record the check')) : null}
       onConfirm={() => void save().catch(() => undefined)}
       onCancel={() => {
         record.reset();
@@ -57,23 +53,23 @@ export function DiagnosisDialog({ visit, visible, inseminationDate, onClose }: R
     >
       <View style={styles.fields}>
         <Select
-          label="Result"
-          placeholder="Pick the result"
+          label={t('Result')}
+          placeholder={t('Pick the result')}
           value={result.value}
-          options={DIAGNOSIS_OPTIONS}
+          options={PREGNANCY_DIAGNOSES.map((value) => ({ value, label: diagnosisLabel(value) }))}
           onChange={result.onChange}
           error={form.error('result')}
         />
         <DatePicker
-          label="Day of the check"
+          label={t('Day of the check')}
           value={date.value}
           onChange={date.onChange}
-          helperText={DATE_HELP}
+          helperText={t('Today when left empty')}
           minDate={inseminationDate}
           maxDate={toIsoDate(new Date())}
           error={form.error('date')}
         />
-        <Input label="Notes (optional)" multiline {...textField(form, 'notes')} />
+        <Input label={t('Notes (optional)')} multiline {...textField(form, 'notes')} />
       </View>
     </Dialog>
   );
@@ -81,6 +77,7 @@ export function DiagnosisDialog({ visit, visible, inseminationDate, onClose }: R
 
 /** Records a calving (kidding, lambing): how many were born alive and how many dead. */
 export function CalvingDialog({ visit, visible, inseminationDate, onClose }: ResultDialogProps) {
+  const t = useT();
   const empty = { date: '', liveBorn: '1', deadBorn: '0', notes: '' };
   const form = useSchemaForm(calvingFormSchema, { defaultValues: empty });
   const record = useRecordCalving(visit);
@@ -88,17 +85,17 @@ export function CalvingDialog({ visit, visible, inseminationDate, onClose }: Res
   const date = form.field('date');
   const save = form.handleSubmit(async (input) => {
     await record.mutateAsync(input);
-    toast.show('Birth recorded', 'success');
+    toast.show(t('Birth recorded'), 'success');
     form.reset(empty);
     onClose();
   });
   return (
     <Dialog
       visible={visible}
-      title="Record birth"
-      confirmLabel="Save"
+      title={t('Record birth')}
+      confirmLabel={t('Save')}
       loading={record.isPending}
-      error={record.error ? errorMessage(record.error, 'Could not record the birth') : null}
+      error={record.error ? errorMessage(record.error, t('Could not record the birth')) : null}
       onConfirm={() => void save().catch(() => undefined)}
       onCancel={() => {
         record.reset();
@@ -107,17 +104,17 @@ export function CalvingDialog({ visit, visible, inseminationDate, onClose }: Res
     >
       <View style={styles.fields}>
         <DatePicker
-          label="Day of the birth"
+          label={t('Day of the birth')}
           value={date.value}
           onChange={date.onChange}
-          helperText={DATE_HELP}
+          helperText={t('Today when left empty')}
           minDate={inseminationDate}
           maxDate={toIsoDate(new Date())}
           error={form.error('date')}
         />
-        <Input label="Born alive" keyboardType="number-pad" {...textField(form, 'liveBorn')} />
-        <Input label="Born dead" keyboardType="number-pad" {...textField(form, 'deadBorn')} />
-        <Input label="Notes (optional)" multiline {...textField(form, 'notes')} />
+        <Input label={t('Born alive')} keyboardType="number-pad" {...textField(form, 'liveBorn')} />
+        <Input label={t('Born dead')} keyboardType="number-pad" {...textField(form, 'deadBorn')} />
+        <Input label={t('Notes (optional)')} multiline {...textField(form, 'notes')} />
       </View>
     </Dialog>
   );

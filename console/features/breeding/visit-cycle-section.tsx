@@ -1,11 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  nextBreedingStepText,
-  PREGNANCY_DIAGNOSIS_LABELS,
-  type BirthWord,
-} from '../../../src/domain';
+import type { BirthWord } from '../../../src/domain';
+import type { ConsoleWorkText } from '../../../src/i18n/source/console-work';
 import { useScreenQueryState } from '../../../src/features/screen-query';
 import {
   Button,
@@ -20,22 +17,33 @@ import {
 } from '../../../src/ui';
 import type { BreedingResult, VisitRef } from './api';
 import { useVisitCycle } from './queries';
+import { t, tp, useT } from '../../i18n';
 import { CalvingDialog, DiagnosisDialog } from './result-dialogs';
+import { breedingStatusLabel, diagnosisLabel, nextStepLine } from './words';
 
-const BIRTH_PAST: Record<BirthWord, string> = { calve: 'Calved', kid: 'Kidded', lamb: 'Lambed' };
+const BIRTH_PAST: Record<BirthWord, ConsoleWorkText> = {
+  calve: 'Calved {date}',
+  kid: 'Kidded {date}',
+  lamb: 'Lambed {date}',
+};
 
 function resultLine(result: BreedingResult, birth: BirthWord): string {
   const by = result.recordedBy?.name ? ` (${result.recordedBy.name})` : '';
   if (result.kind === 'DIAGNOSIS' && result.diagnosis) {
-    return `Pregnancy check ${formatDdMmYyyy(result.date)}: ${PREGNANCY_DIAGNOSIS_LABELS[result.diagnosis]}${by}`;
+    const line = t('Pregnancy check {date}: {result}', {
+      date: formatDdMmYyyy(result.date),
+      result: diagnosisLabel(result.diagnosis),
+    });
+    return `${line}${by}`;
   }
   const counts = [
-    result.liveBorn ? `${result.liveBorn} born alive` : '',
-    result.deadBorn ? `${result.deadBorn} born dead` : '',
+    result.liveBorn ? tp(result.liveBorn, '{count} born alive', '{count} born alive') : '',
+    result.deadBorn ? tp(result.deadBorn, '{count} born dead', '{count} born dead') : '',
   ]
     .filter(Boolean)
     .join(', ');
-  return `${BIRTH_PAST[birth]} ${formatDdMmYyyy(result.date)}${counts ? `: ${counts}` : ''}${by}`;
+  const born = t(BIRTH_PAST[birth], { date: formatDdMmYyyy(result.date) });
+  return `${born}${counts ? `: ${counts}` : ''}${by}`;
 }
 
 /**
@@ -51,16 +59,17 @@ export function VisitCycleSection({
   /** A visit that is done or cancelled takes no more results. */
   readOnly?: boolean;
 }) {
+  const t = useT();
   const cycle = useVisitCycle(visit);
   const state = useScreenQueryState(cycle);
   const [open, setOpen] = useState<'diagnosis' | 'calving' | null>(null);
 
-  if (state.loading) return <Spinner label="Loading…" />;
+  if (state.loading) return <Spinner label={t('Loading…')} />;
   if (state.failed || !cycle.data) {
     return (
       <EmptyState
-        title="Couldn't load the breeding record"
-        actionLabel="Retry"
+        title={t("Couldn't load the breeding record")}
+        actionLabel={t('Retry')}
         onAction={state.onRetry}
       />
     );
@@ -71,17 +80,16 @@ export function VisitCycleSection({
   return (
     <Card style={styles.card}>
       <Text style={styles.heading} role="heading" aria-level={2}>
-        After the insemination
+        {t('After the insemination')}
       </Text>
       <Text style={styles.line}>
-        {data.animalTag} · inseminated {formatDdMmYyyy(data.inseminationDate)} ·{' '}
-        {data.breedingStatus}
+        {data.animalTag} ·{' '}
+        {t('inseminated {date}', { date: formatDdMmYyyy(data.inseminationDate) })} ·{' '}
+        {breedingStatusLabel(data.breedingStatus)}
       </Text>
-      {data.next ? (
-        <Text style={styles.next}>{nextBreedingStepText(data.next, data.next.birth)}</Text>
-      ) : null}
+      {data.next ? <Text style={styles.next}>{nextStepLine(data.next)}</Text> : null}
       {data.results.length === 0 ? (
-        <Text style={styles.line}>No check or birth recorded yet.</Text>
+        <Text style={styles.line}>{t('No check or birth recorded yet.')}</Text>
       ) : (
         data.results.map((result) => (
           <Text key={result.id} style={styles.result}>
@@ -91,13 +99,15 @@ export function VisitCycleSection({
       )}
       {!data.isLatest ? (
         <Text style={styles.line}>
-          {data.animalTag} was inseminated again since: results go on that visit.
+          {t('{tag} was inseminated again since: results go on that visit.', {
+            tag: data.animalTag,
+          })}
         </Text>
       ) : null}
       {canRecord ? (
         <View style={styles.actions}>
           <Button size="sm" icon="medkit-outline" onPress={() => setOpen('diagnosis')}>
-            Record pregnancy check
+            {t('Record pregnancy check')}
           </Button>
           <Button
             size="sm"
@@ -105,7 +115,7 @@ export function VisitCycleSection({
             icon="heart-outline"
             onPress={() => setOpen('calving')}
           >
-            Record birth
+            {t('Record birth')}
           </Button>
         </View>
       ) : null}

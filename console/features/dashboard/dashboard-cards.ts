@@ -1,6 +1,7 @@
 import type { Href } from 'expo-router';
 
 import type { IconName } from '../../../src/ui/button';
+import { t } from '../../i18n';
 import { queueHref } from '../bookings/queue-filters';
 import type { DashboardCounts } from './api';
 
@@ -25,8 +26,14 @@ export function addDays(isoDay: string, days: number): string {
 export function weekTrend(thisWeek: number, lastWeek: number) {
   const change = thisWeek - lastWeek;
   const direction: 'up' | 'down' = change >= 0 ? 'up' : 'down';
-  const amount = change === 0 ? 'Same as' : `${change > 0 ? '+' : '−'}${Math.abs(change)} on`;
-  return { direction, label: `${amount} last week (${lastWeek})` };
+  const values = { change: Math.abs(change), lastWeek };
+  const label =
+    change === 0
+      ? t('Same as last week ({lastWeek})', values)
+      : change > 0
+        ? t('+{change} on last week ({lastWeek})', values)
+        : t('−{change} on last week ({lastWeek})', values);
+  return { direction, label };
 }
 
 export function dashboardCards(counts: DashboardCounts): DashboardCard[] {
@@ -34,28 +41,28 @@ export function dashboardCards(counts: DashboardCounts): DashboardCard[] {
   return [
     {
       key: 'waiting',
-      label: 'Waiting for a technician',
+      label: t('Waiting for a technician'),
       value: counts.waitingForTechnician,
       icon: 'hourglass-outline',
       href: queueHref({ status: 'PENDING' }),
     },
     {
       key: 'today',
-      label: 'Visits due today',
+      label: t('Visits due today'),
       value: counts.dueToday,
       icon: 'today-outline',
       href: queueHref({ status: 'open', from: counts.today, to: counts.today }),
     },
     {
       key: 'overdue',
-      label: 'Visits overdue',
+      label: t('Visits overdue'),
       value: counts.overdue,
       icon: 'alert-circle-outline',
       href: queueHref({ status: 'open', to: yesterday }),
     },
     {
       key: 'completed',
-      label: 'Completed this week',
+      label: t('Completed this week'),
       value: counts.completedThisWeek,
       icon: 'checkmark-done-outline',
       trend: weekTrend(counts.completedThisWeek, counts.completedLastWeek),
@@ -67,7 +74,7 @@ export function dashboardCards(counts: DashboardCounts): DashboardCard[] {
     },
     {
       key: 'low-stock',
-      label: `Straw batches at or below ${counts.lowStockThreshold}`,
+      label: t('Straw batches at or below {threshold}', { threshold: counts.lowStockThreshold }),
       value: counts.lowStockBatches,
       icon: 'cube-outline',
       href: { pathname: '/batches', params: { lowStock: 'true' } },

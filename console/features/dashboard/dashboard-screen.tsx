@@ -6,6 +6,7 @@ import { useScreenQuery } from '../../../src/features/refetch-on-show';
 import { useScreenQueryState } from '../../../src/features/screen-query';
 import { EmptyState, Skeleton, spacing, StatCard } from '../../../src/ui';
 import { DASHBOARD_FAMILY } from '../bookings/queries';
+import { useT } from '../../i18n';
 import { ConsoleScreen } from '../shell/console-screen';
 import { dashboardApi } from './api';
 import { dashboardCards } from './dashboard-cards';
@@ -14,17 +15,18 @@ export const dashboardKeys = { counts: [DASHBOARD_FAMILY] as const };
 
 /** The day at a glance; each card opens the list of what it counts. */
 export function DashboardScreen() {
+  const t = useT();
   const router = useRouter();
   const query = useScreenQuery({ queryKey: dashboardKeys.counts, queryFn: dashboardApi.counts });
   const state = useScreenQueryState(query);
 
   return (
-    <ConsoleScreen title="Dashboard">
+    <ConsoleScreen title={t('Dashboard')}>
       {state.failed ? (
         <EmptyState
-          title="Couldn't load the day's figures"
+          title={t("Couldn't load the day's figures")}
           description={errorMessage(query.error)}
-          actionLabel="Retry"
+          actionLabel={t('Retry')}
           onAction={state.onRetry}
         />
       ) : !query.data ? (

@@ -14,6 +14,7 @@ import {
   spacing,
 } from '../../../src/ui';
 import { DayFollowUps } from '../breeding/day-follow-ups';
+import { t, useT } from '../../i18n';
 import { ConsoleScreen } from '../shell/console-screen';
 import type { DayVisit } from './api';
 import type { QueuedMove } from './move-queue';
@@ -21,6 +22,7 @@ import { useMoveQueue, useMyDay } from './queries';
 import { QueuedNotice, statusWithQueued, VisitFacts, VisitStatus } from './visit-card';
 
 interface Section {
+  key: string;
   title: string;
   visits: DayVisit[];
 }
@@ -31,16 +33,29 @@ const OPEN = new Set(['ASSIGNED', 'IN_PROGRESS']);
 export function daySections(items: readonly DayVisit[], today: string): Section[] {
   const day = (visit: DayVisit) => visit.preferredDate.slice(0, 10);
   const sections: Section[] = [
-    { title: 'Overdue', visits: items.filter((v) => OPEN.has(v.status) && day(v) < today) },
-    { title: 'Today', visits: items.filter((v) => OPEN.has(v.status) && day(v) === today) },
-    { title: 'Tomorrow', visits: items.filter((v) => OPEN.has(v.status) && day(v) > today) },
-    { title: 'Done today', visits: items.filter((v) => !OPEN.has(v.status)) },
+    {
+      key: 'overdue',
+      title: t('Overdue'),
+      visits: items.filter((v) => OPEN.has(v.status) && day(v) < today),
+    },
+    {
+      key: 'today',
+      title: t('Today'),
+      visits: items.filter((v) => OPEN.has(v.status) && day(v) === today),
+    },
+    {
+      key: 'tomorrow',
+      title: t('Tomorrow'),
+      visits: items.filter((v) => OPEN.has(v.status) && day(v) > today),
+    },
+    { key: 'done', title: t('Done today'), visits: items.filter((v) => !OPEN.has(v.status)) },
   ];
   return sections.filter((section) => section.visits.length > 0);
 }
 
 /** The technician's day on the phone: every visit to make, in the order to make them. */
 export function DayScreen() {
+  const t = useT();
   const router = useRouter();
   const { query, day } = useMyDay();
   const state = useScreenQueryState(query);
@@ -51,10 +66,14 @@ export function DayScreen() {
   const stray = moves.filter((move) => !shownIds.has(move.bookingId));
 
   let content;
-  if (!day && state.loading) content = <Spinner label="Loading your visits" />;
+  if (!day && state.loading) content = <Spinner label={t('Loading your visits')} />;
   else if (!day || (state.failed && !day)) {
     content = (
-      <EmptyState title="Couldn't load your visits" actionLabel="Retry" onAction={state.onRetry} />
+      <EmptyState
+        title={t("Couldn't load your visits")}
+        actionLabel={t('Retry')}
+        onAction={state.onRetry}
+      />
     );
   } else {
     const sections = daySections(day.items, day.today);
@@ -62,28 +81,28 @@ export function DayScreen() {
       <>
         {state.failed ? (
           <EmptyState
-            title="Couldn't refresh your visits"
-            description="This is the list as it was last loaded."
-            actionLabel="Retry"
+            title={t("Couldn't refresh your visits")}
+            description={t('This is the list as it was last loaded.')}
+            actionLabel={t('Retry')}
             onAction={state.onRetry}
           />
         ) : null}
         <StrayMoves moves={stray} onDismiss={dismiss} />
         {sections.length === 0 ? (
           <EmptyState
-            title="No visits today or tomorrow"
-            description="Visits given to you show here."
+            title={t('No visits today or tomorrow')}
+            description={t('Visits given to you show here.')}
           />
         ) : (
           sections.map((section) => (
-            <View key={section.title} style={styles.section}>
+            <View key={section.key} style={styles.section}>
               <Text role="heading" aria-level={2} style={styles.heading}>
                 {section.title}
               </Text>
               {section.visits.map((visit) => (
                 <Card key={visit.id} style={styles.card}>
                   <View style={styles.cardTop}>
-                    <Text style={styles.farmer}>{visit.farmer.name ?? 'Farmer'}</Text>
+                    <Text style={styles.farmer}>{visit.farmer.name ?? t('Farmer')}</Text>
                     <VisitStatus status={statusWithQueued(visit.status, movesOf(visit.id))} />
                   </View>
                   <Text style={styles.date}>{formatDdMmYyyy(visit.preferredDate)}</Text>
@@ -95,7 +114,7 @@ export function DayScreen() {
                     onPress={() => router.push(`/day/${visit.id}`)}
                     style={styles.open}
                   >
-                    {`Open visit ${visit.animal.tag}`}
+                    {t('Open visit {tag}', { tag: visit.animal.tag })}
                   </Button>
                 </Card>
               ))}
@@ -106,7 +125,7 @@ export function DayScreen() {
     );
   }
   return (
-    <ConsoleScreen title="My day">
+    <ConsoleScreen title={t('My day')}>
       <DayFollowUps />
       {content}
     </ConsoleScreen>
@@ -120,10 +139,11 @@ function StrayMoves({
   moves: readonly QueuedMove[];
   onDismiss: (key: string) => void;
 }) {
+  const t = useT();
   if (moves.length === 0) return null;
   return (
     <Card style={styles.card}>
-      <Text style={styles.farmer}>Visits no longer on your day</Text>
+      <Text style={styles.farmer}>{t('Visits no longer on your day')}</Text>
       <QueuedNotice moves={moves} onDismiss={onDismiss} />
     </Card>
   );

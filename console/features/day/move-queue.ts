@@ -1,6 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 
 import { ApiError, errorMessage, NetworkError } from '../../../src/api_client';
+import { t } from '../../i18n';
 import { newIdempotencyKey } from '../bookings/idempotency';
 import type { VisitMove } from './api';
 
@@ -146,7 +147,7 @@ export class MoveQueue {
         const message =
           error instanceof ApiError
             ? errorMessage(error)
-            : errorMessage(error, 'The move could not be sent.');
+            : errorMessage(error, t('The move could not be sent.'));
         this.items = this.items.map((item) =>
           item.key === next.key ? { ...item, state: 'refused', message } : item,
         );

@@ -5,6 +5,7 @@ import { useScreenQuery } from '../../../src/features/refetch-on-show';
 import { accountKey, useAuth } from '../../../src/session';
 import { accountItemKey } from '../../../src/session/token-storage';
 import * as phoneStorage from '../../../src/session/secure-store';
+import { t } from '../../i18n';
 import { staffBookingsKeys } from '../bookings/queries';
 import { dayApi, type MyDay, type VisitMove } from './api';
 import { flushWhenOnline, MoveQueue, type QueuedMove } from './move-queue';
@@ -57,7 +58,7 @@ export function useMoveQueue() {
   return {
     moves,
     add: (bookingId: string, move: VisitMove, body: Record<string, unknown> = {}) => {
-      if (!queue) throw new Error('Sign in to record a visit.');
+      if (!queue) throw new Error(t('Sign in to record a visit.'));
       return queue.add({ bookingId, move, body });
     },
     dismiss: (key: string) => queue?.dismiss(key),

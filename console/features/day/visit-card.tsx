@@ -3,6 +3,8 @@ import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 import { formatPhoneForDisplay, phoneDialLink, type BookingStatus } from '../../../src/domain';
 import { StatusBadge } from '../../../src/features/bookings/status-badge';
 import { Button, colors, fontSizes, fontWeights, spacing } from '../../../src/ui';
+import type { ConsoleWorkText } from '../../../src/i18n/source/console-work';
+import { t, tm, useT } from '../../i18n';
 import type { DayVisit } from './api';
 import type { QueuedMove } from './move-queue';
 
@@ -10,7 +12,7 @@ import type { QueuedMove } from './move-queue';
 export function visitAddress(visit: DayVisit): string {
   const place = visit.location?.trim() || visit.farmer.address?.trim() || '';
   const district = visit.farmer.district?.name;
-  return [place, district].filter(Boolean).join(', ') || 'No address given';
+  return [place, district].filter(Boolean).join(', ') || t('No address given');
 }
 
 /** The status the visit will have once what waits on the phone has reached the server. */
@@ -27,15 +29,23 @@ export function statusWithQueued(
   return current;
 }
 
-const MOVE_WORDS: Record<QueuedMove['move'], string> = {
-  start: 'Start',
-  complete: 'Completion',
-  'not-served': 'Not served',
-  cancel: 'Cancellation',
+// Whole sentences per move: the move's word takes another form, or place, in other languages.
+const WAITING: Record<QueuedMove['move'], ConsoleWorkText> = {
+  start: 'Start: waiting to send',
+  complete: 'Completion: waiting to send',
+  'not-served': 'Not served: waiting to send',
+  cancel: 'Cancellation: waiting to send',
+};
+const REFUSED: Record<QueuedMove['move'], ConsoleWorkText> = {
+  start: 'Start not accepted by the centre: {message}',
+  complete: 'Completion not accepted by the centre: {message}',
+  'not-served': 'Not served not accepted by the centre: {message}',
+  cancel: 'Cancellation not accepted by the centre: {message}',
 };
 
 /** A number that dials when tapped: a tel: link in the browser, the dialler on a phone. */
 export function PhoneLink({ phone }: { phone: string }) {
+  const t = useT();
   const link = phoneDialLink(phone);
   const shown = formatPhoneForDisplay(phone);
   // react-native-web draws a text with an address as a link the browser follows.
@@ -43,7 +53,7 @@ export function PhoneLink({ phone }: { phone: string }) {
   return (
     <Text
       role="link"
-      aria-label={`Call ${shown}`}
+      aria-label={t('Call {phone}', { phone: shown })}
       style={styles.phone}
       onPress={Platform.OS === 'web' ? undefined : () => void Linking.openURL(link)}
       {...web}
@@ -61,22 +71,23 @@ export function QueuedNotice({
   moves: readonly QueuedMove[];
   onDismiss?: (key: string) => void;
 }) {
+  const t = useT();
   if (moves.length === 0) return null;
   return (
     <View style={styles.notices}>
       {moves.map((move) =>
         move.state === 'waiting' ? (
           <Text key={move.key} style={styles.waiting}>
-            {MOVE_WORDS[move.move]}: waiting to send
+            {t(WAITING[move.move])}
           </Text>
         ) : (
           <View key={move.key} style={styles.refused} role="alert">
             <Text style={styles.refusedText}>
-              {MOVE_WORDS[move.move]} not accepted by the centre: {move.message}
+              {t(REFUSED[move.move], { message: move.message ?? '' })}
             </Text>
             {onDismiss ? (
               <Button size="sm" variant="outline" onPress={() => onDismiss(move.key)}>
-                Dismiss
+                {t('Dismiss')}
               </Button>
             ) : null}
           </View>
@@ -88,6 +99,7 @@ export function QueuedNotice({
 
 /** What a technician needs to find the farm and do the visit, in the order they look for it. */
 export function VisitFacts({ visit }: { visit: DayVisit }) {
+  const t = useT();
   const sire = visit.batch.sire?.name;
   return (
     <View style={styles.facts}>
@@ -95,10 +107,11 @@ export function VisitFacts({ visit }: { visit: DayVisit }) {
       {visit.farmer.phone ? <PhoneLink phone={visit.farmer.phone} /> : null}
       <Text style={styles.line}>
         {visit.animal.tag}
-        {visit.animal.species ? ` · ${visit.animal.species.name}` : ''}
+        {visit.animal.species ? ` · ${tm(visit.animal.species.name)}` : ''}
       </Text>
       <Text style={styles.line}>
-        {sire ? `${sire} · ` : ''}batch {visit.batch.batchNumber}
+        {sire ? `${sire} · ` : ''}
+        {t('batch {number}', { number: visit.batch.batchNumber })}
       </Text>
       {visit.notes ? <Text style={styles.notes}>“{visit.notes}”</Text> : null}
     </View>

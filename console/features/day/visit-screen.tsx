@@ -24,20 +24,22 @@ import {
 } from '../../../src/ui';
 import { Checkbox } from '../../../src/ui/checkbox';
 import { VisitCycleSection } from '../breeding/visit-cycle-section';
+import type { ConsoleWorkText } from '../../../src/i18n/source/console-work';
+import { useT } from '../../i18n';
 import { ConsoleScreen } from '../shell/console-screen';
 import type { DayVisit, VisitDetail, VisitMove } from './api';
 import { useMoveQueue, useMyDay, useVisit } from './queries';
 import { QueuedNotice, statusWithQueued, VisitFacts, VisitStatus } from './visit-card';
 
-/** A move a technician can make on a visit in a given status, with its confirmation. */
+/** A move a technician can make on a visit in a given status, with its confirmation (in English). */
 export interface VisitAction {
   move: VisitMove;
-  label: string;
-  title: string;
-  description: string;
-  confirmLabel: string;
+  label: ConsoleWorkText;
+  title: ConsoleWorkText;
+  description: ConsoleWorkText;
+  confirmLabel: ConsoleWorkText;
   destructive?: boolean;
-  done: string;
+  done: ConsoleWorkText;
 }
 
 const START: VisitAction = {
@@ -82,6 +84,7 @@ export const VISIT_ACTIONS: Partial<Record<BookingStatus, readonly VisitAction[]
 };
 
 export function VisitScreen() {
+  const t = useT();
   const { id } = useLocalSearchParams<{ id: string }>();
   const query = useVisit(id);
   const state = useScreenQueryState(query);
@@ -91,16 +94,21 @@ export function VisitScreen() {
   const visit: DayVisit | VisitDetail | undefined = query.data ?? fromDay;
 
   let content;
-  if (!visit && state.loading) content = <Spinner label="Loading the visit" />;
+  if (!visit && state.loading) content = <Spinner label={t('Loading the visit')} />;
   else if (!visit) {
     content = (
-      <EmptyState title="Couldn't load this visit" actionLabel="Retry" onAction={state.onRetry} />
+      <EmptyState
+        title={t("Couldn't load this visit")}
+        actionLabel={t('Retry')}
+        onAction={state.onRetry}
+      />
     );
   } else content = <VisitContent visit={visit} />;
-  return <ConsoleScreen title="Visit">{content}</ConsoleScreen>;
+  return <ConsoleScreen title={t('Visit')}>{content}</ConsoleScreen>;
 }
 
 function VisitContent({ visit }: { visit: DayVisit | VisitDetail }) {
+  const t = useT();
   const { moves, add, dismiss } = useMoveQueue();
   const { online } = useConnectivity();
   const toast = useToast();
@@ -121,7 +129,7 @@ function VisitContent({ visit }: { visit: DayVisit | VisitDetail }) {
   const record = async (action: VisitAction, body: Record<string, unknown>) => {
     await add(visit.id, action.move, body);
     setAsking(null);
-    toast.show(online ? action.done : 'Saved on this phone: waiting to send', 'success');
+    toast.show(online ? t(action.done) : t('Saved on this phone: waiting to send'), 'success');
   };
   const confirm = () => {
     if (!asking) return;
@@ -139,11 +147,13 @@ function VisitContent({ visit }: { visit: DayVisit | VisitDetail }) {
       <Card style={styles.card}>
         <View style={styles.top}>
           <Text role="heading" aria-level={2} style={styles.farmer}>
-            {visit.farmer.name ?? 'Farmer'}
+            {visit.farmer.name ?? t('Farmer')}
           </Text>
           <VisitStatus status={status} />
         </View>
-        <Text style={styles.muted}>Preferred date {formatDdMmYyyy(visit.preferredDate)}</Text>
+        <Text style={styles.muted}>
+          {t('Preferred date {date}', { date: formatDdMmYyyy(visit.preferredDate) })}
+        </Text>
         <VisitFacts visit={visit} />
         <QueuedNotice moves={mine} onDismiss={dismiss} />
       </Card>
@@ -151,18 +161,18 @@ function VisitContent({ visit }: { visit: DayVisit | VisitDetail }) {
       {status === 'COMPLETED' ? (
         <Card style={styles.card}>
           <Text role="heading" aria-level={2} style={styles.heading}>
-            Breeding record
+            {t('Breeding record')}
           </Text>
           {record_ ? (
             <>
               <Text style={styles.line}>
-                Inseminated on {formatDdMmYyyy(record_.inseminationDate)}
+                {t('Inseminated on {date}', { date: formatDdMmYyyy(record_.inseminationDate) })}
               </Text>
               {record_.notes ? <Text style={styles.muted}>{record_.notes}</Text> : null}
             </>
           ) : (
             <Text style={styles.muted}>
-              The record is made when the completion reaches the centre.
+              {t('The record is made when the completion reaches the centre.')}
             </Text>
           )}
         </Card>
@@ -174,7 +184,9 @@ function VisitContent({ visit }: { visit: DayVisit | VisitDetail }) {
 
       {status === 'CANCELLED' && visit.cancelReason ? (
         <Card style={styles.card}>
-          <Text style={styles.line}>Not served: {visit.cancelReason}</Text>
+          <Text style={styles.line}>
+            {t('Not served: {reason}', { reason: visit.cancelReason })}
+          </Text>
         </Card>
       ) : null}
 
@@ -186,7 +198,7 @@ function VisitContent({ visit }: { visit: DayVisit | VisitDetail }) {
               variant={action.destructive ? 'outline' : 'primary'}
               onPress={() => ask(action)}
             >
-              {action.label}
+              {t(action.label)}
             </Button>
           ))}
         </View>
@@ -194,33 +206,33 @@ function VisitContent({ visit }: { visit: DayVisit | VisitDetail }) {
 
       <Dialog
         visible={asking !== null}
-        title={last.title}
-        description={last.description}
-        confirmLabel={last.confirmLabel}
-        cancelLabel="Back"
+        title={t(last.title)}
+        description={t(last.description)}
+        confirmLabel={t(last.confirmLabel)}
+        cancelLabel={t('Back')}
         destructive={last.destructive}
         onConfirm={confirm}
         onCancel={() => setAsking(null)}
       >
         {last.move === 'complete' ? (
           <Input
-            label="Service notes"
-            placeholder="Heat signs, straw, anything the centre should know"
+            label={t('Service notes')}
+            placeholder={t('Heat signs, straw, anything the centre should know')}
             multiline
             {...textField(complete, 'serviceNotes')}
           />
         ) : null}
         {last.move === 'not-served' ? (
           <Input
-            label="Reason"
-            placeholder="Not in heat, farmer away, …"
+            label={t('Reason')}
+            placeholder={t('Not in heat, farmer away, …')}
             multiline
             {...textField(notServed, 'reason')}
           />
         ) : null}
         {last.move === 'not-served' ? (
           <Checkbox
-            label="The straw was thawed and cannot go back to stock"
+            label={t('The straw was thawed and cannot go back to stock')}
             checked={strawUsed}
             onChange={setStrawUsed}
           />

@@ -16,9 +16,11 @@ import {
   spacing,
   useToast,
 } from '../../../src/ui';
+import { useT } from '../../i18n';
 
 /** Every staff member changes their own password here; their other sign-ins end. */
 export function ChangePasswordCard() {
+  const t = useT();
   const { changePassword } = useAuth();
   const { show } = useToast();
   const [formError, setFormError] = useState<string | null>(null);
@@ -30,25 +32,25 @@ export function ChangePasswordCard() {
     try {
       await changePassword(values);
       form.reset({ currentPassword: '', newPassword: '' });
-      show('Password changed', 'success');
+      show(t('Password changed'), 'success');
     } catch (error) {
-      setFormError(errorMessage(error, 'Could not change the password'));
+      setFormError(errorMessage(error, t('Could not change the password')));
     }
   });
   return (
     <Card style={styles.card}>
       <Text role="heading" aria-level={2} style={styles.title}>
-        Change password
+        {t('Change password')}
       </Text>
       <Input
-        label="Current password"
+        label={t('Current password')}
         secureTextEntry
         autoComplete="current-password"
         {...textField(form, 'currentPassword')}
       />
       <Input
-        label="New password"
-        placeholder="At least 8 characters"
+        label={t('New password')}
+        placeholder={t('At least 8 characters')}
         secureTextEntry
         autoComplete="new-password"
         {...textField(form, 'newPassword')}
@@ -59,7 +61,7 @@ export function ChangePasswordCard() {
         </Text>
       ) : null}
       <Button loading={form.isSubmitting} onPress={() => void submit()}>
-        Change password
+        {t('Change password')}
       </Button>
     </Card>
   );

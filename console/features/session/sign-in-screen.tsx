@@ -17,9 +17,11 @@ import {
   spacing,
   theme,
 } from '../../../src/ui';
+import type { ConsoleWorkText } from '../../../src/i18n/source/console-work';
+import { useT } from '../../i18n';
 import type { StaffRole } from '../shell/roles';
 
-const ROLE_CHOICES: { role: StaffRole; label: string }[] = [
+const ROLE_CHOICES: { role: StaffRole; label: ConsoleWorkText }[] = [
   { role: 'ADMIN', label: 'Administrator' },
   { role: 'TECHNICIAN', label: 'Technician' },
 ];
@@ -31,6 +33,7 @@ const ROLE_CHOICES: { role: StaffRole; label: string }[] = [
  * "Administrator".
  */
 export function StaffSignInScreen() {
+  const t = useT();
   const { login } = useAuth();
   const form = useSchemaForm(loginFormSchema, { defaultValues: { phone: '', password: '' } });
   const [role, setRole] = useState<StaffRole>(Platform.OS === 'web' ? 'ADMIN' : 'TECHNICIAN');
@@ -54,11 +57,11 @@ export function StaffSignInScreen() {
       contentContainerStyle={styles.content}
     >
       <Text style={styles.title} role="heading">
-        Kolvera Staff
+        {t('Kolvera Staff')}
       </Text>
-      <Text style={styles.subtitle}>Sign in to the centre&apos;s console</Text>
-      <View accessibilityRole="radiogroup" aria-label="Sign in as" style={styles.roles}>
-        <Text style={styles.rolesLabel}>Sign in as</Text>
+      <Text style={styles.subtitle}>{t("Sign in to the centre's console")}</Text>
+      <View accessibilityRole="radiogroup" aria-label={t('Sign in as')} style={styles.roles}>
+        <Text style={styles.rolesLabel}>{t('Sign in as')}</Text>
         <View style={styles.roleRow}>
           {ROLE_CHOICES.map((choice) => {
             const checked = choice.role === role;
@@ -72,17 +75,17 @@ export function StaffSignInScreen() {
                 style={[styles.role, checked && styles.roleChecked]}
               >
                 <Text style={[styles.roleText, checked && styles.roleTextChecked]}>
-                  {choice.label}
+                  {t(choice.label)}
                 </Text>
               </Pressable>
             );
           })}
         </View>
       </View>
-      <Input {...phoneInputProps} {...textField(form, 'phone')} />
+      <Input {...phoneInputProps} label={t('Phone')} {...textField(form, 'phone')} />
       <Input
-        label="Password"
-        placeholder="Your password"
+        label={t('Password')}
+        placeholder={t('Your password')}
         secureTextEntry
         autoComplete="current-password"
         {...textField(form, 'password')}
@@ -93,7 +96,7 @@ export function StaffSignInScreen() {
         </Text>
       ) : null}
       <Button loading={form.isSubmitting} onPress={submit}>
-        Sign in
+        {t('Sign in')}
       </Button>
     </KeyboardScreen>
   );

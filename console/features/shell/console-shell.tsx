@@ -13,13 +13,15 @@ import {
   Sidebar,
   spacing,
 } from '../../../src/ui';
+import { t, useT } from '../../i18n';
+import type { ConsoleWorkText } from '../../../src/i18n/source/console-work';
 import { activeNavKey, navFor, phoneTabs } from './nav';
 import type { StaffRole } from './roles';
 
 /** Windows at least this wide get the sidebar; narrower ones (a phone) the bottom tab bar. */
 export const WIDE_LAYOUT_MIN_WIDTH = 768;
 
-const ROLE_LABELS: Record<StaffRole, string> = {
+const ROLE_LABELS: Record<StaffRole, ConsoleWorkText> = {
   ADMIN: 'Administrator',
   TECHNICIAN: 'Technician',
 };
@@ -29,6 +31,7 @@ const ROLE_LABELS: Record<StaffRole, string> = {
  * a phone a tab bar at the bottom. Each screen draws its own top bar (`ConsoleScreen`).
  */
 export function ConsoleShell({ role, children }: { role: StaffRole; children: ReactNode }) {
+  const t = useT();
   const { width } = useWindowDimensions();
   const pathname = usePathname();
   const router = useRouter();
@@ -43,7 +46,7 @@ export function ConsoleShell({ role, children }: { role: StaffRole; children: Re
   };
 
   if (width < WIDE_LAYOUT_MIN_WIDTH) {
-    const tabs = phoneTabs(items);
+    const tabs = phoneTabs(items).map((tab) => ({ ...tab, label: t(tab.label) }));
     // An area behind "More" lights "More" up.
     const activeTab = tabs.some((tab) => tab.key === activeKey) ? activeKey : 'more';
     return (
@@ -64,7 +67,7 @@ export function ConsoleShell({ role, children }: { role: StaffRole; children: Re
   return (
     <View style={styles.row}>
       <Sidebar
-        items={items}
+        items={items.map((item) => ({ ...item, label: t(item.label) }))}
         activeKey={activeKey}
         onSelect={open}
         collapsed={collapsed}
@@ -72,8 +75,8 @@ export function ConsoleShell({ role, children }: { role: StaffRole; children: Re
         header={
           collapsed ? null : (
             <View>
-              <Text style={styles.brand}>Kolvera Staff</Text>
-              <Text style={styles.muted}>{ROLE_LABELS[role]}</Text>
+              <Text style={styles.brand}>{t('Kolvera Staff')}</Text>
+              <Text style={styles.muted}>{t(ROLE_LABELS[role])}</Text>
             </View>
           )
         }
@@ -84,7 +87,7 @@ export function ConsoleShell({ role, children }: { role: StaffRole; children: Re
                 {user?.name}
               </Text>
               <Button variant="secondary" size="sm" onPress={() => void logout()}>
-                Sign out
+                {t('Sign out')}
               </Button>
             </View>
           )
@@ -96,7 +99,7 @@ export function ConsoleShell({ role, children }: { role: StaffRole; children: Re
 }
 
 export function roleLabel(role: StaffRole): string {
-  return ROLE_LABELS[role];
+  return t(ROLE_LABELS[role]);
 }
 
 const styles = StyleSheet.create({

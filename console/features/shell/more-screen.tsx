@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '../../../src/session';
 import { Card, colors, fontSizes, fontWeights, spacing, theme } from '../../../src/ui';
+import { useT } from '../../i18n';
 import { ConsoleScreen } from './console-screen';
 import { navFor, phoneTabs } from './nav';
 import { staffRole } from './roles';
@@ -11,11 +12,12 @@ import { staffRole } from './roles';
 /** On a phone, every area that did not fit in the tab bar. */
 export function MoreScreen() {
   const router = useRouter();
+  const t = useT();
   const role = staffRole(useAuth().user);
   const items = role ? navFor(role) : [];
   const shown = new Set(phoneTabs(items).map((item) => item.key));
   return (
-    <ConsoleScreen title="More">
+    <ConsoleScreen title={t('More')}>
       <Card style={styles.list}>
         {items
           .filter((item) => !shown.has(item.key))
@@ -27,7 +29,7 @@ export function MoreScreen() {
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
               <Ionicons aria-hidden name={item.icon} size={22} color={colors.icon} />
-              <Text style={styles.label}>{item.label}</Text>
+              <Text style={styles.label}>{t(item.label)}</Text>
             </Pressable>
           ))}
       </Card>

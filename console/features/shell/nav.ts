@@ -1,11 +1,13 @@
 import type { Href } from 'expo-router';
 
 import type { IconName } from '../../../src/ui/button';
+import type { ConsoleWorkText } from '../../../src/i18n/source/console-work';
 import type { StaffRole } from './roles';
 
 export interface ConsoleNavItem {
   key: string;
-  label: string;
+  /** In English; shown through `t`. */
+  label: ConsoleWorkText;
   icon: IconName;
   href: Href;
   /** The paths under this one that belong to the item (a booking's page belongs to "Bookings"). */

@@ -2,8 +2,10 @@ import { Redirect, Stack } from 'expo-router';
 
 import { useAuth } from '../../../src/session';
 import { homeFor, staffRole } from '../../features/shell/roles';
+import { useT } from '../../i18n';
 
 export default function ConsoleAuthLayout() {
+  const t = useT();
   const { status, user } = useAuth();
   if (status === 'loading') return null;
   const role = status === 'authed' ? staffRole(user) : null;
@@ -11,7 +13,7 @@ export default function ConsoleAuthLayout() {
   if (role) return <Redirect href={homeFor(role)} />;
   return (
     <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="login" options={{ title: 'Sign in' }} />
+      <Stack.Screen name="login" options={{ title: t('Sign in') }} />
     </Stack>
   );
 }
