@@ -21,11 +21,11 @@ import {
   useToast,
   type SelectOption,
 } from '../../../src/ui';
-import { plural } from '../bookings/booking-format';
+import { tp, useT, type ConsoleText } from '../../i18n';
 import { ConsoleScreen } from '../shell/console-screen';
 import { broadcastApi, type BroadcastAudience } from './api';
 
-const AUDIENCES: (SelectOption & { role?: string; byDistrict?: boolean })[] = [
+const AUDIENCES: (SelectOption & { label: ConsoleText; role?: string; byDistrict?: boolean })[] = [
   { value: 'everyone', label: 'Everyone' },
   { value: 'FARMER', label: 'All farmers', role: 'FARMER' },
   { value: 'district', label: 'Farmers of one district', role: 'FARMER', byDistrict: true },
@@ -35,12 +35,13 @@ const AUDIENCES: (SelectOption & { role?: string; byDistrict?: boolean })[] = [
 
 /** The notification as the farmer's phone shows it: the app's name, then title and text. */
 function PhonePreview({ title, body }: { title: string; body: string }) {
+  const t = useT();
   return (
-    <View style={styles.phone} accessibilityLabel="Preview on a phone">
+    <View style={styles.phone} accessibilityLabel={t('Preview on a phone')}>
       <View style={styles.notice}>
-        <Text style={styles.app}>Kolvera Breeding Centre · now</Text>
-        <Text style={styles.noticeTitle}>{title || 'Title'}</Text>
-        <Text style={styles.noticeBody}>{body || 'Your message'}</Text>
+        <Text style={styles.app}>{t('Kolvera Breeding Centre · now')}</Text>
+        <Text style={styles.noticeTitle}>{title || t('Title')}</Text>
+        <Text style={styles.noticeBody}>{body || t('Your message')}</Text>
       </View>
     </View>
   );
@@ -48,6 +49,7 @@ function PhonePreview({ title, body }: { title: string; body: string }) {
 
 /** A notification to many people at once, seen before it goes and confirmed with its reach. */
 export function BroadcastScreen() {
+  const t = useT();
   const { show } = useToast();
   const districts = useDistricts();
   const [audienceKey, setAudienceKey] = useState('everyone');
@@ -81,29 +83,29 @@ export function BroadcastScreen() {
     if (!confirming) return;
     try {
       const { recipients } = await send.mutateAsync(confirming);
-      show(`Sent to ${plural(recipients, 'person', 'people')}`, 'success');
+      show(tp(recipients, 'Sent to {count} person', 'Sent to {count} people'), 'success');
       setConfirming(null);
       form.reset({ title: '', body: '', role: '' });
     } catch (error) {
-      show(errorMessage(error, 'Could not send the message'), 'error');
+      show(errorMessage(error, t('Could not send the message')), 'error');
     }
   };
 
   const recipients = reach.data?.recipients;
   const reachText = waitingForDistrict
-    ? 'Choose the district first.'
+    ? t('Choose the district first.')
     : recipients === undefined
-      ? 'Counting who it reaches…'
-      : `Reaches ${plural(recipients, 'person', 'people')}.`;
+      ? t('Counting who it reaches…')
+      : tp(recipients, 'Reaches {count} person.', 'Reaches {count} people.');
 
   return (
-    <ConsoleScreen title="Broadcast">
+    <ConsoleScreen title={t('Broadcast')}>
       <View style={styles.columns}>
         <Card style={[styles.card, styles.column]}>
           <Select
-            label="Send to"
+            label={t('Send to')}
             value={audienceKey}
-            options={AUDIENCES}
+            options={AUDIENCES.map((option) => ({ ...option, label: t(option.label) }))}
             onChange={(value) => {
               setAudienceKey(value);
               form.setValue('role', AUDIENCES.find((a) => a.value === value)?.role ?? '');
@@ -111,21 +113,21 @@ export function BroadcastScreen() {
           />
           {audience.byDistrict ? (
             <Select
-              label="District"
-              placeholder="Choose a district"
+              label={t('District')}
+              placeholder={t('Choose a district')}
               value={districtId}
               options={(districts.data?.items ?? []).map((d) => ({ value: d.id, label: d.name }))}
               onChange={setDistrictId}
             />
           ) : null}
           <Input
-            label="Title"
-            placeholder="Clinic closed on Monday"
+            label={t('Title')}
+            placeholder={t('Clinic closed on Monday')}
             {...textField(form, 'title')}
           />
           <Input
-            label="Message"
-            placeholder="What the farmers should know"
+            label={t('Message')}
+            placeholder={t('What the farmers should know')}
             multiline
             {...textField(form, 'body')}
           />
@@ -133,21 +135,25 @@ export function BroadcastScreen() {
             {reachText}
           </Text>
           <Button onPress={() => void review()} disabled={waitingForDistrict}>
-            Review and send
+            {t('Review and send')}
           </Button>
         </Card>
         <View style={[styles.column, styles.previewColumn]}>
           <Text style={styles.section} role="heading" aria-level={2}>
-            Preview
+            {t('Preview')}
           </Text>
           <PhonePreview title={form.watch('title') ?? ''} body={form.watch('body') ?? ''} />
         </View>
       </View>
       <Dialog
         visible={confirming !== null}
-        title={`Send to ${recipients === undefined ? 'everyone chosen' : plural(recipients, 'person', 'people')}?`}
-        description={`${audience.label}. It cannot be taken back.`}
-        confirmLabel="Send"
+        title={
+          recipients === undefined
+            ? t('Send to everyone chosen?')
+            : tp(recipients, 'Send to {count} person?', 'Send to {count} people?')
+        }
+        description={t('{audience}. It cannot be taken back.', { audience: t(audience.label) })}
+        confirmLabel={t('Send')}
         loading={send.isPending}
         onConfirm={() => void confirm()}
         onCancel={() => setConfirming(null)}

@@ -12,6 +12,7 @@ import {
 import { useSchemaForm } from '../../../src/forms';
 import { textField } from '../../../src/session/auth-screen-layout';
 import { Button, Input, Select, Table, type TableColumn } from '../../../src/ui';
+import { useT, tm, type ConsoleText } from '../../i18n';
 import { HistoryDialog } from '../history/history-dialog';
 import { ConsoleScreen } from '../shell/console-screen';
 import {
@@ -45,13 +46,14 @@ import {
 type HistoryItem = { subject: HistorySubject; id: string; name: string } | null;
 type Editing<T> = T | 'new' | null;
 
-const activeLabel = (isActive: boolean) => (isActive ? 'Active' : 'Switched off');
+const activeLabel = (isActive: boolean): ConsoleText => (isActive ? 'Active' : 'Switched off');
 
 /** The centre's lists that the sires, the animals and the people are built on. */
 export function CatalogueScreen() {
+  const t = useT();
   const [history, setHistory] = useState<HistoryItem>(null);
   return (
-    <ConsoleScreen title="Catalogue">
+    <ConsoleScreen title={t('Catalogue')}>
       <SpeciesSection onHistory={setHistory} />
       <BreedsSection onHistory={setHistory} />
       <OrganizationsSection onHistory={setHistory} />
@@ -67,6 +69,7 @@ interface SectionProps {
 }
 
 function SpeciesSection({ onHistory }: SectionProps) {
+  const t = useT();
   const list = useSpecies();
   const [editing, setEditing] = useState<Editing<StaffSpecies>>(null);
   const save = useCentreChange(
@@ -75,17 +78,21 @@ function SpeciesSection({ onHistory }: SectionProps) {
     [CATALOGUE],
   );
   const columns: TableColumn<StaffSpecies>[] = [
-    { key: 'name', header: 'Species', accessor: (row) => row.name },
-    { key: 'code', header: 'Code', accessor: (row) => row.code ?? '', hideOnMobile: true },
-    { key: 'metrics', header: 'Scores', accessor: (row) => SPECIES_METRICS_LABELS[row.metrics] },
-    { key: 'active', header: 'State', accessor: (row) => activeLabel(row.isActive) },
+    { key: 'name', header: t('Species'), accessor: (row) => row.name },
+    { key: 'code', header: t('Code'), accessor: (row) => row.code ?? '', hideOnMobile: true },
+    {
+      key: 'metrics',
+      header: t('Scores'),
+      accessor: (row) => tm(SPECIES_METRICS_LABELS[row.metrics]),
+    },
+    { key: 'active', header: t('State'), accessor: (row) => t(activeLabel(row.isActive)) },
   ];
   return (
     <Section
-      title="Species"
+      title={t('Species')}
       actions={
         <Button size="sm" icon="add" onPress={() => setEditing('new')}>
-          Add species
+          {t('Add species')}
         </Button>
       }
     >
@@ -94,13 +101,20 @@ function SpeciesSection({ onHistory }: SectionProps) {
         data={list.data?.items ?? []}
         keyExtractor={(row) => row.id}
         loading={list.isPending}
-        emptyTitle="No species yet"
+        emptyTitle={t('No species yet')}
         actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
-            <SmallButton label={`Edit ${row.name}`} onPress={() => setEditing(row)} />
             <SmallButton
-              label={row.isActive ? `Switch off ${row.name}` : `Switch on ${row.name}`}
+              label={t('Edit {name}', { name: row.name })}
+              onPress={() => setEditing(row)}
+            />
+            <SmallButton
+              label={
+                row.isActive
+                  ? t('Switch off {name}', { name: row.name })
+                  : t('Switch on {name}', { name: row.name })
+              }
               onPress={() =>
                 save.mutate({
                   id: row.id,
@@ -114,7 +128,7 @@ function SpeciesSection({ onHistory }: SectionProps) {
               }
             />
             <SmallButton
-              label={`History of ${row.name}`}
+              label={t('History of {name}', { name: row.name })}
               onPress={() => onHistory({ subject: 'SPECIES', id: row.id, name: row.name })}
             />
           </RowActions>
@@ -142,6 +156,7 @@ function SpeciesDialog({
   onClose: () => void;
   onSave: (body: Parameters<typeof catalogueApi.addSpecies>[0]) => Promise<unknown>;
 }) {
+  const t = useT();
   const form = useSchemaForm(speciesFormSchema, {
     defaultValues: {
       name: record?.name ?? '',
@@ -152,23 +167,23 @@ function SpeciesDialog({
   return (
     <FormDialog
       visible
-      title={record ? `Edit ${record.name}` : 'Add a species'}
+      title={record ? t('Edit {name}', { name: record.name }) : t('Add a species')}
       form={form}
       onSubmit={onSave}
       onClose={onClose}
-      successMessage={record ? 'Species saved' : 'Species added'}
+      successMessage={record ? t('Species saved') : t('Species added')}
     >
-      <Input label="Name" placeholder="Cattle" {...textField(form, 'name')} />
+      <Input label={t('Name')} placeholder={t('Cattle')} {...textField(form, 'name')} />
       <Input
-        label="Code"
-        placeholder="CTL"
+        label={t('Code')}
+        placeholder={t('CTL')}
         autoCapitalize="characters"
         {...textField(form, 'code')}
       />
       <Select
-        label="Scores"
+        label={t('Scores')}
         options={SPECIES_METRICS.map((metric) => ({
-          label: SPECIES_METRICS_LABELS[metric],
+          label: tm(SPECIES_METRICS_LABELS[metric]),
           value: metric,
         }))}
         {...selectField(form, 'metrics')}
@@ -178,6 +193,7 @@ function SpeciesDialog({
 }
 
 function BreedsSection({ onHistory }: SectionProps) {
+  const t = useT();
   const list = useBreeds();
   const species = useSpecies();
   const [editing, setEditing] = useState<Editing<StaffBreed>>(null);
@@ -187,10 +203,10 @@ function BreedsSection({ onHistory }: SectionProps) {
     [CATALOGUE],
   );
   const columns: TableColumn<StaffBreed>[] = [
-    { key: 'name', header: 'Breed', accessor: (row) => row.name },
-    { key: 'species', header: 'Species', accessor: (row) => row.species?.name ?? '' },
-    { key: 'code', header: 'Code', accessor: (row) => row.code ?? '', hideOnMobile: true },
-    { key: 'active', header: 'State', accessor: (row) => activeLabel(row.isActive) },
+    { key: 'name', header: t('Breed'), accessor: (row) => row.name },
+    { key: 'species', header: t('Species'), accessor: (row) => row.species?.name ?? '' },
+    { key: 'code', header: t('Code'), accessor: (row) => row.code ?? '', hideOnMobile: true },
+    { key: 'active', header: t('State'), accessor: (row) => t(activeLabel(row.isActive)) },
   ];
   const speciesOptions = (species.data?.items ?? []).map((item) => ({
     label: item.name,
@@ -198,10 +214,10 @@ function BreedsSection({ onHistory }: SectionProps) {
   }));
   return (
     <Section
-      title="Breeds"
+      title={t('Breeds')}
       actions={
         <Button size="sm" icon="add" onPress={() => setEditing('new')}>
-          Add breed
+          {t('Add breed')}
         </Button>
       }
     >
@@ -210,13 +226,20 @@ function BreedsSection({ onHistory }: SectionProps) {
         data={list.data?.items ?? []}
         keyExtractor={(row) => row.id}
         loading={list.isPending}
-        emptyTitle="No breeds yet"
+        emptyTitle={t('No breeds yet')}
         actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
-            <SmallButton label={`Edit ${row.name}`} onPress={() => setEditing(row)} />
             <SmallButton
-              label={row.isActive ? `Switch off ${row.name}` : `Switch on ${row.name}`}
+              label={t('Edit {name}', { name: row.name })}
+              onPress={() => setEditing(row)}
+            />
+            <SmallButton
+              label={
+                row.isActive
+                  ? t('Switch off {name}', { name: row.name })
+                  : t('Switch on {name}', { name: row.name })
+              }
               onPress={() =>
                 save.mutate({
                   id: row.id,
@@ -230,7 +253,7 @@ function BreedsSection({ onHistory }: SectionProps) {
               }
             />
             <SmallButton
-              label={`History of ${row.name}`}
+              label={t('History of {name}', { name: row.name })}
               onPress={() => onHistory({ subject: 'BREED', id: row.id, name: row.name })}
             />
           </RowActions>
@@ -261,6 +284,7 @@ function BreedDialog({
   onClose: () => void;
   onSave: (body: Parameters<typeof catalogueApi.addBreed>[0]) => Promise<unknown>;
 }) {
+  const t = useT();
   const form = useSchemaForm(breedFormSchema, {
     defaultValues: {
       speciesId: record?.speciesId ?? '',
@@ -271,25 +295,26 @@ function BreedDialog({
   return (
     <FormDialog
       visible
-      title={record ? `Edit ${record.name}` : 'Add a breed'}
+      title={record ? t('Edit {name}', { name: record.name }) : t('Add a breed')}
       form={form}
       onSubmit={onSave}
       onClose={onClose}
-      successMessage={record ? 'Breed saved' : 'Breed added'}
+      successMessage={record ? t('Breed saved') : t('Breed added')}
     >
       <Select
-        label="Species"
-        placeholder="Select a species"
+        label={t('Species')}
+        placeholder={t('Select a species')}
         options={speciesOptions}
         {...selectField(form, 'speciesId')}
       />
-      <Input label="Name" placeholder="Gir" {...textField(form, 'name')} />
-      <Input label="Code" autoCapitalize="characters" {...textField(form, 'code')} />
+      <Input label={t('Name')} placeholder={t('Gir')} {...textField(form, 'name')} />
+      <Input label={t('Code')} autoCapitalize="characters" {...textField(form, 'code')} />
     </FormDialog>
   );
 }
 
 function OrganizationsSection({ onHistory }: SectionProps) {
+  const t = useT();
   const list = useOrganizations();
   const [editing, setEditing] = useState<Editing<Organization>>(null);
   const save = useCentreChange(
@@ -298,16 +323,16 @@ function OrganizationsSection({ onHistory }: SectionProps) {
     [CATALOGUE],
   );
   const columns: TableColumn<Organization>[] = [
-    { key: 'name', header: 'Organization', accessor: (row) => row.name },
-    { key: 'code', header: 'Code', accessor: (row) => row.code ?? '', hideOnMobile: true },
-    { key: 'contact', header: 'Contact', accessor: (row) => row.contact ?? '' },
+    { key: 'name', header: t('Organization'), accessor: (row) => row.name },
+    { key: 'code', header: t('Code'), accessor: (row) => row.code ?? '', hideOnMobile: true },
+    { key: 'contact', header: t('Contact'), accessor: (row) => row.contact ?? '' },
   ];
   return (
     <Section
-      title="Organizations (semen suppliers)"
+      title={t('Organizations (semen suppliers)')}
       actions={
         <Button size="sm" icon="add" onPress={() => setEditing('new')}>
-          Add organization
+          {t('Add organization')}
         </Button>
       }
     >
@@ -316,13 +341,16 @@ function OrganizationsSection({ onHistory }: SectionProps) {
         data={list.data?.items ?? []}
         keyExtractor={(row) => row.id}
         loading={list.isPending}
-        emptyTitle="No organizations yet"
+        emptyTitle={t('No organizations yet')}
         actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
-            <SmallButton label={`Edit ${row.name}`} onPress={() => setEditing(row)} />
             <SmallButton
-              label={`History of ${row.name}`}
+              label={t('Edit {name}', { name: row.name })}
+              onPress={() => setEditing(row)}
+            />
+            <SmallButton
+              label={t('History of {name}', { name: row.name })}
               onPress={() => onHistory({ subject: 'ORGANIZATION', id: row.id, name: row.name })}
             />
           </RowActions>
@@ -350,6 +378,7 @@ function OrganizationDialog({
   onClose: () => void;
   onSave: (body: Parameters<typeof catalogueApi.addOrganization>[0]) => Promise<unknown>;
 }) {
+  const t = useT();
   const form = useSchemaForm(organizationFormSchema, {
     defaultValues: {
       name: record?.name ?? '',
@@ -360,20 +389,29 @@ function OrganizationDialog({
   return (
     <FormDialog
       visible
-      title={record ? `Edit ${record.name}` : 'Add an organization'}
+      title={record ? t('Edit {name}', { name: record.name }) : t('Add an organization')}
       form={form}
       onSubmit={onSave}
       onClose={onClose}
-      successMessage={record ? 'Organization saved' : 'Organization added'}
+      successMessage={record ? t('Organization saved') : t('Organization added')}
     >
-      <Input label="Name" placeholder="Western Semen Station" {...textField(form, 'name')} />
-      <Input label="Code" autoCapitalize="characters" {...textField(form, 'code')} />
-      <Input label="Contact" placeholder="Phone or office" {...textField(form, 'contact')} />
+      <Input
+        label={t('Name')}
+        placeholder={t('Western Semen Station')}
+        {...textField(form, 'name')}
+      />
+      <Input label={t('Code')} autoCapitalize="characters" {...textField(form, 'code')} />
+      <Input
+        label={t('Contact')}
+        placeholder={t('Phone or office')}
+        {...textField(form, 'contact')}
+      />
     </FormDialog>
   );
 }
 
 function DistrictsSection({ onHistory }: SectionProps) {
+  const t = useT();
   const list = useDistricts();
   const [editing, setEditing] = useState<Editing<StaffDistrict>>(null);
   const save = useCentreChange(
@@ -382,16 +420,16 @@ function DistrictsSection({ onHistory }: SectionProps) {
     [CATALOGUE],
   );
   const columns: TableColumn<StaffDistrict>[] = [
-    { key: 'name', header: 'District', accessor: (row) => row.name },
-    { key: 'state', header: 'State', accessor: (row) => row.state },
-    { key: 'code', header: 'Code', accessor: (row) => row.code ?? '', hideOnMobile: true },
+    { key: 'name', header: t('District'), accessor: (row) => row.name },
+    { key: 'state', header: t('State'), accessor: (row) => row.state },
+    { key: 'code', header: t('Code'), accessor: (row) => row.code ?? '', hideOnMobile: true },
   ];
   return (
     <Section
-      title="Districts"
+      title={t('Districts')}
       actions={
         <Button size="sm" icon="add" onPress={() => setEditing('new')}>
-          Add district
+          {t('Add district')}
         </Button>
       }
     >
@@ -400,13 +438,16 @@ function DistrictsSection({ onHistory }: SectionProps) {
         data={list.data?.items ?? []}
         keyExtractor={(row) => row.id}
         loading={list.isPending}
-        emptyTitle="No districts yet"
+        emptyTitle={t('No districts yet')}
         actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
-            <SmallButton label={`Edit ${row.name}`} onPress={() => setEditing(row)} />
             <SmallButton
-              label={`History of ${row.name}`}
+              label={t('Edit {name}', { name: row.name })}
+              onPress={() => setEditing(row)}
+            />
+            <SmallButton
+              label={t('History of {name}', { name: row.name })}
               onPress={() => onHistory({ subject: 'DISTRICT', id: row.id, name: row.name })}
             />
           </RowActions>
@@ -434,6 +475,7 @@ function DistrictDialog({
   onClose: () => void;
   onSave: (body: Parameters<typeof catalogueApi.addDistrict>[0]) => Promise<unknown>;
 }) {
+  const t = useT();
   const form = useSchemaForm(districtFormSchema, {
     defaultValues: {
       name: record?.name ?? '',
@@ -444,20 +486,21 @@ function DistrictDialog({
   return (
     <FormDialog
       visible
-      title={record ? `Edit ${record.name}` : 'Add a district'}
+      title={record ? t('Edit {name}', { name: record.name }) : t('Add a district')}
       form={form}
       onSubmit={onSave}
       onClose={onClose}
-      successMessage={record ? 'District saved' : 'District added'}
+      successMessage={record ? t('District saved') : t('District added')}
     >
-      <Input label="Name" placeholder="Pune" {...textField(form, 'name')} />
-      <Input label="State" placeholder="Maharashtra" {...textField(form, 'state')} />
-      <Input label="Code" autoCapitalize="characters" {...textField(form, 'code')} />
+      <Input label={t('Name')} placeholder={t('Pune')} {...textField(form, 'name')} />
+      <Input label={t('State')} placeholder={t('Maharashtra')} {...textField(form, 'state')} />
+      <Input label={t('Code')} autoCapitalize="characters" {...textField(form, 'code')} />
     </FormDialog>
   );
 }
 
 function ServiceAreasSection({ onHistory }: SectionProps) {
+  const t = useT();
   const list = useServiceAreas();
   const districts = useDistricts();
   const [editing, setEditing] = useState<Editing<ServiceArea>>(null);
@@ -467,10 +510,10 @@ function ServiceAreasSection({ onHistory }: SectionProps) {
     [CATALOGUE],
   );
   const columns: TableColumn<ServiceArea>[] = [
-    { key: 'name', header: 'Service area', accessor: (row) => row.name },
+    { key: 'name', header: t('Service area'), accessor: (row) => row.name },
     {
       key: 'district',
-      header: 'District',
+      header: t('District'),
       accessor: (row) => `${row.district.name}, ${row.district.state}`,
     },
   ];
@@ -480,10 +523,10 @@ function ServiceAreasSection({ onHistory }: SectionProps) {
   }));
   return (
     <Section
-      title="Service areas"
+      title={t('Service areas')}
       actions={
         <Button size="sm" icon="add" onPress={() => setEditing('new')}>
-          Add service area
+          {t('Add service area')}
         </Button>
       }
     >
@@ -492,14 +535,17 @@ function ServiceAreasSection({ onHistory }: SectionProps) {
         data={list.data?.items ?? []}
         keyExtractor={(row) => row.id}
         loading={list.isPending}
-        emptyTitle="No service areas yet"
-        emptyDescription="Technicians are given an area inside a district."
+        emptyTitle={t('No service areas yet')}
+        emptyDescription={t('Technicians are given an area inside a district.')}
         actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
-            <SmallButton label={`Edit ${row.name}`} onPress={() => setEditing(row)} />
             <SmallButton
-              label={`History of ${row.name}`}
+              label={t('Edit {name}', { name: row.name })}
+              onPress={() => setEditing(row)}
+            />
+            <SmallButton
+              label={t('History of {name}', { name: row.name })}
               onPress={() => onHistory({ subject: 'SERVICE_AREA', id: row.id, name: row.name })}
             />
           </RowActions>
@@ -530,22 +576,23 @@ function ServiceAreaDialog({
   onClose: () => void;
   onSave: (body: Parameters<typeof catalogueApi.addServiceArea>[0]) => Promise<unknown>;
 }) {
+  const t = useT();
   const form = useSchemaForm(serviceAreaFormSchema, {
     defaultValues: { name: record?.name ?? '', districtId: record?.districtId ?? '' },
   });
   return (
     <FormDialog
       visible
-      title={record ? `Edit ${record.name}` : 'Add a service area'}
+      title={record ? t('Edit {name}', { name: record.name }) : t('Add a service area')}
       form={form}
       onSubmit={onSave}
       onClose={onClose}
-      successMessage={record ? 'Service area saved' : 'Service area added'}
+      successMessage={record ? t('Service area saved') : t('Service area added')}
     >
-      <Input label="Name" placeholder="Haveli taluka" {...textField(form, 'name')} />
+      <Input label={t('Name')} placeholder={t('Haveli taluka')} {...textField(form, 'name')} />
       <Select
-        label="District"
-        placeholder="Select a district"
+        label={t('District')}
+        placeholder={t('Select a district')}
         options={districtOptions}
         {...selectField(form, 'districtId')}
       />

@@ -13,6 +13,7 @@ import {
   spacing,
   useToast,
 } from '../../../src/ui';
+import { useT } from '../../i18n';
 
 /** Binds a `Select` to one field of a form: its value, its changes and its message. */
 export function selectField<In, Out>(form: SchemaForm<In, Out>, name: keyof In & string) {
@@ -48,14 +49,15 @@ export interface FormDialogProps<In, Out> {
 export function FormDialog<In, Out>({
   visible,
   title,
-  confirmLabel = 'Save',
+  confirmLabel,
   form,
   onSubmit,
   onClose,
   successMessage,
-  failureMessage = 'Could not save',
+  failureMessage,
   children,
 }: FormDialogProps<In, Out>) {
+  const t = useT();
   const [error, setError] = useState<string | null>(null);
   const { show } = useToast();
   const submit = form.handleSubmit(async (values) => {
@@ -65,14 +67,14 @@ export function FormDialog<In, Out>({
       show(successMessage, 'success');
       onClose();
     } catch (failure) {
-      setError(errorMessage(failure, failureMessage));
+      setError(errorMessage(failure, failureMessage ?? t('Could not save')));
     }
   });
   return (
     <Dialog
       visible={visible}
       title={title}
-      confirmLabel={confirmLabel}
+      confirmLabel={confirmLabel ?? t('Save')}
       loading={form.isSubmitting}
       error={error}
       onConfirm={() => void submit()}

@@ -10,12 +10,17 @@ import { textField } from '../../../src/session/auth-screen-layout';
 import { Input, Select } from '../../../src/ui';
 import type { StaffSire } from './api';
 import { asText, FormDialog, selectField } from './form-kit';
+import { tm, useT, type ConsoleText } from '../../i18n';
 import { useBreeds, useOrganizations, useSpecies } from './queries';
 
 const DAIRY_FIELDS = ['geneticScore', 'milkYieldPotential', 'fatPct'] as const;
 const MEAT_FIELDS = ['growthIndex'] as const;
 
-const RATING_LABELS = { LOW: 'Low', MEDIUM: 'Medium', HIGH: 'High' } as const;
+const RATING_LABELS: Record<(typeof FERTILITY_RATINGS)[number], ConsoleText> = {
+  LOW: 'Low',
+  MEDIUM: 'Medium',
+  HIGH: 'High',
+};
 
 function startingValues(record: StaffSire | null): SireFormInput {
   return {
@@ -45,6 +50,7 @@ export function SireFormDialog({
   onClose: () => void;
   onSave: (values: SireFormOutput) => Promise<unknown>;
 }) {
+  const t = useT();
   const form = useSchemaForm(sireFormSchema, { defaultValues: startingValues(record) });
   const species = useSpecies();
   const organizations = useOrganizations();
@@ -66,31 +72,34 @@ export function SireFormDialog({
   return (
     <FormDialog
       visible
-      title={record ? `Edit ${record.name}` : 'Add a sire'}
+      title={record ? t('Edit {name}', { name: record.name }) : t('Add a sire')}
       form={form}
       onSubmit={onSave}
       onClose={onClose}
-      successMessage={record ? 'Sire saved' : 'Sire added'}
+      successMessage={record ? t('Sire saved') : t('Sire added')}
     >
       <Select
-        label="Species"
-        placeholder="Select a species"
-        options={(species.data?.items ?? []).map((item) => ({ label: item.name, value: item.id }))}
+        label={t('Species')}
+        placeholder={t('Select a species')}
+        options={(species.data?.items ?? []).map((item) => ({
+          label: tm(item.name),
+          value: item.id,
+        }))}
         {...species$}
         onChange={chooseSpecies}
       />
-      <Input label="Name" placeholder="Ganga Raja" {...textField(form, 'name')} />
+      <Input label={t('Name')} placeholder={t('Ganga Raja')} {...textField(form, 'name')} />
       <Select
-        label="Breed"
-        placeholder={speciesId ? 'Select a breed' : 'Select a species first'}
+        label={t('Breed')}
+        placeholder={speciesId ? t('Select a breed') : t('Select a species first')}
         disabled={!speciesId}
         options={(breeds.data?.items ?? []).map((item) => ({ label: item.name, value: item.id }))}
         {...selectField(form, 'breedId')}
       />
       <Select
-        label="Organization"
+        label={t('Organization')}
         options={[
-          { label: 'None', value: '' },
+          { label: t('None'), value: '' },
           ...(organizations.data?.items ?? []).map((item) => ({
             label: item.name,
             value: item.id,
@@ -99,40 +108,42 @@ export function SireFormDialog({
         {...selectField(form, 'organizationId')}
       />
       <Select
-        label="Fertility"
+        label={t('Fertility')}
         options={FERTILITY_RATINGS.map((rating) => ({
-          label: RATING_LABELS[rating],
+          label: t(RATING_LABELS[rating]),
           value: rating,
         }))}
         {...selectField(form, 'fertilityRating')}
       />
       <Input
-        label="Straw price (paise)"
+        label={t('Straw price (paise)')}
         placeholder="45000"
         keyboardType="number-pad"
         helperText={
-          /^\d+$/.test(price) ? `${formatRupees(Number(price))} a straw` : '100 paise to the rupee'
+          /^\d+$/.test(price)
+            ? t('{price} a straw', { price: formatRupees(Number(price)) })
+            : t('100 paise to the rupee')
         }
         {...textField(form, 'strawPriceMinor')}
       />
       {metrics !== 'MEAT' ? (
         <>
           <Input
-            label="Genetic score"
+            label={t('Genetic score')}
             keyboardType="decimal-pad"
             {...textField(form, 'geneticScore')}
           />
           <Input
-            label="Milk yield (litres a lactation)"
+            label={t('Milk yield (litres a lactation)')}
             keyboardType="number-pad"
             {...textField(form, 'milkYieldPotential')}
           />
-          <Input label="Fat %" keyboardType="decimal-pad" {...textField(form, 'fatPct')} />
+          <Input label={t('Fat %')} keyboardType="decimal-pad" {...textField(form, 'fatPct')} />
         </>
       ) : null}
       {metrics !== 'DAIRY' ? (
         <Input
-          label="Growth index"
+          label={t('Growth index')}
           keyboardType="decimal-pad"
           {...textField(form, 'growthIndex')}
         />

@@ -23,6 +23,7 @@ import {
   useToast,
   type TableColumn,
 } from '../../../src/ui';
+import { tm, tp, useT, type ConsoleText } from '../../i18n';
 import { HistoryDialog } from '../history/history-dialog';
 import { ConsoleScreen } from '../shell/console-screen';
 import { catalogueApi, type HistorySubject, type StaffBatch, type StaffSireListItem } from './api';
@@ -46,22 +47,23 @@ const pictureAddress = (url: string) =>
 
 /** One sire: its record and picture, its straw batches with their stock, and its history. */
 export function SireScreen() {
+  const t = useT();
   const { id } = useLocalSearchParams<{ id: string }>();
   const sire = useSire(id);
   if (sire.isPending) {
     return (
-      <ConsoleScreen title="Sire">
-        <Spinner label="Loading…" />
+      <ConsoleScreen title={t('Sire')}>
+        <Spinner label={t('Loading…')} />
       </ConsoleScreen>
     );
   }
   if (sire.isError) {
     return (
-      <ConsoleScreen title="Sire">
+      <ConsoleScreen title={t('Sire')}>
         <EmptyState
-          title="Could not load this sire"
+          title={t('Could not load this sire')}
           description={errorMessage(sire.error)}
-          actionLabel="Retry"
+          actionLabel={t('Retry')}
           onAction={() => void sire.refetch()}
         />
       </ConsoleScreen>
@@ -71,6 +73,7 @@ export function SireScreen() {
 }
 
 function SireDetail({ sire }: { sire: StaffSireListItem }) {
+  const t = useT();
   const { show } = useToast();
   const queryClient = useQueryClient();
   const [editing, setEditing] = useState(false);
@@ -95,15 +98,15 @@ function SireDetail({ sire }: { sire: StaffSireListItem }) {
         queryClient.invalidateQueries({ queryKey: [CATALOGUE] }),
         queryClient.invalidateQueries({ queryKey: [HISTORY] }),
       ]);
-      show('Picture saved', 'success');
+      show(t('Picture saved'), 'success');
     } catch (error) {
-      show(errorMessage(error, 'Could not save the picture'), 'error');
+      show(errorMessage(error, t('Could not save the picture')), 'error');
     } finally {
       setUploading(false);
     }
   };
 
-  const scores =
+  const scores: [ConsoleText, number | null | undefined][] =
     sire.species.metrics === 'DAIRY'
       ? [
           ['Genetic score', sire.geneticScore],
@@ -117,17 +120,17 @@ function SireDetail({ sire }: { sire: StaffSireListItem }) {
       title={sire.name}
       actions={
         <Button size="sm" variant="secondary" onPress={() => setEditing(true)}>
-          Edit sire
+          {t('Edit sire')}
         </Button>
       }
     >
       <Section
-        title="Sire"
+        title={t('Sire')}
         actions={
           <>
             {CAN_PICK_PICTURES ? (
               <Button size="sm" variant="outline" loading={uploading} onPress={() => void upload()}>
-                Upload picture
+                {t('Upload picture')}
               </Button>
             ) : null}
             <Button
@@ -136,18 +139,18 @@ function SireDetail({ sire }: { sire: StaffSireListItem }) {
               loading={availability.isPending}
               onPress={() =>
                 availability.mutate(!sire.isAvailable, {
-                  onError: (error) => show(errorMessage(error, 'Could not change it'), 'error'),
+                  onError: (error) => show(errorMessage(error, t('Could not change it')), 'error'),
                 })
               }
             >
-              {sire.isAvailable ? 'Close for booking' : 'Offer for booking'}
+              {sire.isAvailable ? t('Close for booking') : t('Offer for booking')}
             </Button>
             <Button
               size="sm"
               variant="ghost"
               onPress={() => setHistory({ subject: 'SIRE', id: sire.id, name: sire.name })}
             >
-              History
+              {t('History')}
             </Button>
           </>
         }
@@ -159,30 +162,26 @@ function SireDetail({ sire }: { sire: StaffSireListItem }) {
                 source={{ uri: pictureAddress(sire.imageUrl) }}
                 style={styles.image}
                 resizeMode="cover"
-                accessibilityLabel={`Picture of ${sire.name}`}
+                accessibilityLabel={t('Picture of {name}', { name: sire.name })}
               />
             ) : (
-              <Text style={styles.muted}>No picture</Text>
+              <Text style={styles.muted}>{t('No picture')}</Text>
             )}
           </View>
           <View style={styles.facts}>
             <Fact
-              label="Species"
-              value={`${sire.species.name} (${SPECIES_METRICS_LABELS[sire.species.metrics]})`}
+              label={t('Species')}
+              value={`${tm(sire.species.name)} (${tm(SPECIES_METRICS_LABELS[sire.species.metrics])})`}
             />
-            <Fact label="Breed" value={sire.breed.name} />
-            <Fact label="Organization" value={sire.organization?.name ?? '—'} />
-            <Fact label="Straw price" value={formatRupees(sire.strawPriceMinor)} />
-            <Fact label="Fertility" value={sire.fertilityRating} />
+            <Fact label={t('Breed')} value={sire.breed.name} />
+            <Fact label={t('Organization')} value={sire.organization?.name ?? '—'} />
+            <Fact label={t('Straw price')} value={formatRupees(sire.strawPriceMinor)} />
+            <Fact label={t('Fertility')} value={t(sire.fertilityRating)} />
             {scores.map(([label, value]) => (
-              <Fact
-                key={String(label)}
-                label={String(label)}
-                value={asText(value as number | null) || '—'}
-              />
+              <Fact key={label} label={t(label)} value={asText(value) || '—'} />
             ))}
-            <Fact label="Booking" value={sire.isAvailable ? 'Open' : 'Closed'} />
-            <Fact label="Straws in stock" value={String(sire.strawsAvailable)} />
+            <Fact label={t('Booking')} value={sire.isAvailable ? t('Open') : t('Closed')} />
+            <Fact label={t('Straws in stock')} value={String(sire.strawsAvailable)} />
           </View>
         </View>
       </Section>
@@ -215,6 +214,7 @@ function BatchesSection({
   sire: StaffSireListItem;
   onHistory: (item: HistoryItem) => void;
 }) {
+  const t = useT();
   const batches = useBatches({ sireId: sire.id });
   const settings = useSettings();
   const threshold = settings.data?.lowStockThreshold;
@@ -227,43 +227,48 @@ function BatchesSection({
   const low = (batch: StaffBatch) =>
     threshold !== undefined && batch.quantityAvailable <= threshold;
   const columns: TableColumn<StaffBatch>[] = [
-    { key: 'number', header: 'Batch', accessor: (row) => row.batchNumber },
+    { key: 'number', header: t('Batch'), accessor: (row) => row.batchNumber },
     {
       key: 'produced',
-      header: 'Produced',
+      header: t('Produced'),
       accessor: (row) => row.producedOn ?? '—',
       hideOnMobile: true,
     },
-    { key: 'total', header: 'Total', accessor: (row) => row.quantityTotal, align: 'right' },
+    { key: 'total', header: t('Total'), accessor: (row) => row.quantityTotal, align: 'right' },
     {
       key: 'available',
-      header: 'Available',
+      header: t('Available'),
       accessor: (row) => row.quantityAvailable,
       align: 'right',
     },
-    { key: 'held', header: 'Held by visits', accessor: (row) => row.quantityHeld, align: 'right' },
+    {
+      key: 'held',
+      header: t('Held by visits'),
+      accessor: (row) => row.quantityHeld,
+      align: 'right',
+    },
     {
       key: 'stock',
-      header: 'Stock',
+      header: t('Stock'),
       render: (row) => (
         <Text style={low(row) ? styles.warning : styles.muted}>
-          {low(row) ? 'Low stock' : 'OK'}
+          {low(row) ? t('Low stock') : t('OK')}
         </Text>
       ),
     },
   ];
   return (
     <Section
-      title="Straw batches"
+      title={t('Straw batches')}
       actions={
         <Button size="sm" icon="add" onPress={() => setEditing('new')}>
-          Add batch
+          {t('Add batch')}
         </Button>
       }
     >
       {threshold !== undefined ? (
         <Text style={styles.muted}>
-          A batch with {threshold} or fewer straws available is low on stock.
+          {t('A batch with {threshold} or fewer straws available is low on stock.', { threshold })}
         </Text>
       ) : null}
       <Table
@@ -271,15 +276,22 @@ function BatchesSection({
         data={batches.data?.items ?? []}
         keyExtractor={(row) => row.id}
         loading={batches.isPending}
-        emptyTitle="No batches yet"
+        emptyTitle={t('No batches yet')}
         actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
-            <SmallButton label={`Edit batch ${row.batchNumber}`} onPress={() => setEditing(row)} />
             <SmallButton
-              label={`History of batch ${row.batchNumber}`}
+              label={t('Edit batch {number}', { number: row.batchNumber })}
+              onPress={() => setEditing(row)}
+            />
+            <SmallButton
+              label={t('History of batch {number}', { number: row.batchNumber })}
               onPress={() =>
-                onHistory({ subject: 'BATCH', id: row.id, name: `batch ${row.batchNumber}` })
+                onHistory({
+                  subject: 'BATCH',
+                  id: row.id,
+                  name: t('batch {number}', { number: row.batchNumber }),
+                })
               }
             />
           </RowActions>
@@ -310,6 +322,7 @@ function BatchDialog({
   onClose: () => void;
   onSave: (body: BatchFormOutput) => Promise<unknown>;
 }) {
+  const t = useT();
   const form = useSchemaForm(batchFormSchema, {
     defaultValues: {
       sireId,
@@ -323,28 +336,42 @@ function BatchDialog({
   return (
     <FormDialog
       visible
-      title={record ? `Edit batch ${record.batchNumber}` : 'Add a batch'}
+      title={record ? t('Edit batch {number}', { number: record.batchNumber }) : t('Add a batch')}
       form={form}
       onSubmit={onSave}
       onClose={onClose}
-      successMessage={record ? 'Batch saved' : 'Batch added'}
+      successMessage={record ? t('Batch saved') : t('Batch added')}
     >
       {record && record.quantityHeld > 0 ? (
         <Text style={styles.muted}>
-          Visits still to come hold {record.quantityHeld} straw
-          {record.quantityHeld === 1 ? '' : 's'} of this batch: they stay theirs whatever is saved
-          here.
+          {tp(
+            record.quantityHeld,
+            'Visits still to come hold {count} straw of this batch: they stay theirs whatever is saved here.',
+            'Visits still to come hold {count} straws of this batch: they stay theirs whatever is saved here.',
+          )}
         </Text>
       ) : null}
-      <Input label="Batch number" placeholder="GR-2026-01" {...textField(form, 'batchNumber')} />
-      <Input label="Produced on" placeholder="yyyy-mm-dd" {...textField(form, 'producedOn')} />
-      <Input label="Total straws" keyboardType="number-pad" {...textField(form, 'quantityTotal')} />
       <Input
-        label="Available straws"
+        label={t('Batch number')}
+        placeholder={t('GR-2026-01')}
+        {...textField(form, 'batchNumber')}
+      />
+      <Input
+        label={t('Produced on')}
+        placeholder={t('yyyy-mm-dd')}
+        {...textField(form, 'producedOn')}
+      />
+      <Input
+        label={t('Total straws')}
+        keyboardType="number-pad"
+        {...textField(form, 'quantityTotal')}
+      />
+      <Input
+        label={t('Available straws')}
         keyboardType="number-pad"
         {...textField(form, 'quantityAvailable')}
       />
-      <Input label="Notes" multiline {...textField(form, 'notes')} />
+      <Input label={t('Notes')} multiline {...textField(form, 'notes')} />
     </FormDialog>
   );
 }

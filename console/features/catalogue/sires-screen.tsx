@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '../../../src/api_client';
 import { formatRupees } from '../../../src/features/money';
 import { Button, Input, Select, spacing, Table, useToast, type TableColumn } from '../../../src/ui';
+import { tm, useT } from '../../i18n';
 import { ConsoleScreen } from '../shell/console-screen';
 import { catalogueApi, type StaffSireListItem } from './api';
 import { ROW_ACTIONS_WIDTH, RowActions, SmallButton } from './form-kit';
@@ -15,6 +16,7 @@ const PAGE_SIZE = 20;
 
 /** Every sire of the centre, bookable or not, with filters and the straws left. */
 export function SiresScreen() {
+  const t = useT();
   const router = useRouter();
   const { show } = useToast();
   const [speciesId, setSpeciesId] = useState('');
@@ -41,46 +43,54 @@ export function SiresScreen() {
   );
 
   const columns: TableColumn<StaffSireListItem>[] = [
-    { key: 'name', header: 'Sire', accessor: (row) => row.name },
-    { key: 'species', header: 'Species', accessor: (row) => row.species.name },
-    { key: 'breed', header: 'Breed', accessor: (row) => row.breed.name },
+    { key: 'name', header: t('Sire'), accessor: (row) => row.name },
+    { key: 'species', header: t('Species'), accessor: (row) => tm(row.species.name) },
+    { key: 'breed', header: t('Breed'), accessor: (row) => row.breed.name },
     {
       key: 'organization',
-      header: 'Organization',
+      header: t('Organization'),
       accessor: (row) => row.organization?.name ?? '—',
       hideOnMobile: true,
     },
     {
       key: 'price',
-      header: 'Straw',
+      header: t('Straw'),
       accessor: (row) => formatRupees(row.strawPriceMinor),
       align: 'right',
     },
-    { key: 'straws', header: 'In stock', accessor: (row) => row.strawsAvailable, align: 'right' },
+    {
+      key: 'straws',
+      header: t('In stock'),
+      accessor: (row) => row.strawsAvailable,
+      align: 'right',
+    },
     {
       key: 'available',
-      header: 'Booking',
-      accessor: (row) => (row.isAvailable ? 'Open' : 'Closed'),
+      header: t('Booking'),
+      accessor: (row) => (row.isAvailable ? t('Open') : t('Closed')),
     },
   ];
 
   return (
     <ConsoleScreen
-      title="Sires"
+      title={t('Sires')}
       actions={
         <Button size="sm" icon="add" onPress={() => setAdding(true)}>
-          Add sire
+          {t('Add sire')}
         </Button>
       }
     >
       <View style={styles.filters}>
         <View style={styles.filter}>
           <Select
-            label="Species"
+            label={t('Species')}
             value={speciesId}
             options={[
-              { label: 'All species', value: '' },
-              ...(species.data?.items ?? []).map((item) => ({ label: item.name, value: item.id })),
+              { label: t('All species'), value: '' },
+              ...(species.data?.items ?? []).map((item) => ({
+                label: tm(item.name),
+                value: item.id,
+              })),
             ]}
             onChange={(value) => {
               setSpeciesId(value);
@@ -91,10 +101,10 @@ export function SiresScreen() {
         </View>
         <View style={styles.filter}>
           <Select
-            label="Breed"
+            label={t('Breed')}
             value={breedId}
             options={[
-              { label: 'All breeds', value: '' },
+              { label: t('All breeds'), value: '' },
               ...(breeds.data?.items ?? []).map((item) => ({ label: item.name, value: item.id })),
             ]}
             onChange={(value) => {
@@ -105,12 +115,12 @@ export function SiresScreen() {
         </View>
         <View style={styles.filter}>
           <Select
-            label="Booking"
+            label={t('Booking')}
             value={available}
             options={[
-              { label: 'Open and closed', value: '' },
-              { label: 'Open for booking', value: 'true' },
-              { label: 'Closed for booking', value: 'false' },
+              { label: t('Open and closed'), value: '' },
+              { label: t('Open for booking'), value: 'true' },
+              { label: t('Closed for booking'), value: 'false' },
             ]}
             onChange={(value) => {
               setAvailable(value);
@@ -120,8 +130,8 @@ export function SiresScreen() {
         </View>
         <View style={styles.filter}>
           <Input
-            label="Search"
-            placeholder="Sire or breed name"
+            label={t('Search')}
+            placeholder={t('Sire or breed name')}
             value={search}
             onChangeText={(text) => {
               setSearch(text);
@@ -135,10 +145,10 @@ export function SiresScreen() {
         data={sires.data?.items ?? []}
         keyExtractor={(row) => row.id}
         loading={sires.isPending}
-        error={sires.isError ? errorMessage(sires.error, 'Could not load the sires') : null}
+        error={sires.isError ? errorMessage(sires.error, t('Could not load the sires')) : null}
         onRetry={() => void sires.refetch()}
-        emptyTitle="No sires"
-        emptyDescription="No sire matches these filters."
+        emptyTitle={t('No sires')}
+        emptyDescription={t('No sire matches these filters.')}
         page={page}
         pageCount={sires.data?.pageCount ?? 1}
         onPageChange={setPage}
@@ -146,7 +156,7 @@ export function SiresScreen() {
         renderActions={(row) => (
           <RowActions>
             <SmallButton
-              label={`Open ${row.name}`}
+              label={t('Open {name}', { name: row.name })}
               variant="secondary"
               onPress={() =>
                 router.push({ pathname: '/catalogue/sires/[id]', params: { id: row.id } })
@@ -154,12 +164,17 @@ export function SiresScreen() {
             />
             <SmallButton
               label={
-                row.isAvailable ? `Close ${row.name} for booking` : `Offer ${row.name} for booking`
+                row.isAvailable
+                  ? t('Close {name} for booking', { name: row.name })
+                  : t('Offer {name} for booking', { name: row.name })
               }
               onPress={() =>
                 availability.mutate(
                   { id: row.id, isAvailable: !row.isAvailable },
-                  { onError: (error) => show(errorMessage(error, 'Could not change it'), 'error') },
+                  {
+                    onError: (error) =>
+                      show(errorMessage(error, t('Could not change it')), 'error'),
+                  },
                 )
               }
             />

@@ -3,9 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { errorMessage } from '../../../src/api_client';
 import { colors, Dialog, fontSizes, fontWeights, Spinner, spacing } from '../../../src/ui';
 import type { HistoryEntry, HistorySubject } from '../catalogue/api';
+import { tm, useT, type ConsoleText } from '../../i18n';
 import { useHistory } from '../catalogue/queries';
+import { momentText } from './when';
 
-const ACTIONS: Record<string, string> = {
+const ACTIONS: Partial<Record<string, ConsoleText>> = {
   CREATED: 'Added',
   UPDATED: 'Changed',
   SWITCHED_OFF: 'Switched off',
@@ -15,21 +17,24 @@ const ACTIONS: Record<string, string> = {
   ONE_TIME_PASSWORD_SET: 'One-time password given',
 };
 
-/** "isAvailable" → "is available": a field's name as words. */
+/**
+ * "isAvailable" → "is available": a field's name as words. The fields the console knows have
+ * these words in every language; a new one shows in English until it is added.
+ */
 const fieldWords = (field: string) => field.replace(/([a-z])([A-Z])/g, '$1 $2').toLowerCase();
 
-const when = (stamp: string) => new Date(stamp).toLocaleString();
-
 function EntryRow({ entry }: { entry: HistoryEntry }) {
+  const t = useT();
+  const action = ACTIONS[entry.action];
   return (
     <View style={styles.entry}>
       <Text style={styles.entryTitle}>
-        {ACTIONS[entry.action] ?? entry.action} · {when(entry.createdAt)} ·{' '}
-        {entry.actor ? (entry.actor.name ?? 'a staff member') : 'the server'}
+        {action ? t(action) : entry.action} · {momentText(entry.createdAt)} ·{' '}
+        {entry.actor ? (entry.actor.name ?? t('a staff member')) : t('the server')}
       </Text>
       {entry.changes.map((change) => (
         <Text key={change.field} style={styles.change}>
-          {fieldWords(change.field)}: {change.from ?? '—'} → {change.to ?? '—'}
+          {tm(fieldWords(change.field))}: {change.from ?? '—'} → {change.to ?? '—'}
         </Text>
       ))}
     </View>
@@ -37,14 +42,19 @@ function EntryRow({ entry }: { entry: HistoryEntry }) {
 }
 
 function HistoryList({ subject, id }: { subject: HistorySubject; id: string }) {
+  const t = useT();
   const history = useHistory(subject, id, { pageSize: 50 });
-  if (history.isPending) return <Spinner label="Loading…" />;
+  if (history.isPending) return <Spinner label={t('Loading…')} />;
   if (history.isError) {
     return (
-      <Text style={styles.change}>{errorMessage(history.error, 'Could not load the history')}</Text>
+      <Text style={styles.change}>
+        {errorMessage(history.error, t('Could not load the history'))}
+      </Text>
     );
   }
-  if (history.data.items.length === 0) return <Text style={styles.change}>No changes yet.</Text>;
+  if (history.data.items.length === 0) {
+    return <Text style={styles.change}>{t('No changes yet.')}</Text>;
+  }
   return (
     <View style={styles.list}>
       {history.data.items.map((entry) => (
@@ -62,12 +72,13 @@ export function HistoryDialog({
   item: { subject: HistorySubject; id: string; name: string } | null;
   onClose: () => void;
 }) {
+  const t = useT();
   return (
     <Dialog
       visible={item !== null}
-      title={item ? `History of ${item.name}` : 'History'}
-      confirmLabel="Close"
-      cancelLabel="Back"
+      title={item ? t('History of {name}', { name: item.name }) : t('History')}
+      confirmLabel={t('Close')}
+      cancelLabel={t('Back')}
       onConfirm={onClose}
       onCancel={onClose}
     >

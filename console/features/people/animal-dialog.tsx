@@ -11,13 +11,14 @@ import { textField } from '../../../src/session/auth-screen-layout';
 import { Input, Select } from '../../../src/ui';
 import { asText, FormDialog, selectField } from '../catalogue/form-kit';
 import { useBreeds, useSpecies } from '../catalogue/queries';
+import { tm, useT, type ConsoleText } from '../../i18n';
 
-const STATUS_LABELS = {
+const STATUS_LABELS: Record<(typeof ANIMAL_BREEDING_STATUSES)[number], ConsoleText> = {
   OPEN: 'Open',
   INSEMINATED: 'Inseminated',
   PREGNANT: 'Pregnant',
   CALVED: 'Calved',
-} as const;
+};
 
 /** An animal recorded by the centre for a farmer, with its breeding status. */
 export function AnimalDialog({
@@ -31,6 +32,7 @@ export function AnimalDialog({
   onClose: () => void;
   onSave: (values: AnimalFormOutput) => Promise<unknown>;
 }) {
+  const t = useT();
   const choice = record ? toBreedChoice(record) : { breedId: '', breedOther: '' };
   const form = useSchemaForm(animalFormSchema, {
     defaultValues: {
@@ -51,17 +53,24 @@ export function AnimalDialog({
   return (
     <FormDialog
       visible
-      title={record ? `Edit ${record.tag}` : 'Add an animal'}
+      title={record ? t('Edit {name}', { name: record.tag }) : t('Add an animal')}
       form={form}
       onSubmit={onSave}
       onClose={onClose}
-      successMessage={record ? 'Animal saved' : 'Animal added'}
+      successMessage={record ? t('Animal saved') : t('Animal added')}
     >
-      <Input label="Tag / number / name" placeholder="Lakshmi" {...textField(form, 'tag')} />
+      <Input
+        label={t('Tag / number / name')}
+        placeholder={t('Lakshmi')}
+        {...textField(form, 'tag')}
+      />
       <Select
-        label="Species"
-        placeholder="Select a species"
-        options={(species.data?.items ?? []).map((item) => ({ label: item.name, value: item.id }))}
+        label={t('Species')}
+        placeholder={t('Select a species')}
+        options={(species.data?.items ?? []).map((item) => ({
+          label: tm(item.name),
+          value: item.id,
+        }))}
         {...species$}
         onChange={(value) => {
           species$.onChange(value);
@@ -69,23 +78,27 @@ export function AnimalDialog({
         }}
       />
       <Select
-        label="Breed"
+        label={t('Breed')}
         disabled={!speciesId}
         options={[
-          { label: 'Not sure / none', value: '' },
+          { label: t('Not sure / none'), value: '' },
           ...(breeds.data?.items ?? []).map((item) => ({ label: item.name, value: item.id })),
-          { label: 'Other — type it in', value: OTHER_BREED_VALUE },
+          { label: t('Other — type it in'), value: OTHER_BREED_VALUE },
         ]}
         {...selectField(form, 'breedId')}
       />
       {breedId === OTHER_BREED_VALUE ? (
-        <Input label="Breed name" {...textField(form, 'breedOther')} />
+        <Input label={t('Breed name')} {...textField(form, 'breedOther')} />
       ) : null}
-      <Input label="Age (months)" keyboardType="number-pad" {...textField(form, 'ageMonths')} />
+      <Input
+        label={t('Age (months)')}
+        keyboardType="number-pad"
+        {...textField(form, 'ageMonths')}
+      />
       <Select
-        label="Breeding status"
+        label={t('Breeding status')}
         options={ANIMAL_BREEDING_STATUSES.map((status) => ({
-          label: STATUS_LABELS[status],
+          label: t(STATUS_LABELS[status]),
           value: status,
         }))}
         {...selectField(form, 'breedingStatus')}

@@ -34,7 +34,9 @@ import {
   SmallButton,
 } from '../catalogue/form-kit';
 import { PEOPLE, useCentreChange, useDistricts } from '../catalogue/queries';
+import { tm, useT } from '../../i18n';
 import { HistoryDialog } from '../history/history-dialog';
+import { momentText } from '../history/when';
 import { ConsoleScreen } from '../shell/console-screen';
 import { peopleApi, type OneTimePassword, type StaffFarmer } from './api';
 import { AnimalDialog } from './animal-dialog';
@@ -44,22 +46,23 @@ type HistoryItem = Parameters<typeof HistoryDialog>[0]['item'];
 
 /** One farmer as the centre keeps them: profile, animals, bookings, notifications. */
 export function FarmerScreen() {
+  const t = useT();
   const { id } = useLocalSearchParams<{ id: string }>();
   const farmer = useFarmer(id);
   if (farmer.isPending) {
     return (
-      <ConsoleScreen title="Farmer">
-        <Spinner label="Loading…" />
+      <ConsoleScreen title={t('Farmer')}>
+        <Spinner label={t('Loading…')} />
       </ConsoleScreen>
     );
   }
   if (farmer.isError) {
     return (
-      <ConsoleScreen title="Farmer">
+      <ConsoleScreen title={t('Farmer')}>
         <EmptyState
-          title="Could not load this farmer"
+          title={t('Could not load this farmer')}
           description={errorMessage(farmer.error)}
-          actionLabel="Retry"
+          actionLabel={t('Retry')}
           onAction={() => void farmer.refetch()}
         />
       </ConsoleScreen>
@@ -69,6 +72,7 @@ export function FarmerScreen() {
 }
 
 function FarmerDetail({ farmer }: { farmer: StaffFarmer }) {
+  const t = useT();
   const [editing, setEditing] = useState(false);
   const [history, setHistory] = useState<HistoryItem>(null);
   const [confirmingPassword, setConfirmingPassword] = useState(false);
@@ -85,35 +89,35 @@ function FarmerDetail({ farmer }: { farmer: StaffFarmer }) {
       title={farmer.name}
       actions={
         <Button size="sm" variant="secondary" onPress={() => setEditing(true)}>
-          Edit profile
+          {t('Edit profile')}
         </Button>
       }
     >
       <Section
-        title="Profile"
+        title={t('Profile')}
         actions={
           <>
             <Button size="sm" variant="outline" onPress={() => setConfirmingPassword(true)}>
-              Give a one-time password
+              {t('Give a one-time password')}
             </Button>
             <Button
               size="sm"
               variant="ghost"
               onPress={() => setHistory({ subject: 'FARMER', id: farmer.id, name: farmer.name })}
             >
-              History
+              {t('History')}
             </Button>
           </>
         }
       >
         <Text style={styles.line}>{formatPhoneForDisplay(farmer.phone)}</Text>
-        <Text style={styles.line}>{farmer.address || 'No address'}</Text>
+        <Text style={styles.line}>{farmer.address || t('No address')}</Text>
         <Text style={styles.line}>
-          {farmer.district ? `${farmer.district.name}, ${farmer.district.state}` : 'No district'}
+          {farmer.district ? `${farmer.district.name}, ${farmer.district.state}` : t('No district')}
         </Text>
         {farmer.mustChangePassword ? (
           <Text style={styles.note}>
-            Signs in with a one-time password and is asked for a new one first.
+            {t('Signs in with a one-time password and is asked for a new one first.')}
           </Text>
         ) : null}
       </Section>
@@ -129,9 +133,12 @@ function FarmerDetail({ farmer }: { farmer: StaffFarmer }) {
       ) : null}
       <Dialog
         visible={confirmingPassword}
-        title="Give a one-time password?"
-        description={`Check first that the caller is ${farmer.name}. Every sign-in of theirs ends at once; they sign in with the new password and choose their own.`}
-        confirmLabel="Give password"
+        title={t('Give a one-time password?')}
+        description={t(
+          'Check first that the caller is {name}. Every sign-in of theirs ends at once; they sign in with the new password and choose their own.',
+          { name: farmer.name },
+        )}
+        confirmLabel={t('Give password')}
         loading={oneTime.isPending}
         error={passwordError}
         onCancel={() => {
@@ -145,16 +152,17 @@ function FarmerDetail({ farmer }: { farmer: StaffFarmer }) {
               setConfirmingPassword(false);
               setGiven(reply);
             },
-            onError: (error) => setPasswordError(errorMessage(error, 'Could not give a password')),
+            onError: (error) =>
+              setPasswordError(errorMessage(error, t('Could not give a password'))),
           });
         }}
       />
       <Dialog
         visible={given !== null}
-        title="One-time password"
-        description="Read it out to the farmer now: it is shown only once."
-        confirmLabel="Done"
-        cancelLabel="Close"
+        title={t('One-time password')}
+        description={t('Read it out to the farmer now: it is shown only once.')}
+        confirmLabel={t('Done')}
+        cancelLabel={t('Close')}
         onConfirm={() => setGiven(null)}
         onCancel={() => setGiven(null)}
       >
@@ -164,7 +172,7 @@ function FarmerDetail({ farmer }: { farmer: StaffFarmer }) {
               {given.oneTimePassword}
             </Text>
             <Text style={styles.line}>
-              Works until {new Date(given.expiresAt).toLocaleString()}.
+              {t('Works until {moment}.', { moment: momentText(given.expiresAt) })}
             </Text>
           </View>
         ) : null}
@@ -183,6 +191,7 @@ function ProfileDialog({
   onClose: () => void;
   onSave: (body: Parameters<typeof peopleApi.saveFarmer>[1]) => Promise<unknown>;
 }) {
+  const t = useT();
   const form = useSchemaForm(updateFarmerFormSchema, {
     defaultValues: {
       name: farmer.name,
@@ -194,23 +203,23 @@ function ProfileDialog({
   return (
     <FormDialog
       visible
-      title={`Edit ${farmer.name}`}
+      title={t('Edit {name}', { name: farmer.name })}
       form={form}
       onSubmit={onSave}
       onClose={onClose}
-      successMessage="Profile saved"
+      successMessage={t('Profile saved')}
     >
-      <Input label="Full name" {...textField(form, 'name')} />
+      <Input label={t('Full name')} {...textField(form, 'name')} />
       <Input
-        label="Address"
+        label={t('Address')}
         multiline
-        placeholder="House no., street, village"
+        placeholder={t('House no., street, village')}
         {...textField(form, 'address')}
       />
       <Select
-        label="District"
+        label={t('District')}
         options={[
-          { label: 'Select a district', value: '' },
+          { label: t('Select a district'), value: '' },
           ...(districts.data?.items ?? []).map((item) => ({
             label: `${item.name}, ${item.state}`,
             value: item.id,
@@ -229,6 +238,7 @@ function AnimalsSection({
   farmerId: string;
   onHistory: (item: HistoryItem) => void;
 }) {
+  const t = useT();
   const [page, setPage] = useState(1);
   const animals = useFarmerAnimals(farmerId, { page, pageSize: 10 });
   const [editing, setEditing] = useState<Animal | 'new' | null>(null);
@@ -238,23 +248,31 @@ function AnimalsSection({
     [PEOPLE],
   );
   const columns: TableColumn<Animal>[] = [
-    { key: 'tag', header: 'Tag', accessor: (row) => row.tag },
-    { key: 'species', header: 'Species', accessor: (row) => row.species?.name ?? '' },
-    { key: 'breed', header: 'Breed', accessor: (row) => breedLabel(row) },
+    { key: 'tag', header: t('Tag'), accessor: (row) => row.tag },
+    {
+      key: 'species',
+      header: t('Species'),
+      accessor: (row) => (row.species ? tm(row.species.name) : ''),
+    },
+    { key: 'breed', header: t('Breed'), accessor: (row) => breedLabel(row) },
     {
       key: 'age',
-      header: 'Age (months)',
+      header: t('Age (months)'),
       accessor: (row) => row.ageMonths ?? '—',
       hideOnMobile: true,
     },
-    { key: 'status', header: 'Breeding status', accessor: (row) => row.breedingStatus },
+    {
+      key: 'status',
+      header: t('Breeding status'),
+      accessor: (row) => t(row.breedingStatus),
+    },
   ];
   return (
     <Section
-      title="Animals"
+      title={t('Animals')}
       actions={
         <Button size="sm" icon="add" onPress={() => setEditing('new')}>
-          Add animal
+          {t('Add animal')}
         </Button>
       }
     >
@@ -263,16 +281,19 @@ function AnimalsSection({
         data={animals.data?.items ?? []}
         keyExtractor={(row) => row.id}
         loading={animals.isPending}
-        emptyTitle="No animals yet"
+        emptyTitle={t('No animals yet')}
         page={page}
         pageCount={animals.data?.pageCount ?? 1}
         onPageChange={setPage}
         actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
-            <SmallButton label={`Edit ${row.tag}`} onPress={() => setEditing(row)} />
             <SmallButton
-              label={`History of ${row.tag}`}
+              label={t('Edit {name}', { name: row.tag })}
+              onPress={() => setEditing(row)}
+            />
+            <SmallButton
+              label={t('History of {name}', { name: row.tag })}
               onPress={() => onHistory({ subject: 'ANIMAL', id: row.id, name: row.tag })}
             />
           </RowActions>
@@ -293,23 +314,28 @@ function AnimalsSection({
 }
 
 function BookingsSection({ farmerId, phone }: { farmerId: string; phone: string }) {
+  const t = useT();
   const router = useRouter();
   const bookings = useStaffBookings({ farmerId, pageSize: 50 });
   const columns: TableColumn<StaffBooking>[] = [
-    { key: 'date', header: 'Preferred date', accessor: (row) => row.preferredDate.slice(0, 10) },
-    { key: 'animal', header: 'Animal', accessor: (row) => row.animal.tag },
-    { key: 'sire', header: 'Sire', accessor: (row) => row.batch.sire?.name ?? '' },
-    { key: 'status', header: 'Status', accessor: (row) => row.status },
+    {
+      key: 'date',
+      header: t('Preferred date'),
+      accessor: (row) => row.preferredDate.slice(0, 10),
+    },
+    { key: 'animal', header: t('Animal'), accessor: (row) => row.animal.tag },
+    { key: 'sire', header: t('Sire'), accessor: (row) => row.batch.sire?.name ?? '' },
+    { key: 'status', header: t('Status'), accessor: (row) => t(row.status) },
     {
       key: 'technician',
-      header: 'Technician',
+      header: t('Technician'),
       accessor: (row) => row.technician?.name ?? '—',
       hideOnMobile: true,
     },
   ];
   return (
     <Section
-      title="Bookings"
+      title={t('Bookings')}
       actions={
         <>
           <Button
@@ -317,14 +343,14 @@ function BookingsSection({ farmerId, phone }: { farmerId: string; phone: string 
             icon="add"
             onPress={() => router.push({ pathname: '/bookings/new', params: { farmerId } })}
           >
-            Book a visit
+            {t('Book a visit')}
           </Button>
           <Button
             size="sm"
             variant="ghost"
             onPress={() => router.push(queueHref({ status: 'all', search: phone }))}
           >
-            Open in the queue
+            {t('Open in the queue')}
           </Button>
         </>
       }
@@ -334,12 +360,12 @@ function BookingsSection({ farmerId, phone }: { farmerId: string; phone: string 
         data={bookings.data?.items ?? []}
         keyExtractor={(row) => row.id}
         loading={bookings.isPending}
-        emptyTitle="No bookings yet"
+        emptyTitle={t('No bookings yet')}
         actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
             <SmallButton
-              label={`Open booking of ${row.animal.tag}`}
+              label={t('Open booking of {tag}', { tag: row.animal.tag })}
               variant="secondary"
               onPress={() => router.push({ pathname: '/bookings/[id]', params: { id: row.id } })}
             />
@@ -351,21 +377,22 @@ function BookingsSection({ farmerId, phone }: { farmerId: string; phone: string 
 }
 
 function NotificationsSection({ farmerId }: { farmerId: string }) {
+  const t = useT();
   const notifications = useFarmerNotifications(farmerId, { pageSize: 20 });
   const columns: TableColumn<NotificationItem>[] = [
-    { key: 'when', header: 'When', accessor: (row) => new Date(row.createdAt).toLocaleString() },
-    { key: 'title', header: 'Title', accessor: (row) => row.title },
-    { key: 'body', header: 'Message', accessor: (row) => row.body, hideOnMobile: true },
-    { key: 'read', header: 'Read', accessor: (row) => (row.readAt ? 'Yes' : 'No') },
+    { key: 'when', header: t('When'), accessor: (row) => momentText(row.createdAt) },
+    { key: 'title', header: t('Title'), accessor: (row) => row.title },
+    { key: 'body', header: t('Message'), accessor: (row) => row.body, hideOnMobile: true },
+    { key: 'read', header: t('Read'), accessor: (row) => (row.readAt ? t('Yes') : t('No')) },
   ];
   return (
-    <Section title="Notifications">
+    <Section title={t('Notifications')}>
       <Table
         columns={columns}
         data={notifications.data?.items ?? []}
         keyExtractor={(row) => row.id}
         loading={notifications.isPending}
-        emptyTitle="No notifications yet"
+        emptyTitle={t('No notifications yet')}
       />
     </Section>
   );

@@ -7,6 +7,7 @@ import { formatPhoneForDisplay } from '../../../src/domain';
 import { Input, Select, spacing, Table, type TableColumn } from '../../../src/ui';
 import { ROW_ACTIONS_WIDTH, RowActions, SmallButton } from '../catalogue/form-kit';
 import { useDistricts } from '../catalogue/queries';
+import { useT } from '../../i18n';
 import { ConsoleScreen } from '../shell/console-screen';
 import type { StaffFarmer } from './api';
 import { useFarmers } from './queries';
@@ -15,6 +16,7 @@ const PAGE_SIZE = 20;
 
 /** The centre's farmers: found by name, phone number or district. */
 export function FarmersScreen() {
+  const t = useT();
   const router = useRouter();
   const [search, setSearch] = useState('');
   const [districtId, setDistrictId] = useState('');
@@ -24,29 +26,29 @@ export function FarmersScreen() {
   const open = (row: StaffFarmer) =>
     router.push({ pathname: '/farmers/[id]', params: { id: row.id } });
   const columns: TableColumn<StaffFarmer>[] = [
-    { key: 'name', header: 'Farmer', accessor: (row) => row.name },
-    { key: 'phone', header: 'Phone', accessor: (row) => formatPhoneForDisplay(row.phone) },
+    { key: 'name', header: t('Farmer'), accessor: (row) => row.name },
+    { key: 'phone', header: t('Phone'), accessor: (row) => formatPhoneForDisplay(row.phone) },
     {
       key: 'district',
-      header: 'District',
+      header: t('District'),
       accessor: (row) => (row.district ? `${row.district.name}, ${row.district.state}` : '—'),
     },
-    { key: 'animals', header: 'Animals', accessor: (row) => row.animalCount, align: 'right' },
+    { key: 'animals', header: t('Animals'), accessor: (row) => row.animalCount, align: 'right' },
     {
       key: 'open',
-      header: 'Open visits',
+      header: t('Open visits'),
       accessor: (row) => row.openBookings,
       align: 'right',
       hideOnMobile: true,
     },
   ];
   return (
-    <ConsoleScreen title="Farmers">
+    <ConsoleScreen title={t('Farmers')}>
       <View style={styles.filters}>
         <View style={styles.filter}>
           <Input
-            label="Search"
-            placeholder="Name or phone number"
+            label={t('Search')}
+            placeholder={t('Name or phone number')}
             value={search}
             onChangeText={(text) => {
               setSearch(text);
@@ -56,10 +58,10 @@ export function FarmersScreen() {
         </View>
         <View style={styles.filter}>
           <Select
-            label="District"
+            label={t('District')}
             value={districtId}
             options={[
-              { label: 'All districts', value: '' },
+              { label: t('All districts'), value: '' },
               ...(districts.data?.items ?? []).map((item) => ({
                 label: `${item.name}, ${item.state}`,
                 value: item.id,
@@ -77,17 +79,23 @@ export function FarmersScreen() {
         data={farmers.data?.items ?? []}
         keyExtractor={(row) => row.id}
         loading={farmers.isPending}
-        error={farmers.isError ? errorMessage(farmers.error, 'Could not load the farmers') : null}
+        error={
+          farmers.isError ? errorMessage(farmers.error, t('Could not load the farmers')) : null
+        }
         onRetry={() => void farmers.refetch()}
-        emptyTitle="No farmers"
-        emptyDescription="No farmer matches this search."
+        emptyTitle={t('No farmers')}
+        emptyDescription={t('No farmer matches this search.')}
         page={page}
         pageCount={farmers.data?.pageCount ?? 1}
         onPageChange={setPage}
         actionsColumnWidth={ROW_ACTIONS_WIDTH}
         renderActions={(row) => (
           <RowActions>
-            <SmallButton label={`Open ${row.name}`} variant="secondary" onPress={() => open(row)} />
+            <SmallButton
+              label={t('Open {name}', { name: row.name })}
+              variant="secondary"
+              onPress={() => open(row)}
+            />
           </RowActions>
         )}
       />

@@ -19,6 +19,7 @@ import {
   selectField,
 } from '../catalogue/form-kit';
 import { PEOPLE, useCentreChange, useServiceAreas } from '../catalogue/queries';
+import { tp, useT, type ConsoleText } from '../../i18n';
 import { HistoryDialog } from '../history/history-dialog';
 import { ConsoleScreen } from '../shell/console-screen';
 import { peopleApi, type StaffAccount } from './api';
@@ -27,7 +28,15 @@ import { useStaffAccounts } from './queries';
 type HistoryItem = Parameters<typeof HistoryDialog>[0]['item'];
 type Editing = { kind: 'add' } | { kind: 'edit' | 'password' | 'switch'; account: StaffAccount };
 
-const ROLE_LABELS = { ADMIN: 'Administrator', TECHNICIAN: 'Technician' } as const;
+const ROLE_LABELS: Record<StaffAccount['role'], ConsoleText> = {
+  ADMIN: 'Administrator',
+  TECHNICIAN: 'Technician',
+};
+
+function stateLabel(account: StaffAccount): ConsoleText {
+  if (!account.isActive) return 'Switched off';
+  return account.mustChangePassword ? 'New password due' : 'Active';
+}
 
 function useAreaOptions() {
   const areas = useServiceAreas();
@@ -39,30 +48,26 @@ function useAreaOptions() {
 
 /** The centre's staff: technicians added, given areas, switched off; everyone's name. */
 export function TeamScreen() {
+  const t = useT();
   const [page, setPage] = useState(1);
   const accounts = useStaffAccounts({ page, pageSize: 20 });
   const [editing, setEditing] = useState<Editing | null>(null);
   const [history, setHistory] = useState<HistoryItem>(null);
   const close = () => setEditing(null);
   const columns: TableColumn<StaffAccount>[] = [
-    { key: 'name', header: 'Name', accessor: (row) => row.name },
-    { key: 'phone', header: 'Phone', accessor: (row) => formatPhoneForDisplay(row.phone) },
-    { key: 'role', header: 'Role', accessor: (row) => ROLE_LABELS[row.role] },
+    { key: 'name', header: t('Name'), accessor: (row) => row.name },
+    { key: 'phone', header: t('Phone'), accessor: (row) => formatPhoneForDisplay(row.phone) },
+    { key: 'role', header: t('Role'), accessor: (row) => t(ROLE_LABELS[row.role]) },
     {
       key: 'area',
-      header: 'Service area',
+      header: t('Service area'),
       accessor: (row) =>
-        row.serviceArea ? row.serviceArea.name : row.role === 'TECHNICIAN' ? 'None' : '',
+        row.serviceArea ? row.serviceArea.name : row.role === 'TECHNICIAN' ? t('None') : '',
     },
-    {
-      key: 'state',
-      header: 'State',
-      accessor: (row) =>
-        !row.isActive ? 'Switched off' : row.mustChangePassword ? 'New password due' : 'Active',
-    },
+    { key: 'state', header: t('State'), accessor: (row) => t(stateLabel(row)) },
     {
       key: 'open',
-      header: 'Open visits',
+      header: t('Open visits'),
       accessor: (row) => row.openBookings,
       align: 'right',
       hideOnMobile: true,
@@ -70,10 +75,10 @@ export function TeamScreen() {
   ];
   return (
     <ConsoleScreen
-      title="Staff"
+      title={t('Staff')}
       actions={
         <Button size="sm" icon="add" onPress={() => setEditing({ kind: 'add' })}>
-          Add technician
+          {t('Add technician')}
         </Button>
       }
     >
@@ -82,9 +87,11 @@ export function TeamScreen() {
         data={accounts.data?.items ?? []}
         keyExtractor={(row) => row.id}
         loading={accounts.isPending}
-        error={accounts.isError ? errorMessage(accounts.error, 'Could not load the staff') : null}
+        error={
+          accounts.isError ? errorMessage(accounts.error, t('Could not load the staff')) : null
+        }
         onRetry={() => void accounts.refetch()}
-        emptyTitle="No staff accounts"
+        emptyTitle={t('No staff accounts')}
         page={page}
         pageCount={accounts.data?.pageCount ?? 1}
         onPageChange={setPage}
@@ -92,23 +99,27 @@ export function TeamScreen() {
         renderActions={(row) => (
           <RowActions>
             <SmallButton
-              label={`Edit ${row.name}`}
+              label={t('Edit {name}', { name: row.name })}
               onPress={() => setEditing({ kind: 'edit', account: row })}
             />
             {row.role === 'TECHNICIAN' ? (
               <>
                 <SmallButton
-                  label={`Set a password for ${row.name}`}
+                  label={t('Set a password for {name}', { name: row.name })}
                   onPress={() => setEditing({ kind: 'password', account: row })}
                 />
                 <SmallButton
-                  label={row.isActive ? `Switch off ${row.name}` : `Switch on ${row.name}`}
+                  label={
+                    row.isActive
+                      ? t('Switch off {name}', { name: row.name })
+                      : t('Switch on {name}', { name: row.name })
+                  }
                   onPress={() => setEditing({ kind: 'switch', account: row })}
                 />
               </>
             ) : null}
             <SmallButton
-              label={`History of ${row.name}`}
+              label={t('History of {name}', { name: row.name })}
               onPress={() => setHistory({ subject: 'STAFF', id: row.id, name: row.name })}
             />
           </RowActions>
@@ -130,6 +141,7 @@ export function TeamScreen() {
 }
 
 function AddTechnicianDialog({ onClose }: { onClose: () => void }) {
+  const t = useT();
   const form = useSchemaForm(createTechnicianFormSchema, {
     defaultValues: { name: '', phone: '', password: '' },
   });
@@ -140,28 +152,30 @@ function AddTechnicianDialog({ onClose }: { onClose: () => void }) {
   return (
     <FormDialog
       visible
-      title="Add a technician"
-      confirmLabel="Add technician"
+      title={t('Add a technician')}
+      confirmLabel={t('Add technician')}
       form={form}
       onSubmit={(values) =>
         add.mutateAsync({ ...values, ...(serviceAreaId ? { serviceAreaId } : {}) })
       }
       onClose={onClose}
-      successMessage="Technician added: they choose their own password when they first sign in"
+      successMessage={t('Technician added: they choose their own password when they first sign in')}
     >
-      <Input label="Full name" {...textField(form, 'name')} />
+      <Input label={t('Full name')} {...textField(form, 'name')} />
       <Input {...phoneInputProps} {...textField(form, 'phone')} />
       <Input
-        label="First password"
+        label={t('First password')}
         secureTextEntry
         autoComplete="new-password"
-        helperText="Tell it to the technician: they are asked to change it when they first sign in."
+        helperText={t(
+          'Tell it to the technician: they are asked to change it when they first sign in.',
+        )}
         {...textField(form, 'password')}
       />
       <Select
-        label="Service area"
+        label={t('Service area')}
         value={serviceAreaId}
-        options={[{ label: 'None for now', value: '' }, ...areas]}
+        options={[{ label: t('None for now'), value: '' }, ...areas]}
         onChange={setServiceAreaId}
       />
     </FormDialog>
@@ -183,6 +197,7 @@ function EditTechnicianDialog({
   account: StaffAccount;
   onClose: () => void;
 }) {
+  const t = useT();
   const form = useSchemaForm(updateTechnicianFormSchema, {
     defaultValues: { name: account.name, serviceAreaId: account.serviceAreaId ?? '' },
   });
@@ -195,16 +210,16 @@ function EditTechnicianDialog({
   return (
     <FormDialog
       visible
-      title={`Edit ${account.name}`}
+      title={t('Edit {name}', { name: account.name })}
       form={form}
       onSubmit={save.mutateAsync}
       onClose={onClose}
-      successMessage="Technician saved"
+      successMessage={t('Technician saved')}
     >
-      <Input label="Full name" {...textField(form, 'name')} />
+      <Input label={t('Full name')} {...textField(form, 'name')} />
       <Select
-        label="Service area"
-        options={[{ label: 'None', value: '' }, ...areas]}
+        label={t('Service area')}
+        options={[{ label: t('None'), value: '' }, ...areas]}
         {...selectField(form, 'serviceAreaId')}
       />
     </FormDialog>
@@ -212,6 +227,7 @@ function EditTechnicianDialog({
 }
 
 function EditNameDialog({ account, onClose }: { account: StaffAccount; onClose: () => void }) {
+  const t = useT();
   const form = useSchemaForm(updateUserFormSchema, { defaultValues: { name: account.name } });
   const save = useCentreChange(
     (body: Parameters<typeof peopleApi.saveStaffName>[1]) =>
@@ -221,18 +237,19 @@ function EditNameDialog({ account, onClose }: { account: StaffAccount; onClose: 
   return (
     <FormDialog
       visible
-      title={`Edit ${account.name}`}
+      title={t('Edit {name}', { name: account.name })}
       form={form}
       onSubmit={save.mutateAsync}
       onClose={onClose}
-      successMessage="Name saved"
+      successMessage={t('Name saved')}
     >
-      <Input label="Full name" {...textField(form, 'name')} />
+      <Input label={t('Full name')} {...textField(form, 'name')} />
     </FormDialog>
   );
 }
 
 function PasswordDialog({ account, onClose }: { account: StaffAccount; onClose: () => void }) {
+  const t = useT();
   const form = useSchemaForm(newPasswordFormSchema, { defaultValues: { newPassword: '' } });
   const reset = useCentreChange(
     ({ newPassword }: { newPassword: string }) =>
@@ -242,18 +259,20 @@ function PasswordDialog({ account, onClose }: { account: StaffAccount; onClose: 
   return (
     <FormDialog
       visible
-      title={`New password for ${account.name}`}
-      confirmLabel="Set password"
+      title={t('New password for {name}', { name: account.name })}
+      confirmLabel={t('Set password')}
       form={form}
       onSubmit={reset.mutateAsync}
       onClose={onClose}
-      successMessage="Password set: they choose their own at the next sign-in"
+      successMessage={t('Password set: they choose their own at the next sign-in')}
     >
       <Input
-        label="New password"
+        label={t('New password')}
         secureTextEntry
         autoComplete="new-password"
-        helperText="Their sign-ins end now; they are asked to change it when they next sign in."
+        helperText={t(
+          'Their sign-ins end now; they are asked to change it when they next sign in.',
+        )}
         {...textField(form, 'newPassword')}
       />
     </FormDialog>
@@ -261,6 +280,7 @@ function PasswordDialog({ account, onClose }: { account: StaffAccount; onClose: 
 }
 
 function SwitchDialog({ account, onClose }: { account: StaffAccount; onClose: () => void }) {
+  const t = useT();
   const { show } = useToast();
   const [error, setError] = useState<string | null>(null);
   const change = useCentreChange(
@@ -271,13 +291,19 @@ function SwitchDialog({ account, onClose }: { account: StaffAccount; onClose: ()
   return (
     <Dialog
       visible
-      title={switchingOff ? `Switch off ${account.name}?` : `Switch on ${account.name}?`}
+      title={
+        switchingOff
+          ? t('Switch off {name}?', { name: account.name })
+          : t('Switch on {name}?', { name: account.name })
+      }
       description={
         switchingOff
-          ? 'They can no longer sign in and their sign-ins end now. Their visits not yet started go back to the queue for a new technician.'
-          : 'They can sign in again and be given visits.'
+          ? t(
+              'They can no longer sign in and their sign-ins end now. Their visits not yet started go back to the queue for a new technician.',
+            )
+          : t('They can sign in again and be given visits.')
       }
-      confirmLabel={switchingOff ? 'Switch off' : 'Switch on'}
+      confirmLabel={switchingOff ? t('Switch off') : t('Switch on')}
       destructive={switchingOff}
       loading={change.isPending}
       error={error}
@@ -288,13 +314,18 @@ function SwitchDialog({ account, onClose }: { account: StaffAccount; onClose: ()
           onSuccess: (reply) => {
             show(
               switchingOff
-                ? `${account.name} is switched off; ${reply.released} visit${reply.released === 1 ? '' : 's'} back in the queue`
-                : `${account.name} is switched on`,
+                ? tp(
+                    reply.released,
+                    '{name} is switched off; {count} visit back in the queue',
+                    '{name} is switched off; {count} visits back in the queue',
+                    { name: account.name },
+                  )
+                : t('{name} is switched on', { name: account.name }),
               'success',
             );
             onClose();
           },
-          onError: (failure) => setError(errorMessage(failure, 'Could not change it')),
+          onError: (failure) => setError(errorMessage(failure, t('Could not change it'))),
         });
       }}
     />

@@ -10,6 +10,7 @@ import { catalogueApi, type ServiceSettings } from '../catalogue/api';
 import { asText, Section } from '../catalogue/form-kit';
 import { SETTINGS, useCentreChange, useSettings } from '../catalogue/queries';
 import { BreedingIntervalsSettingsSection } from '../breeding/intervals-settings-section';
+import { useT } from '../../i18n';
 import { HistoryDialog } from '../history/history-dialog';
 import { ConsoleScreen } from '../shell/console-screen';
 
@@ -18,20 +19,21 @@ import { ConsoleScreen } from '../shell/console-screen';
  * screen.
  */
 export function SettingsScreen() {
+  const t = useT();
   const [history, setHistory] = useState(false);
   return (
     <ConsoleScreen
-      title="Settings"
+      title={t('Settings')}
       actions={
         <Button size="sm" variant="ghost" onPress={() => setHistory(true)}>
-          History
+          {t('History')}
         </Button>
       }
     >
       <ServiceSettingsSection />
       <BreedingIntervalsSettingsSection />
       <HistoryDialog
-        item={history ? { subject: 'SETTINGS', id: 'service', name: 'the settings' } : null}
+        item={history ? { subject: 'SETTINGS', id: 'service', name: t('the settings') } : null}
         onClose={() => setHistory(false)}
       />
     </ConsoleScreen>
@@ -39,14 +41,15 @@ export function SettingsScreen() {
 }
 
 function ServiceSettingsSection() {
+  const t = useT();
   const settings = useSettings();
   return (
-    <Section title="Stock and support">
+    <Section title={t('Stock and support')}>
       {settings.isPending ? (
-        <Spinner label="Loading…" />
+        <Spinner label={t('Loading…')} />
       ) : settings.isError ? (
         <Text style={styles.muted}>
-          {errorMessage(settings.error, 'Could not load the settings')}
+          {errorMessage(settings.error, t('Could not load the settings'))}
         </Text>
       ) : (
         <ServiceSettingsForm current={settings.data} />
@@ -56,6 +59,7 @@ function ServiceSettingsSection() {
 }
 
 function ServiceSettingsForm({ current }: { current: ServiceSettings }) {
+  const t = useT();
   const { show } = useToast();
   const form = useSchemaForm(updateSettingsFormSchema, {
     values: {
@@ -67,27 +71,31 @@ function ServiceSettingsForm({ current }: { current: ServiceSettings }) {
   const submit = form.handleSubmit(async (values) => {
     try {
       await save.mutateAsync(values);
-      show('Settings saved', 'success');
+      show(t('Settings saved'), 'success');
     } catch (error) {
-      show(errorMessage(error, 'Could not save the settings'), 'error');
+      show(errorMessage(error, t('Could not save the settings')), 'error');
     }
   });
   return (
     <>
       <Input
-        label="Low-stock threshold"
+        label={t('Low-stock threshold')}
         keyboardType="number-pad"
-        helperText="A straw batch with this many straws available, or fewer, shows as low on stock."
+        helperText={t(
+          'A straw batch with this many straws available, or fewer, shows as low on stock.',
+        )}
         {...textField(form, 'lowStockThreshold')}
       />
       <Input
-        label="Support phone"
+        label={t('Support phone')}
         keyboardType="phone-pad"
-        helperText="Farmers see it under the sign-in form and on their profile, to call for help."
+        helperText={t(
+          'Farmers see it under the sign-in form and on their profile, to call for help.',
+        )}
         {...textField(form, 'supportPhone')}
       />
       <Button loading={form.isSubmitting} onPress={() => void submit()}>
-        Save settings
+        {t('Save settings')}
       </Button>
     </>
   );

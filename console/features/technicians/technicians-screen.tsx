@@ -4,55 +4,67 @@ import { errorMessage } from '../../../src/api_client';
 import { formatPhoneForDisplay } from '../../../src/domain';
 import { useScreenQueryState } from '../../../src/features/screen-query';
 import { Button, Table, type TableColumn } from '../../../src/ui';
+import { useT } from '../../i18n';
 import type { Technician } from '../bookings/api';
 import { useTechnicians } from '../bookings/queries';
 import { ConsoleScreen } from '../shell/console-screen';
 
-const COLUMNS: TableColumn<Technician>[] = [
-  { key: 'name', header: 'Technician', accessor: (t) => t.name ?? '—' },
-  {
-    key: 'phone',
-    header: 'Phone',
-    accessor: (t) => (t.phone ? formatPhoneForDisplay(t.phone) : '—'),
-  },
-  {
-    key: 'area',
-    header: 'Service area',
-    accessor: (t) =>
-      t.serviceArea
-        ? [t.serviceArea.name, t.serviceArea.district?.name].filter(Boolean).join(', ')
-        : 'None yet',
-  },
-  { key: 'today', header: 'Open today', accessor: (t) => t.openToday, align: 'right' },
-  { key: 'week', header: 'Open this week', accessor: (t) => t.openThisWeek, align: 'right' },
-  { key: 'open', header: 'All open', accessor: (t) => t.openBookings, align: 'right' },
-];
-
 /** Who covers which area and how full their days are, so visits can be spread while assigning. */
 export function TechniciansScreen() {
+  const t = useT();
   const router = useRouter();
   const query = useTechnicians();
   const state = useScreenQueryState(query);
+  const columns: TableColumn<Technician>[] = [
+    { key: 'name', header: t('Technician'), accessor: (row) => row.name ?? '—' },
+    {
+      key: 'phone',
+      header: t('Phone'),
+      accessor: (row) => (row.phone ? formatPhoneForDisplay(row.phone) : '—'),
+    },
+    {
+      key: 'area',
+      header: t('Service area'),
+      accessor: (row) =>
+        row.serviceArea
+          ? [row.serviceArea.name, row.serviceArea.district?.name].filter(Boolean).join(', ')
+          : t('None yet'),
+    },
+    { key: 'today', header: t('Open today'), accessor: (row) => row.openToday, align: 'right' },
+    {
+      key: 'week',
+      header: t('Open this week'),
+      accessor: (row) => row.openThisWeek,
+      align: 'right',
+    },
+    { key: 'open', header: t('All open'), accessor: (row) => row.openBookings, align: 'right' },
+  ];
   return (
-    <ConsoleScreen title="Technicians">
+    <ConsoleScreen title={t('Technicians')}>
       <Table
-        columns={COLUMNS}
+        columns={columns}
         data={query.data?.items ?? []}
-        keyExtractor={(t) => t.id}
+        keyExtractor={(row) => row.id}
         loading={state.loading}
         error={state.failed ? errorMessage(query.error) : null}
         onRetry={state.onRetry}
-        emptyTitle="No technicians yet"
-        emptyDescription="Technicians' accounts are made with the server's create-staff command."
+        emptyTitle={t('No technicians yet')}
+        emptyDescription={t(
+          "Technicians' accounts are made with the server's create-staff command.",
+        )}
         scrollable={false}
-        renderActions={(t) => (
+        renderActions={(row) => (
           <Button
             size="sm"
             variant="secondary"
-            aria-label={`Open visits of ${t.name ?? 'this technician'}`}
-            onPress={() => router.push({ pathname: '/bookings', params: { technicianId: t.id } })}
+            aria-label={
+              row.name === null
+                ? t('Open visits of this technician')
+                : t('Open visits of {name}', { name: row.name })
+            }
+            onPress={() => router.push({ pathname: '/bookings', params: { technicianId: row.id } })}
           >
-            Open visits
+            {t('Open visits')}
           </Button>
         )}
       />
