@@ -16,7 +16,7 @@ function visit(id: string, tag: string, preferredDate: string, status = 'ASSIGNE
   return {
     id,
     status,
-    animal: { id: `an-${id}`, tag, species: { id: 's1', name: 'Cattle' } },
+    animal: { id: `an-${id}`, tag, species: { id: 's1', name: 'Buffalo' } },
     batch: { id: 'bt1', batchNumber: 'B-1', sire: { id: 'sr1', name: 'Ganga' } },
     farmer: {
       id: 'f1',
@@ -82,7 +82,7 @@ it("a technician's day switches to Hindi on the screen already drawn, and back t
   expect(screen.getByText('आज')).toBeTruthy();
   expect(screen.getByText('विज़िट A-7 खोलें')).toBeTruthy();
   // The server's species name and a sentence with its value in place.
-  expect(screen.getAllByText('A-8 · गाय').length).toBeGreaterThan(0);
+  expect(screen.getAllByText('A-8 · भैंस').length).toBeGreaterThan(0);
   expect(screen.getAllByText('Ganga · बैच B-1').length).toBe(2);
   expect(screen.getAllByLabelText('+91 98123 45678 पर फ़ोन करें')).toHaveLength(2);
   expect(screen.getByRole('tab', { name: 'मेरा दिन' })).toBeTruthy();
