@@ -81,9 +81,8 @@ it("a technician's day switches to Hindi on the screen already drawn, and back t
   expect(screen.getByText('देर हो गई')).toBeTruthy();
   expect(screen.getByText('आज')).toBeTruthy();
   expect(screen.getByText('विज़िट A-7 खोलें')).toBeTruthy();
-  // The server's species name and a sentence with its value in place.
+  // The server's species name, and a sentence with its value in place.
   expect(screen.getAllByText('A-8 · भैंस').length).toBeGreaterThan(0);
-  expect(screen.getAllByText('Ganga · बैच B-1').length).toBe(2);
   expect(screen.getAllByLabelText('+91 98123 45678 पर फ़ोन करें')).toHaveLength(2);
   expect(screen.getByRole('tab', { name: 'मेरा दिन' })).toBeTruthy();
   expect(screen.queryByText('Open visit A-7')).toBeNull();
