@@ -27,6 +27,7 @@ import {
 import {
   asText,
   FormDialog,
+  oneWordInEnglish,
   ROW_ACTIONS_WIDTH,
   RowActions,
   Section,
@@ -85,7 +86,11 @@ function SpeciesSection({ onHistory }: SectionProps) {
       header: t('Scores'),
       accessor: (row) => tm(SPECIES_METRICS_LABELS[row.metrics]),
     },
-    { key: 'active', header: t('State'), accessor: (row) => t(activeLabel(row.isActive)) },
+    {
+      key: 'active',
+      header: oneWordInEnglish(t('State'), t('Status')),
+      accessor: (row) => t(activeLabel(row.isActive)),
+    },
   ];
   return (
     <Section
@@ -206,7 +211,11 @@ function BreedsSection({ onHistory }: SectionProps) {
     { key: 'name', header: t('Breed'), accessor: (row) => row.name },
     { key: 'species', header: t('Species'), accessor: (row) => row.species?.name ?? '' },
     { key: 'code', header: t('Code'), accessor: (row) => row.code ?? '', hideOnMobile: true },
-    { key: 'active', header: t('State'), accessor: (row) => t(activeLabel(row.isActive)) },
+    {
+      key: 'active',
+      header: oneWordInEnglish(t('State'), t('Status')),
+      accessor: (row) => t(activeLabel(row.isActive)),
+    },
   ];
   const speciesOptions = (species.data?.items ?? []).map((item) => ({
     label: item.name,

@@ -9,7 +9,7 @@ import type { Animal } from '../../../src/features/types';
 import { useSchemaForm } from '../../../src/forms';
 import { textField } from '../../../src/session/auth-screen-layout';
 import { Input, Select } from '../../../src/ui';
-import { asText, FormDialog, selectField } from '../catalogue/form-kit';
+import { asText, FormDialog, oneWordInEnglish, selectField } from '../catalogue/form-kit';
 import { useBreeds, useSpecies } from '../catalogue/queries';
 import { tm, useT, type ConsoleText } from '../../i18n';
 
@@ -98,7 +98,7 @@ export function AnimalDialog({
       <Select
         label={t('Breeding status')}
         options={ANIMAL_BREEDING_STATUSES.map((status) => ({
-          label: t(STATUS_LABELS[status]),
+          label: oneWordInEnglish(t(STATUS_LABELS[status]), t(status)),
           value: status,
         }))}
         {...selectField(form, 'breedingStatus')}

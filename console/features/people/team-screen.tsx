@@ -13,6 +13,7 @@ import { phoneInputProps, textField } from '../../../src/session/auth-screen-lay
 import { Button, Dialog, Input, Select, Table, useToast, type TableColumn } from '../../../src/ui';
 import {
   FormDialog,
+  oneWordInEnglish,
   ROW_ACTIONS_WIDTH,
   RowActions,
   SmallButton,
@@ -64,7 +65,11 @@ export function TeamScreen() {
       accessor: (row) =>
         row.serviceArea ? row.serviceArea.name : row.role === 'TECHNICIAN' ? t('None') : '',
     },
-    { key: 'state', header: t('State'), accessor: (row) => t(stateLabel(row)) },
+    {
+      key: 'state',
+      header: oneWordInEnglish(t('State'), t('Status')),
+      accessor: (row) => t(stateLabel(row)),
+    },
     {
       key: 'open',
       header: t('Open visits'),
