@@ -5,13 +5,18 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient, watchConnectivity } from '../../src/api_client';
-import { AuthProvider, accountKey, useAuth } from '../../src/session';
+import { loadConsoleCatalogue } from '../../src/i18n/console-catalogues';
+import { AuthProvider, accountKey, apiClient, useAuth } from '../../src/session';
+import { accountLanguageAt, restoreLanguage } from '../../src/session/language';
+import { LanguageGate } from '../../src/session/language-gate';
 import { ToastProvider } from '../../src/ui';
-import { ConsoleErrorScreen } from '../features/shell/shell-screens';
+import { ConsoleErrorScreen, SessionLoadingScreen } from '../features/shell/shell-screens';
 
 // One cache per process, as in the farmer app; AuthProvider empties it whenever the account changes.
 const queryClient = createQueryClient();
 watchConnectivity();
+// Started before anything is drawn: the first screen already speaks the kept language.
+void restoreLanguage(loadConsoleCatalogue, accountLanguageAt(apiClient, '/staff/me'));
 
 export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
   return <ConsoleErrorScreen onRetry={() => void retry()} />;
@@ -29,11 +34,13 @@ export default function ConsoleRootLayout() {
         <SafeAreaProvider>
           <StatusBar style="dark" />
           <AccountToasts>
-            <Stack screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="index" />
-              <Stack.Screen name="(auth)" />
-              <Stack.Screen name="(staff)" />
-            </Stack>
+            <LanguageGate waiting={<SessionLoadingScreen />}>
+              <Stack screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="index" />
+                <Stack.Screen name="(auth)" />
+                <Stack.Screen name="(staff)" />
+              </Stack>
+            </LanguageGate>
           </AccountToasts>
         </SafeAreaProvider>
       </AuthProvider>

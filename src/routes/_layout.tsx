@@ -2,17 +2,23 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient, watchConnectivity } from '../api_client';
-import { AuthProvider, accountKey, useAuth } from '../session';
+import { loadFarmerCatalogue } from '../i18n/farmer-catalogues';
+import { AuthProvider, accountKey, apiClient, useAuth } from '../session';
+import { accountLanguageAt, restoreLanguage } from '../session/language';
+import { LanguageGate } from '../session/language-gate';
 import { AppErrorScreen } from '../session/shell-screens';
-import { ToastProvider } from '../ui';
+import { colors, Spinner, ToastProvider } from '../ui';
 
 // Made once per process, when this module first loads: showing the root again must not drop the
 // cached replies.
 const queryClient = createQueryClient();
 watchConnectivity();
+// Started before anything is drawn: the first screen already speaks the kept language.
+void restoreLanguage(loadFarmerCatalogue, accountLanguageAt(apiClient, '/profile/me'));
 
 /** A screen that throws while drawing shows this instead of an empty white page. */
 export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
@@ -25,6 +31,15 @@ function AccountToasts({ children }: { children: ReactNode }) {
   return <ToastProvider resetKey={accountKey(user)}>{children}</ToastProvider>;
 }
 
+/** The same busy screen as while the session is read. */
+function Starting() {
+  return (
+    <View style={styles.starting} testID="session-loading">
+      <Spinner />
+    </View>
+  );
+}
+
 export default function RootLayout() {
   return (
     <QueryClientProvider client={queryClient}>
@@ -32,14 +47,25 @@ export default function RootLayout() {
         <SafeAreaProvider>
           <StatusBar style="dark" />
           <AccountToasts>
-            <Stack screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="index" />
-              <Stack.Screen name="(auth)" />
-              <Stack.Screen name="(app)" />
-            </Stack>
+            <LanguageGate waiting={<Starting />}>
+              <Stack screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="index" />
+                <Stack.Screen name="(auth)" />
+                <Stack.Screen name="(app)" />
+              </Stack>
+            </LanguageGate>
           </AccountToasts>
         </SafeAreaProvider>
       </AuthProvider>
     </QueryClientProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  starting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});

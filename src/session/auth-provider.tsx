@@ -11,7 +11,15 @@ import {
 import type { ReactNode } from 'react';
 
 import type { ChangePasswordBody, LoginBody, RegisterBody, SessionUser } from '../api_client';
+import { isLanguageCode, type LanguageCode } from '../i18n/languages';
 import { authApi, setSessionExpiredHandler } from './client';
+import {
+  forgetUnsavedLanguage,
+  languageForRegistration,
+  languageRegistered,
+  resendUnsavedLanguage,
+  settleLanguageAfterSignIn,
+} from './language';
 import {
   accountKey,
   clearAccountItems,
@@ -39,6 +47,12 @@ interface SessionState {
 }
 
 const GUEST: SessionState = { status: 'guest', user: null };
+
+/** The account's language as a sign-in reply gives it; undefined when the reply says nothing. */
+function replyLanguage(user: SessionUser): LanguageCode | null | undefined {
+  const { language } = user;
+  return isLanguageCode(language) ? language : language === null ? null : undefined;
+}
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
@@ -87,6 +101,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
             : GUEST;
         // A sign-in or an expiry that came first wins over what was read at start.
         setSession((current) => (current.status === 'loading' ? restored : current));
+        if (restored.status === 'authed') void resendUnsavedLanguage();
       },
     );
     return () => {
@@ -97,6 +112,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     setSessionExpiredHandler(() => {
       tokenStorage.clear().catch(() => undefined);
+      void forgetUnsavedLanguage();
       queryClient.clear();
       setSession(GUEST);
     });
@@ -107,6 +123,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (credentials: LoginBody) => {
       const result = await authApi.login(credentials);
       await saveSession(result);
+      // Before the signed-in area is drawn, so that it opens in the language it will keep.
+      await settleLanguageAfterSignIn(replyLanguage(result.user));
       signIn(result.user);
     },
     [signIn],
@@ -114,8 +132,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const register = useCallback(
     async (details: RegisterBody) => {
-      const result = await authApi.register(details);
+      const language = await languageForRegistration();
+      const body = language ? { ...details, language } : details;
+      const result = await authApi.register(body);
       await saveSession(result);
+      if (language) await languageRegistered();
       signIn(result.user);
     },
     [signIn],
@@ -128,6 +149,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await authApi.logout({ refreshToken }).catch(() => undefined);
     }
     await tokenStorage.clear();
+    await forgetUnsavedLanguage();
     queryClient.clear();
     setSession(GUEST);
   }, [queryClient]);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SchemaForm } from '../forms';
 import { Button, colors, KeyboardScreen } from '../ui';
+import { LanguageChoice } from './language-choice';
 
 export type AuthScreenLayoutProps = {
   title: string;
@@ -62,6 +63,8 @@ export function AuthScreenLayout({
       style={styles.screen}
       contentContainerStyle={styles.content}
     >
+      {/* First, so that a person who reads no English finds their language before anything else. */}
+      <LanguageChoice style={styles.language} />
       <Text style={styles.title} role="heading">
         {title}
       </Text>
@@ -94,6 +97,7 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     alignSelf: 'center',
   },
+  language: { alignSelf: 'flex-end' },
   title: { fontSize: 28, fontWeight: '700', color: colors.text },
   subtitle: { fontSize: 15, color: colors.textMuted, marginTop: -8, marginBottom: 8 },
   formError: { fontSize: 13, color: colors.error },

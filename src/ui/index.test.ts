@@ -33,6 +33,7 @@ const APP_NAMES = [
   'ListState',
   'Pullable',
   'OfflineBanner',
+  'CompactSelect',
   'usePullToRefresh',
   // The theme, the one source of both apps' colours and sizes.
   'colors',

@@ -23,7 +23,9 @@ export type { ToastVariant } from './toast';
 export { GlyphEmptyState } from './glyph-empty-state';
 export { ListState, Pullable } from './list-state';
 export { OfflineBanner } from './offline-banner';
+export { CompactSelect } from './compact-select';
 export { usePullToRefresh } from './pull-to-refresh';
 // The one source of colours and sizes for every screen of both apps.
 export { colors, fontSizes, fontWeights, radii, spacing, theme } from './theme';
 export type { Theme } from './theme';
+export type { CompactOption } from './compact-select';

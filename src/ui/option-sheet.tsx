@@ -213,9 +213,11 @@ type OptionRowProps = {
   selected: boolean;
   onPress: () => void;
   showCheck?: boolean;
+  /** The language the label is written in, when it is not the page's (a language's own name). */
+  lang?: string;
 };
 
-export function OptionRow({ label, selected, onPress, showCheck = false }: OptionRowProps) {
+export function OptionRow({ label, selected, onPress, showCheck = false, lang }: OptionRowProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -230,7 +232,12 @@ export function OptionRow({ label, selected, onPress, showCheck = false }: Optio
         selected && styles.rowSelected,
       ]}
     >
-      <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{label}</Text>
+      <Text
+        style={[styles.rowText, selected && styles.rowTextSelected]}
+        {...(lang ? ({ lang } as object) : null)}
+      >
+        {label}
+      </Text>
       {showCheck && selected ? (
         <Ionicons
           aria-hidden

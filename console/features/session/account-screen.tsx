@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '../../../src/session';
+import { LanguageChoice } from '../../../src/session/language-choice';
 import { Button, Card, colors, fontSizes, fontWeights, spacing } from '../../../src/ui';
 import { roleLabel } from '../shell/console-shell';
 import { useT } from '../../i18n';
@@ -20,6 +21,7 @@ export function AccountScreen() {
         <Text style={styles.line}>{user?.phone}</Text>
         {role ? <Text style={styles.line}>{roleLabel(role)}</Text> : null}
       </Card>
+      <LanguageChoice />
       <ChangePasswordCard />
       <Button variant="secondary" icon="log-out-outline" onPress={() => void logout()}>
         {t('Sign out')}

@@ -6,6 +6,7 @@ import { loginFormSchema } from '../../../src/domain';
 import { useSchemaForm } from '../../../src/forms';
 import { useAuth } from '../../../src/session';
 import { phoneInputProps, textField } from '../../../src/session/auth-screen-layout';
+import { LanguageChoice } from '../../../src/session/language-choice';
 import {
   Button,
   colors,
@@ -56,6 +57,7 @@ export function StaffSignInScreen() {
       style={styles.screen}
       contentContainerStyle={styles.content}
     >
+      <LanguageChoice style={styles.language} />
       <Text style={styles.title} role="heading">
         {t('Kolvera Staff')}
       </Text>
@@ -104,6 +106,7 @@ export function StaffSignInScreen() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.white },
+  language: { alignSelf: 'flex-end' },
   content: {
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xl,

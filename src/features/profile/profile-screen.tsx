@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { formatPhoneForDisplay } from '../../domain';
 import { useT } from '../../i18n';
 import { useAuth } from '../../session';
+import { LanguageChoice } from '../../session/language-choice';
 import { Button, Card, colors, KeyboardScreen } from '../../ui';
 import { SupportPhoneLine } from '../settings/support-phone-line';
 import { DeleteAccountCard } from './delete-account-card';
@@ -22,6 +23,7 @@ export function ProfileScreen() {
         <Text style={styles.phone}>{formatPhoneForDisplay(user?.phone ?? '')}</Text>
         <Text style={styles.role}>{t('Farmer account')}</Text>
       </Card>
+      <LanguageChoice />
       <LocationCard />
       <Button variant="outline" onPress={() => router.push('/notifications')}>
         {t('Notifications')}
