@@ -71,6 +71,16 @@ async function isUnsaved(): Promise<boolean> {
   return (await getItem(LANGUAGE_UNSAVED_KEY).catch(() => null)) !== null;
 }
 
+/** Shows what this phone keeps; English for nothing usable or words that cannot be loaded. */
+export async function showKeptLanguage(): Promise<void> {
+  try {
+    const kept = await keptLanguage();
+    await showLanguage(kept ?? SOURCE_LANGUAGE);
+  } catch {
+    await showLanguage(SOURCE_LANGUAGE);
+  }
+}
+
 /**
  * Called once as the app starts, before anything is drawn: names the app's catalogues and its
  * account record, and shows the kept language. An unknown or missing value, or a catalogue that
@@ -83,17 +93,10 @@ export function restoreLanguage(
   if (!restoring) {
     configureCatalogues(load);
     account = accountLanguage;
-    restoring = (async () => {
-      try {
-        const kept = await keptLanguage();
-        if (kept && kept !== SOURCE_LANGUAGE) await showLanguage(kept);
-      } catch {
-        // English, as a new install shows.
-      } finally {
-        restored = true;
-        listeners.forEach((listener) => listener());
-      }
-    })();
+    restoring = showKeptLanguage().finally(() => {
+      restored = true;
+      listeners.forEach((listener) => listener());
+    });
   }
   return restoring;
 }
