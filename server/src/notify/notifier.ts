@@ -5,7 +5,7 @@ import type { Database, Role } from '../db/schema';
 import type { AppContext } from '../core/context';
 import { enqueuePushes, PushWorker, type OutboxLogger, type PushWorkerOptions } from './outbox';
 import type { PushSender } from './sender';
-import type { NotificationText } from './texts';
+import { recipientLanguage, type NotificationText, type NotificationWords } from './words';
 
 type Executor = Db | Transaction<Database>;
 
@@ -24,12 +24,36 @@ export type NotificationEventKind =
   | 'BREEDING_RESULT'
   | 'FOLLOW_UP_ASSIGNED';
 
+const INSERT_CHUNK = 500;
+
 export interface NewNotification {
   id: string;
   userId: string;
   event: NotificationEventKind;
   bookingId: string | null;
-  text: NotificationText;
+  /** Words that can be written in the recipient's language, or words kept as they are. */
+  text: NotificationText | NotificationWords;
+}
+
+const translatable = (text: NewNotification['text']): text is NotificationWords =>
+  'inLanguage' in text;
+
+/** The language each recipient of `notifications` reads, for those whose words can be translated. */
+async function recipientLanguages(
+  executor: Executor,
+  notifications: readonly NewNotification[],
+): Promise<Map<string, string | null>> {
+  const ids = [...new Set(notifications.filter((n) => translatable(n.text)).map((n) => n.userId))];
+  const languages = new Map<string, string | null>();
+  for (let start = 0; start < ids.length; start += INSERT_CHUNK) {
+    const rows = await executor
+      .selectFrom('users')
+      .select(['id', 'language'])
+      .where('id', 'in', ids.slice(start, start + INSERT_CHUNK))
+      .execute();
+    for (const row of rows) languages.set(row.id, row.language);
+  }
+  return languages;
 }
 
 /**
@@ -97,8 +121,6 @@ export function pushFor(ctx: AppContext): PushDispatch | undefined {
   return dispatches.get(ctx);
 }
 
-const INSERT_CHUNK = 500;
-
 /**
  * Stores notifications and, when push is on, their push messages in the caller's transaction, so a
  * phone is told exactly about the changes that committed. Call `notificationsCommitted` after the
@@ -110,17 +132,24 @@ export async function insertNotifications(
   notifications: readonly NewNotification[],
   createdAt: string,
 ): Promise<void> {
+  const languages = await recipientLanguages(executor, notifications);
   for (let start = 0; start < notifications.length; start += INSERT_CHUNK) {
-    const rows = notifications.slice(start, start + INSERT_CHUNK).map((n) => ({
-      id: n.id,
-      user_id: n.userId,
-      event: n.event,
-      title: n.text.title,
-      body: n.text.body,
-      booking_id: n.bookingId,
-      created_at: createdAt,
-      read_at: null,
-    }));
+    const rows = notifications.slice(start, start + INSERT_CHUNK).map((n) => {
+      // Written now, in the language the recipient reads now; the push carries these same words.
+      const { title, body } = translatable(n.text)
+        ? n.text.inLanguage(recipientLanguage(languages.get(n.userId)))
+        : n.text;
+      return {
+        id: n.id,
+        user_id: n.userId,
+        event: n.event,
+        title,
+        body,
+        booking_id: n.bookingId,
+        created_at: createdAt,
+        read_at: null,
+      };
+    });
     await executor.insertInto('notifications').values(rows).execute();
   }
   if ((dispatches.get(ctx) ?? OFF).enabled) {
@@ -143,7 +172,7 @@ export function notificationsCommitted(
 export function newNotification(
   userId: string,
   event: NotificationEventKind,
-  text: NotificationText,
+  text: NewNotification['text'],
   bookingId: string | null = null,
 ): NewNotification {
   return { id: newId(), userId, event, bookingId, text };

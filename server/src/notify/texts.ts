@@ -2,13 +2,15 @@
  * The words of the notifications that farmers get about their bookings. They name the animal, the day
  * and the technician, because a farmer with several animals and visits must know which one is meant
  * without opening the app. Days are written as the app writes them: dd-mm-yyyy.
+ *
+ * Each sentence is whole in every language, so a piece that may be missing picks another sentence
+ * rather than being left out of one. An animal known by no tag (only an erased account's animals have
+ * none, and their owners get nothing) keeps the English words.
  */
 import { ddMmYyyy, leadingIsoDay } from '../../../src/domain';
+import { sayIn, translatable, type NotificationWords, type Say, type Text } from './words';
 
-export interface NotificationText {
-  title: string;
-  body: string;
-}
+export type { NotificationText, NotificationWords } from './words';
 
 /** What a notification about one booking may say about it; any missing piece is left out of the words. */
 export interface BookingFacts {
@@ -27,31 +29,100 @@ export function displayDay(date: string | null | undefined): string {
   return day ? ddMmYyyy(day) : date;
 }
 
-function animalWords(facts: BookingFacts): string {
+const SPECIES: Readonly<Record<string, Text>> = { cattle: 'cattle', goat: 'goat' };
+
+/** "cow-12 (cattle)", the species in the recipient's words where they have it. */
+function animalWords(say: Say, tag: string, facts: BookingFacts): string {
+  const species = facts.speciesName?.trim().toLowerCase();
+  if (!species) return tag;
+  const known = Object.prototype.hasOwnProperty.call(SPECIES, species)
+    ? SPECIES[species]
+    : undefined;
+  return `${tag} (${known ? say(known) : species})`;
+}
+
+interface Pieces {
+  say: Say;
+  /** The animal as the sentence names it. */
+  animal: string;
+  technician: string | undefined;
+  date: string;
+}
+
+/**
+ * Words about one booking's animal in the recipient's language; for an animal without a tag, the
+ * English words of `untagged` in every language.
+ */
+function aboutAnimal(
+  facts: BookingFacts,
+  write: (pieces: Pieces) => { title: string; body: string },
+  untagged: (pieces: Omit<Pieces, 'animal'>) => { title: string; body: string },
+): NotificationWords {
   const tag = facts.animalTag?.trim();
-  if (!tag) return 'your animal';
-  const species = facts.speciesName?.trim();
-  return species ? `${tag} (${species.toLowerCase()})` : tag;
+  const technician = facts.technicianName?.trim() || undefined;
+  const date = displayDay(facts.preferredDate);
+  if (!tag) {
+    const english = untagged({ say: sayIn('en'), technician, date });
+    return { ...english, inLanguage: () => english };
+  }
+  return translatable((say) =>
+    write({ say, animal: animalWords(say, tag, facts), technician, date }),
+  );
 }
 
-function technicianWords(facts: BookingFacts): string {
-  return facts.technicianName?.trim() || 'A technician';
+const withDay = (date: string) => (date ? ` on ${date}` : '');
+const bookedFor = (date: string) => (date ? ` booked for ${date}` : '');
+const someone = (technician: string | undefined) => technician ?? 'A technician';
+
+export function bookingAssignedText(facts: BookingFacts): NotificationWords {
+  return aboutAnimal(
+    facts,
+    ({ say, animal, technician, date }) => ({
+      title: say('Technician assigned'),
+      body: technician
+        ? date
+          ? say('{technician} will do the AI visit for {animal} on {date}.', {
+              technician,
+              animal,
+              date,
+            })
+          : say('{technician} will do the AI visit for {animal}.', { technician, animal })
+        : date
+          ? say('A technician will do the AI visit for {animal} on {date}.', { animal, date })
+          : say('A technician will do the AI visit for {animal}.', { animal }),
+    }),
+    ({ technician, date }) => ({
+      title: 'Technician assigned',
+      body: `${someone(technician)} will do the AI visit for your animal${withDay(date)}.`,
+    }),
+  );
 }
 
-export function bookingAssignedText(facts: BookingFacts): NotificationText {
-  const day = displayDay(facts.preferredDate);
-  return {
-    title: 'Technician assigned',
-    body: `${technicianWords(facts)} will do the AI visit for ${animalWords(facts)}${day ? ` on ${day}` : ''}.`,
-  };
-}
-
-export function bookingStartedText(facts: BookingFacts): NotificationText {
-  const day = displayDay(facts.preferredDate);
-  return {
-    title: 'AI visit started',
-    body: `${technicianWords(facts)} has started the AI visit for ${animalWords(facts)}${day ? ` booked for ${day}` : ''}.`,
-  };
+export function bookingStartedText(facts: BookingFacts): NotificationWords {
+  return aboutAnimal(
+    facts,
+    ({ say, animal, technician, date }) => ({
+      title: say('AI visit started'),
+      body: technician
+        ? date
+          ? say('{technician} has started the AI visit for {animal} booked for {date}.', {
+              technician,
+              animal,
+              date,
+            })
+          : say('{technician} has started the AI visit for {animal}.', { technician, animal })
+        : date
+          ? say('A technician has started the AI visit for {animal} booked for {date}.', {
+              animal,
+              date,
+            })
+          : say('A technician has started the AI visit for {animal}.', { animal }),
+    }),
+    ({ technician, date }) => ({
+      title: 'AI visit started',
+      body: `${someone(technician)} has started the AI visit for your animal${bookedFor(date)}.`,
+    }),
+  );
 }
 
 /**
@@ -61,61 +132,168 @@ export function bookingStartedText(facts: BookingFacts): NotificationText {
 export function bookingCompletedText(
   facts: BookingFacts,
   inseminationDate: string,
-): NotificationText {
-  const sire = facts.sireName?.trim();
-  const by = facts.technicianName?.trim();
-  return {
-    title: 'AI service completed',
-    body:
-      `${facts.animalTag?.trim() ? animalWords(facts) : 'Your animal'} was inseminated on ${displayDay(inseminationDate)}` +
-      `${sire ? ` with a straw of ${sire}` : ''}${by ? ` by ${by}` : ''}. ` +
-      'You can see it in the animal’s breeding history.',
-  };
+): NotificationWords {
+  const sire = facts.sireName?.trim() || undefined;
+  const date = displayDay(inseminationDate);
+  return aboutAnimal(
+    facts,
+    ({ say, animal, technician }) => {
+      const body =
+        sire && technician
+          ? say(
+              '{animal} was inseminated on {date} with a straw of {sire} by {technician}. You can see it in the animal’s breeding history.',
+              { animal, date, sire, technician },
+            )
+          : sire
+            ? say(
+                '{animal} was inseminated on {date} with a straw of {sire}. You can see it in the animal’s breeding history.',
+                { animal, date, sire },
+              )
+            : technician
+              ? say(
+                  '{animal} was inseminated on {date} by {technician}. You can see it in the animal’s breeding history.',
+                  { animal, date, technician },
+                )
+              : say(
+                  '{animal} was inseminated on {date}. You can see it in the animal’s breeding history.',
+                  { animal, date },
+                );
+      return { title: say('AI service completed'), body };
+    },
+    ({ technician }) => ({
+      title: 'AI service completed',
+      body:
+        `Your animal was inseminated on ${date}` +
+        `${sire ? ` with a straw of ${sire}` : ''}${technician ? ` by ${technician}` : ''}. ` +
+        'You can see it in the animal’s breeding history.',
+    }),
+  );
 }
 
-export function bookingCancelledText(facts: BookingFacts): NotificationText {
-  const day = displayDay(facts.preferredDate);
-  return {
-    title: 'Booking cancelled',
-    body: `The centre cancelled the AI visit for ${animalWords(facts)}${day ? ` on ${day}` : ''}. Book again when it suits you.`,
-  };
+export function bookingCancelledText(facts: BookingFacts): NotificationWords {
+  return aboutAnimal(
+    facts,
+    ({ say, animal, date }) => ({
+      title: say('Booking cancelled'),
+      body: date
+        ? say(
+            'The centre cancelled the AI visit for {animal} on {date}. Book again when it suits you.',
+            { animal, date },
+          )
+        : say('The centre cancelled the AI visit for {animal}. Book again when it suits you.', {
+            animal,
+          }),
+    }),
+    ({ date }) => ({
+      title: 'Booking cancelled',
+      body: `The centre cancelled the AI visit for your animal${withDay(date)}. Book again when it suits you.`,
+    }),
+  );
 }
 
 /** Another technician takes over the visit. */
-export function bookingReassignedText(facts: BookingFacts): NotificationText {
-  const day = displayDay(facts.preferredDate);
-  return {
-    title: 'Technician changed',
-    body: `${technicianWords(facts)} will now do the AI visit for ${animalWords(facts)}${day ? ` on ${day}` : ''}.`,
-  };
+export function bookingReassignedText(facts: BookingFacts): NotificationWords {
+  return aboutAnimal(
+    facts,
+    ({ say, animal, technician, date }) => ({
+      title: say('Technician changed'),
+      body: technician
+        ? date
+          ? say('{technician} will now do the AI visit for {animal} on {date}.', {
+              technician,
+              animal,
+              date,
+            })
+          : say('{technician} will now do the AI visit for {animal}.', { technician, animal })
+        : date
+          ? say('A technician will now do the AI visit for {animal} on {date}.', { animal, date })
+          : say('A technician will now do the AI visit for {animal}.', { animal }),
+    }),
+    ({ technician, date }) => ({
+      title: 'Technician changed',
+      body: `${someone(technician)} will now do the AI visit for your animal${withDay(date)}.`,
+    }),
+  );
 }
 
 /** The visit's technician was switched off before starting it; it waits for another one. */
-export function bookingUnassignedText(facts: BookingFacts): NotificationText {
-  const day = displayDay(facts.preferredDate);
-  return {
-    title: 'Technician no longer coming',
-    body:
-      `${technicianWords(facts)} can no longer do the AI visit for ${animalWords(facts)}${day ? ` on ${day}` : ''}. ` +
-      'The centre will give it to another technician and let you know.',
-  };
+export function bookingUnassignedText(facts: BookingFacts): NotificationWords {
+  return aboutAnimal(
+    facts,
+    ({ say, animal, technician, date }) => ({
+      title: say('Technician no longer coming'),
+      body: technician
+        ? date
+          ? say(
+              '{technician} can no longer do the AI visit for {animal} on {date}. The centre will give it to another technician and let you know.',
+              { technician, animal, date },
+            )
+          : say(
+              '{technician} can no longer do the AI visit for {animal}. The centre will give it to another technician and let you know.',
+              { technician, animal },
+            )
+        : date
+          ? say(
+              'A technician can no longer do the AI visit for {animal} on {date}. The centre will give it to another technician and let you know.',
+              { animal, date },
+            )
+          : say(
+              'A technician can no longer do the AI visit for {animal}. The centre will give it to another technician and let you know.',
+              { animal },
+            ),
+    }),
+    ({ technician, date }) => ({
+      title: 'Technician no longer coming',
+      body:
+        `${someone(technician)} can no longer do the AI visit for your animal${withDay(date)}. ` +
+        'The centre will give it to another technician and let you know.',
+    }),
+  );
 }
 
 /** A started visit that ended without a service; the reason is the technician's own words. */
-export function bookingNotServedText(facts: BookingFacts, reason: string): NotificationText {
-  const day = displayDay(facts.preferredDate);
-  return {
-    title: 'AI visit not done',
-    body:
-      `The AI visit for ${animalWords(facts)}${day ? ` booked for ${day}` : ''} could not be done: ` +
-      `${reason.replace(/[.\s]+$/, '')}. Book again when it suits you.`,
-  };
+export function bookingNotServedText(facts: BookingFacts, reason: string): NotificationWords {
+  const why = reason.replace(/[.\s]+$/, '');
+  return aboutAnimal(
+    facts,
+    ({ say, animal, date }) => ({
+      title: say('AI visit not done'),
+      body: date
+        ? say(
+            'The AI visit for {animal} booked for {date} could not be done: {reason}. Book again when it suits you.',
+            { animal, date, reason: why },
+          )
+        : say(
+            'The AI visit for {animal} could not be done: {reason}. Book again when it suits you.',
+            { animal, reason: why },
+          ),
+    }),
+    ({ date }) => ({
+      title: 'AI visit not done',
+      body:
+        `The AI visit for your animal${bookedFor(date)} could not be done: ` +
+        `${why}. Book again when it suits you.`,
+    }),
+  );
 }
 
-export function bookingRescheduledText(facts: BookingFacts, newDate: string): NotificationText {
-  const from = displayDay(facts.preferredDate);
-  return {
-    title: 'Visit moved to another day',
-    body: `The AI visit for ${animalWords(facts)} is moved${from ? ` from ${from}` : ''} to ${displayDay(newDate)}.`,
-  };
+export function bookingRescheduledText(facts: BookingFacts, newDate: string): NotificationWords {
+  const to = displayDay(newDate);
+  return aboutAnimal(
+    facts,
+    ({ say, animal, date: from }) => ({
+      title: say('Visit moved to another day'),
+      body: from
+        ? say('The AI visit for {animal} is moved from {from} to {date}.', {
+            animal,
+            from,
+            date: to,
+          })
+        : say('The AI visit for {animal} is moved to {date}.', { animal, date: to }),
+    }),
+    ({ date: from }) => ({
+      title: 'Visit moved to another day',
+      body: `The AI visit for your animal is moved${from ? ` from ${from}` : ''} to ${to}.`,
+    }),
+  );
 }

@@ -11,13 +11,13 @@ import {
   heatWatchReminderText,
   pregnancyCheckReminderText,
 } from '../../notify/breeding-texts';
-import type { NotificationText } from '../../notify/texts';
+import type { NotificationWords } from '../../notify/texts';
 import { centreToday, currentCycles, type CurrentCycle } from './cycles';
 
 // The longest gestation an administrator can set, with room for the lead and the lateness.
 const LOOK_BACK_DAYS = 400 + 60 + 60;
 
-function reminderText(cycle: CurrentCycle, reminder: DueReminder): NotificationText {
+function reminderText(cycle: CurrentCycle, reminder: DueReminder): NotificationWords {
   switch (reminder.step) {
     case 'HEAT_WATCH':
       return heatWatchReminderText(cycle.animalTag, reminder.date, cycle.dates.heatWatch!.to);
