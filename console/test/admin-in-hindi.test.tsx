@@ -41,6 +41,8 @@ beforeEach(async () => {
   storedItems.set('staff.auth.accessToken', 'access-1');
   storedItems.set('staff.auth.refreshToken', 'refresh-1');
   storedItems.set('staff.auth.user', JSON.stringify(ADMIN));
+  // The console shows the language kept on the phone before its first screen.
+  storedItems.set('staff.language', 'hi');
   await showLanguage('hi');
 });
 
