@@ -144,7 +144,13 @@ forEachDatabase('access to farmer data', (server) => {
         body: method === 'GET' || method === 'DELETE' ? undefined : {},
       });
       assert.equal(reply.status, 401, `${method} ${path}`);
-      assert.deepEqual(Object.keys(reply.body).sort(), ['error', 'message', 'statusCode']);
+      assert.deepEqual(Object.keys(reply.body).sort(), [
+        'code',
+        'error',
+        'message',
+        'params',
+        'statusCode',
+      ]);
     }
 
     const phone = uniquePhone();
@@ -190,7 +196,13 @@ forEachDatabase('access to farmer data', (server) => {
       const reply = await server().api.request(method, path, { ...token, body });
       assert.ok(reply.status < 500, `${method} ${path.slice(0, 30)}: ${reply.status}`);
       if (reply.status >= 400)
-        assert.deepEqual(Object.keys(reply.body).sort(), ['error', 'message', 'statusCode']);
+        assert.deepEqual(Object.keys(reply.body).sort(), [
+          'code',
+          'error',
+          'message',
+          'params',
+          'statusCode',
+        ]);
     }
   });
 });

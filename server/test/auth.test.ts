@@ -50,7 +50,9 @@ forEachDatabase('accounts and sessions', (server) => {
     for (const [body, message] of cases) {
       const reply = await server().api.post('/auth/register', body);
       assert.equal(reply.status, 400, JSON.stringify(body));
-      assert.deepEqual(reply.body, { statusCode: 400, error: 'Bad Request', message });
+      const { code, params, ...said } = reply.body;
+      assert.deepEqual(said, { statusCode: 400, error: 'Bad Request', message });
+      assert.deepEqual([code, params.message], ['INVALID_FIELD', message]);
     }
     const stored = await server()
       .db.selectFrom('users')

@@ -90,6 +90,8 @@ describe('serving the web app beside the API', () => {
       statusCode: 403,
       error: 'Forbidden',
       message: 'You are not allowed to do that.',
+      code: 'NOT_ALLOWED',
+      params: {},
     });
     const traversal = await fetch(`${server.origin}/..%2f..%2fetc%2fpasswd`);
     assert.ok(!(await traversal.text()).includes('root:'));

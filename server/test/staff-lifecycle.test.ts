@@ -204,7 +204,10 @@ forEachDatabase('booking lifecycle by the centre', (server) => {
         action === 'assign' ? { technicianId: ravi.id } : undefined,
       );
       assert.equal(reply.status, 409, `${action}: ${reply.text}`);
-      assert.deepEqual(reply.body, { statusCode: 409, error: 'Conflict', message });
+      const { code, params, ...said } = reply.body;
+      assert.deepEqual(said, { statusCode: 409, error: 'Conflict', message });
+      assert.match(code, /^BOOKING_NOT_/);
+      assert.ok(message.includes(`This booking is ${params.status},`), message);
       assert.deepEqual(await snapshot(subject.bookingId, subject.batchId), before, action);
     }
   });

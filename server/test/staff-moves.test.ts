@@ -29,14 +29,24 @@ test('a booking moves only forward', () => {
   }
 });
 
-test('a refused move says plainly why', () => {
-  assert.deepEqual(checkMove('complete', 'PENDING'), {
-    ok: false,
+test('a refused move says plainly why, naming the status', () => {
+  const refusal = (move: BookingMove, status: string) => {
+    const check = checkMove(move, status);
+    assert.equal(check.ok, false);
+    const { statusCode, code, params, message } = check.ok ? ({} as never) : check.refusal;
+    return { statusCode, code, params, message };
+  };
+  assert.deepEqual(refusal('complete', 'PENDING'), {
+    statusCode: 409,
+    code: 'BOOKING_NOT_COMPLETABLE',
+    params: { status: 'pending' },
     message:
       "This booking is pending, so it can't be completed. Only a booking in progress can be completed.",
   });
-  assert.deepEqual(checkMove('start', 'COMPLETED'), {
-    ok: false,
+  assert.deepEqual(refusal('start', 'COMPLETED'), {
+    statusCode: 409,
+    code: 'BOOKING_NOT_STARTABLE',
+    params: { status: 'completed' },
     message:
       "This booking is completed, so it can't be started. Only an assigned booking can be started.",
   });

@@ -51,6 +51,3 @@ export function isCommonPassword(password: string): boolean {
   }
   return commonPasswords.has(password.toLowerCase());
 }
-
-export const COMMON_PASSWORD_MESSAGE =
-  'This password is too common and easy to guess. Choose another one.';

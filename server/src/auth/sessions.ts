@@ -10,11 +10,6 @@ export interface SessionClaims {
   sessionId: string;
 }
 
-export const SESSION_ENDED = 'Your session has expired. Please sign in again.';
-
-/** The refusal of everything but the password change while a password set by someone else is due. */
-export const PASSWORD_CHANGE_DUE = 'Set a new password before you go on.';
-
 /**
  * The account of a sign-in that still stands: a live account, not deleted, whose sign-in has not
  * ended (signed out, revoked for token reuse). One indexed lookup.

@@ -7,6 +7,7 @@ import {
   SPECIES_METRICS,
 } from '../../../src/domain';
 import { LANGUAGE_CODES, type LanguageCode } from '../../../src/i18n/languages';
+import { REFUSAL_CODES } from '../../../src/i18n/source/refusals';
 import { cycleFields } from './breeding-records';
 
 // The records the server sends. The serializer writes exactly the fields named here, so a column
@@ -23,7 +24,17 @@ export const accountLanguage = z
 const whole = z.number().int();
 export const named = z.object({ id: text, name: text });
 
-export const errorReply = z.object({ statusCode: whole, error: text, message: text });
+export const errorReply = z.object({
+  statusCode: whole,
+  error: text,
+  message: text.describe('The refusal in English, written for the person using the app'),
+  code: z
+    .enum(REFUSAL_CODES)
+    .describe('Which refusal it is; stable, so that an app can say it in its own language'),
+  params: z
+    .record(z.string(), z.union([text, z.number()]))
+    .describe('The values the message names, by the name of their place in it'),
+});
 
 const ERROR_MEANINGS = {
   400: 'The body or a parameter breaks a rule',
@@ -296,7 +307,11 @@ export const bulkAssignReply = z.object({ items: z.array(staffBooking) });
 
 export const bulkAssignRefusal = errorReply
   .extend({
-    failures: z.array(z.object({ bookingId: text, statusCode: whole, message: text })),
+    failures: z.array(
+      errorReply.pick({ statusCode: true, message: true, code: true, params: true }).extend({
+        bookingId: text,
+      }),
+    ),
   })
   .describe('None was assigned: every booking that stood in the way, with why');
 

@@ -115,8 +115,9 @@ export const API_RULES_DESCRIPTION = [
     'emoji) counts two. Where a field says that white space around it is removed, its limits count ' +
     'the text without it.',
   '- A method that a path does not take answers 405 with an `Allow` header naming those it takes.',
-  '- A refusal carries `{ statusCode, error, message }`; `message` is written for the person using ' +
-    'the app.',
+  '- A refusal carries `{ statusCode, error, message, code, params }`; `message` is written in ' +
+    'English for the person using the app, `code` names the refusal (stable) and `params` holds the ' +
+    'values its message names, so that an app can say it in the language its user reads.',
 ].join('\n');
 
 type TransformInput = Parameters<typeof jsonSchemaTransform>[0];

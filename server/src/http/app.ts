@@ -30,7 +30,7 @@ import {
 } from './api-rules';
 import { connectionLimits, guardConnections } from './connection-guard';
 import { installErrorHandler } from './error-handler';
-import { BODY_TOO_DEEP, installProtections, jsonNestingExceeds } from './protections';
+import { installProtections, jsonNestingExceeds } from './protections';
 import type { RouteModule } from './route-module';
 import { serializeRequest } from './request-log';
 import { routeModules } from './routes';
@@ -149,7 +149,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
         error.statusCode && error.statusCode >= 400 && error.statusCode < 500
           ? error.statusCode
           : 400;
-      (reply as FastifyReply).code(status).send(errorBody(status, 'This address is not valid.'));
+      (reply as FastifyReply).code(status).send(errorBody(status, 'ADDRESS_NOT_VALID'));
     },
   });
   app.server.maxConnections = settings.maxConnections;
@@ -164,7 +164,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     reply
       .code(405)
       .header('allow', allowed.join(', '))
-      .send(errorBody(405, `This address does not take ${request.method} requests.`));
+      .send(errorBody(405, 'METHOD_NOT_ALLOWED', { method: request.method }));
   });
   const ctx = createAppContext({
     db: options.db,
@@ -224,7 +224,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     // Bounded before anything (the parser included) walks the body: a deep enough nesting would
     // overflow the stack of whatever walks it next.
     if (jsonNestingExceeds(text, settings.bodyMaxDepth)) {
-      done(badRequest(BODY_TOO_DEEP), undefined);
+      done(badRequest('BODY_TOO_DEEP'), undefined);
       return;
     }
     defaultJsonParser(request, text, done);
@@ -302,10 +302,10 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       reply
         .code(405)
         .header('allow', allowed.join(', '))
-        .send(errorBody(405, `This address does not take ${request.method} requests.`));
+        .send(errorBody(405, 'METHOD_NOT_ALLOWED', { method: request.method }));
       return;
     }
-    reply.code(404).send(errorBody(404, 'There is nothing at this address.'));
+    reply.code(404).send(errorBody(404, 'NOTHING_HERE'));
   });
 
   return app;

@@ -2,12 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Role } from '../db/schema';
 import type { AppContext } from '../core/context';
 import { forbidden, unauthorized } from '../core/errors';
-import {
-  liveAccount,
-  PASSWORD_CHANGE_DUE,
-  SESSION_ENDED,
-  type SessionClaims,
-} from '../auth/sessions';
+import { liveAccount, type SessionClaims } from '../auth/sessions';
 
 export interface AuthUser {
   id: string;
@@ -64,9 +59,9 @@ export function requireAuth(
 ): (request: FastifyRequest) => Promise<void> {
   const guard = async (request: FastifyRequest) => {
     const token = bearerToken(request);
-    if (!token) throw unauthorized('Please sign in to continue.');
+    if (!token) throw unauthorized('SIGN_IN_NEEDED');
     const claims = await ctx.accessTokens.verify(token, ctx.clock.now());
-    if (!claims) throw unauthorized(SESSION_ENDED);
+    if (!claims) throw unauthorized('SESSION_EXPIRED');
     // A token of a role the route serves: its account and sign-in are the query's to confirm.
     // Any other role takes the full check below, so that it is told 403 only if it still stands.
     if (options.sessionCheckedByQuery && (!roles || roles.includes(claims.role))) {
@@ -75,7 +70,7 @@ export function requireAuth(
     }
     const user = await liveAccount(ctx.db, claims);
     if (!user || user.role !== claims.role) {
-      throw unauthorized(SESSION_ENDED);
+      throw unauthorized('SESSION_EXPIRED');
     }
     if (roles && !roles.includes(user.role)) {
       if (!roles.includes('FARMER')) {
@@ -90,7 +85,7 @@ export function requireAuth(
     }
     // A password someone else set (a first or a one-time password) opens nothing but its own change.
     if (user.must_change_password === 1 && !options.whilePasswordChangeIsDue) {
-      throw forbidden(PASSWORD_CHANGE_DUE);
+      throw forbidden('PASSWORD_CHANGE_DUE');
     }
     request.authUser = { id: user.id, role: user.role, sessionId: claims.sessionId };
   };
@@ -99,7 +94,7 @@ export function requireAuth(
 
 /** The signed-in user of a request that passed `requireAuth`. */
 export function authUser(request: FastifyRequest): AuthUser {
-  if (!request.authUser) throw unauthorized('Please sign in to continue.');
+  if (!request.authUser) throw unauthorized('SIGN_IN_NEEDED');
   return request.authUser;
 }
 
@@ -108,6 +103,6 @@ export function authUser(request: FastifyRequest): AuthUser {
  * with them must be read under `sessionStands`.
  */
 export function unconfirmedUser(request: FastifyRequest): SessionClaims {
-  if (!request.unconfirmedUser) throw unauthorized('Please sign in to continue.');
+  if (!request.unconfirmedUser) throw unauthorized('SIGN_IN_NEEDED');
   return request.unconfirmedUser;
 }

@@ -114,7 +114,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
     },
     async (request) => {
       const found = await catalogue.getSire(ctx.db, request.params.id, publicOrigin(ctx));
-      if (!found) throw notFound('This bull or buck is not in the catalogue.');
+      if (!found) throw notFound('SIRE_NOT_IN_CATALOGUE');
       return found;
     },
   );

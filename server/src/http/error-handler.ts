@@ -1,84 +1,80 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
-import { errorBody, HttpError } from '../core/errors';
+import { errorBody, HttpError, refusalBody, type RefusalCode } from '../core/errors';
 import { isDatabaseUnavailable } from '../db/errors';
 import { storageProblem } from '../db/storage-health';
 
 // Fastify's own refusals, told in words a farmer can follow.
-const FRAMEWORK_MESSAGES: Record<string, string> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
-  FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large.',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request as JSON.',
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its declared length.',
-  FST_ERR_CTP_INVALID_TYPE: 'Send the request as JSON.',
+const FRAMEWORK_REFUSALS: Record<string, RefusalCode> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'BODY_NOT_JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'BODY_EMPTY',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'BODY_TOO_LARGE',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'NOT_JSON',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'BODY_LENGTH_MISMATCH',
+  FST_ERR_CTP_INVALID_TYPE: 'NOT_JSON',
 };
 
 // Other refusals of the framework and its plugins (a folder of pictures asked for as a file, …).
-const STATUS_MESSAGES: Record<number, string> = {
-  403: 'You are not allowed to do that.',
-  404: 'There is nothing at this address.',
+const STATUS_REFUSALS: Record<number, RefusalCode> = {
+  403: 'NOT_ALLOWED',
+  404: 'NOTHING_HERE',
 };
 
 // PostgreSQL refuses text with a NUL character (which SQLite stores): that is bad input, not a fault.
 const UNSTORABLE_TEXT = new Set(['22021', '22P05']);
 
+/** Where a broken rule sits in the request, as "animalIds.2" (empty for the whole body). */
+function fieldOf(instancePath: string | undefined): string {
+  return (instancePath ?? '').replace(/^\//, '').replace(/\//g, '.');
+}
+
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (UNSTORABLE_TEXT.has(String((error as { code?: unknown }).code))) {
-      return reply
-        .code(400)
-        .send(errorBody(400, 'The request holds characters that cannot be stored.'));
+      return reply.code(400).send(errorBody(400, 'TEXT_UNSTORABLE'));
     }
     // A request that breaks its route's schema: the first rule's own message, as the app's form
-    // would show it.
+    // would show it (the apps translate that message by its words).
     if (hasZodFastifySchemaValidationErrors(error)) {
-      const message = error.validation[0]?.message ?? 'The request is not valid.';
-      return reply.code(400).send(errorBody(400, message));
+      const broken = error.validation[0];
+      if (broken?.message === undefined)
+        return reply.code(400).send(errorBody(400, 'REQUEST_NOT_VALID'));
+      return reply.code(400).send(
+        errorBody(400, 'INVALID_FIELD', {
+          field: fieldOf(broken.instancePath),
+          message: broken.message,
+        }),
+      );
     }
     if (error instanceof HttpError) {
       reply.headers(error.headers);
       return reply
         .code(error.statusCode)
-        .send({ ...errorBody(error.statusCode, error.message), ...error.extra });
+        .send({ ...refusalBody(error.statusCode, error.code, error.params), ...error.extra });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      const message =
-        (error.code && FRAMEWORK_MESSAGES[error.code]) ||
-        (error.validation
-          ? `Invalid request: ${error.message}`
-          : (STATUS_MESSAGES[status] ?? 'The request could not be understood.'));
-      return reply.code(status).send(errorBody(status, message));
+      const framework = error.code ? FRAMEWORK_REFUSALS[error.code] : undefined;
+      if (framework) return reply.code(status).send(refusalBody(status, framework, {}));
+      if (error.validation) {
+        return reply
+          .code(status)
+          .send(errorBody(status, 'INVALID_REQUEST', { detail: error.message }));
+      }
+      return reply
+        .code(status)
+        .send(refusalBody(status, STATUS_REFUSALS[status] ?? 'REQUEST_NOT_UNDERSTOOD', {}));
     }
     const storage = storageProblem(error);
     if (storage) {
       app.ctx.storage.failed(storage);
-      return reply
-        .code(503)
-        .header('retry-after', '60')
-        .send(
-          errorBody(
-            503,
-            'The service cannot save anything right now. Please try again later; nothing was changed.',
-          ),
-        );
+      return reply.code(503).header('retry-after', '60').send(errorBody(503, 'STORAGE_FULL'));
     }
     if (isDatabaseUnavailable(error)) {
       request.log.warn({ err: { message: error.message } }, 'database unavailable');
-      return reply
-        .code(503)
-        .header('retry-after', '5')
-        .send(
-          errorBody(
-            503,
-            'The service is busy or briefly unavailable. Please try again in a moment.',
-          ),
-        );
+      return reply.code(503).header('retry-after', '5').send(errorBody(503, 'DATABASE_BUSY'));
     }
     request.log.error({ err: error }, 'request failed');
-    return reply
-      .code(500)
-      .send(errorBody(500, 'Something went wrong on our side. Please try again.'));
+    return reply.code(500).send(errorBody(500, 'SERVER_FAULT'));
   });
 }

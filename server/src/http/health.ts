@@ -41,16 +41,14 @@ export const healthRoutes: RouteModule = (app, ctx) => {
       try {
         missing = await missingMigrations(ctx.db, schema);
       } catch {
-        return reply.code(503).send(errorBody(503, 'The database cannot be reached.'));
+        return reply.code(503).send(errorBody(503, 'DATABASE_UNREACHABLE'));
       }
       if (missing.length > 0) {
-        return reply.code(503).send(errorBody(503, 'The database schema is not up to date.'));
+        return reply.code(503).send(errorBody(503, 'DATABASE_SCHEMA_OUTDATED'));
       }
       // Reads work on a full or read-only store; whether it takes changes again is tried.
       if (ctx.storage.problem && !(await ctx.storage.probe().catch(() => false))) {
-        return reply
-          .code(503)
-          .send(errorBody(503, 'The database cannot take changes: its disk is full or read-only.'));
+        return reply.code(503).send(errorBody(503, 'DATABASE_READ_ONLY'));
       }
       return { status: 'ready' as const };
     },

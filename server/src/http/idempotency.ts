@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../core/context';
-import { badRequest, conflict, HttpError } from '../core/errors';
+import { badRequest, conflict, refuse } from '../core/errors';
 import { isUniqueViolation } from '../db/errors';
 import { authUser } from './auth-guard';
 
@@ -60,11 +60,6 @@ declare module 'fastify' {
   }
 }
 
-export const KEY_REUSED =
-  'This Idempotency-Key was already used for another request. Send a new key with a new request.';
-export const KEY_IN_FLIGHT =
-  'A request with this Idempotency-Key is still being answered. Try again in a moment.';
-
 /**
  * The hooks of a route that takes the header. `preHandler` runs after the guard and the schemas (a
  * refused sign-in or a broken body is not remembered), and either claims the key or answers from the
@@ -87,9 +82,7 @@ export function idempotent(ctx: AppContext) {
     if (header === undefined) return;
     const key = typeof header === 'string' ? parseIdempotencyKey(header) : undefined;
     if (!key) {
-      throw badRequest(
-        'The Idempotency-Key header must be one key of 1 to 255 visible characters, in quotes.',
-      );
+      throw badRequest('IDEMPOTENCY_KEY_INVALID');
     }
     const claim: Claim = {
       userId: authUser(request).id,
@@ -140,11 +133,12 @@ export function idempotent(ctx: AppContext) {
         if (!isUniqueViolation(error)) throw error;
         // The same key arrived twice at once: the other request holds it.
         row = await keyRow(claim);
-        if (!row) throw conflict(KEY_IN_FLIGHT);
+        if (!row) throw conflict('IDEMPOTENCY_KEY_IN_FLIGHT');
       }
     }
-    if (row.request_hash !== hash) throw new HttpError(422, KEY_REUSED);
-    if (row.reply_status === null || row.reply_body === null) throw conflict(KEY_IN_FLIGHT);
+    if (row.request_hash !== hash) throw refuse(422, 'IDEMPOTENCY_KEY_REUSED');
+    if (row.reply_status === null || row.reply_body === null)
+      throw conflict('IDEMPOTENCY_KEY_IN_FLIGHT');
     return reply
       .code(row.reply_status)
       .header('idempotent-replayed', 'true')

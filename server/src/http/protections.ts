@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import helmet, { type HelmetOptions } from 'helmet';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { badRequest, HttpError } from '../core/errors';
+import { badRequest, type HttpError, refuse } from '../core/errors';
 import type { Settings } from '../settings';
 
 /**
@@ -22,8 +22,6 @@ export async function installProtections(
 // A lone UTF-16 surrogate cannot be stored as UTF-8 (it came back as U+FFFD), and NUL is refused by
 // PostgreSQL but kept by SQLite: both are refused up front, the same on every database.
 const UNSTORABLE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]|\u0000/;
-
-export const BODY_TOO_DEEP = 'The request body is nested too deeply.';
 
 /**
  * Whether JSON text nests arrays and objects deeper than `max`, read in one pass over the text
@@ -84,13 +82,15 @@ function installTextCheck(app: FastifyInstance): void {
       unstorableField(request.params, 'path') ??
       unstorableField(request.query, 'query') ??
       unstorableField(request.body);
-    if (field) throw badRequest(`The field "${field}" holds characters that cannot be stored.`);
+    if (field) throw badRequest('FIELD_UNSTORABLE', { field });
   });
 }
 
-function minutesText(ms: number): string {
+function tooManyRequests(statusCode: number, ms: number): HttpError {
   const minutes = Math.max(1, Math.ceil(ms / 60_000));
-  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+  return refuse(statusCode, minutes === 1 ? 'RATE_LIMITED_ONE_MINUTE' : 'RATE_LIMITED', {
+    minutes,
+  });
 }
 
 /**
@@ -109,11 +109,7 @@ async function installRateLimits(
     max: rateLimits.globalPerMinute,
     timeWindow: 60_000,
     // Its message is what the app shows the farmer.
-    errorResponseBuilder: (_request, context) =>
-      new HttpError(
-        context.statusCode,
-        `Too many requests from your network. Please try again in ${minutesText(context.ttl)}.`,
-      ),
+    errorResponseBuilder: (_request, context) => tooManyRequests(context.statusCode, context.ttl),
   });
 }
 

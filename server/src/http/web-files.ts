@@ -62,7 +62,7 @@ function sendWebFile(url: string, apiPrefix: string, mounted: string[], reply: F
     pathname.startsWith(`${apiPrefix}/`) ||
     /\.[A-Za-z0-9]+$/.test(lastSegment)
   ) {
-    return reply.code(404).send(errorBody(404, 'There is nothing at this address.'));
+    return reply.code(404).send(errorBody(404, 'NOTHING_HERE'));
   }
   const app = mounted.find((name) => pathname === `/${name}` || pathname.startsWith(`/${name}/`));
   return reply.sendFile(app ? `${app}/index.html` : 'index.html');

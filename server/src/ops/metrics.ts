@@ -246,7 +246,7 @@ export function installMetrics(app: FastifyInstance, metrics: Metrics, token: st
           reply
             .code(401)
             .header('www-authenticate', 'Bearer')
-            .send(errorBody(401, 'The metrics need their bearer token.'));
+            .send(errorBody(401, 'METRICS_TOKEN_NEEDED'));
           return reply;
         }
       },

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { sql, type Selectable, type Transaction } from 'kysely';
-import { COMMON_PASSWORD_MESSAGE, isCommonPassword } from '../auth/passwords';
+import { isCommonPassword } from '../auth/passwords';
 import { maskPhone } from '../auth/security-log';
 import { hashRefreshToken, newRefreshToken, REFRESH_TOKEN_DAYS } from '../auth/tokens';
 import type { Db } from '../db/connect';
@@ -8,7 +8,7 @@ import { isUniqueViolation } from '../db/errors';
 import { newId } from '../db/ids';
 import type { Database, Role, UsersTable } from '../db/schema';
 import { nowIso, type AppContext } from '../core/context';
-import { badRequest, conflict, forbidden, HttpError, unauthorized } from '../core/errors';
+import { badRequest, conflict, forbidden, refuse, unauthorized } from '../core/errors';
 import type { z } from 'zod';
 import type { LanguageCode } from '../../../src/i18n/languages';
 import type * as records from '../core/records';
@@ -72,9 +72,6 @@ export function phoneKey(ctx: Pick<AppContext, 'settings'>, typed: string): stri
   return national === undefined ? canonical : `+${code}${national}`;
 }
 
-const WRONG_CREDENTIALS = 'Wrong phone number or password.';
-const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
-
 export function toSessionUser(
   user: Pick<
     Selectable<UsersTable>,
@@ -130,7 +127,7 @@ export async function createAccount(
     executor?: Executor;
   } = {},
 ): Promise<Selectable<UsersTable>> {
-  if (isCommonPassword(input.password)) throw badRequest(COMMON_PASSWORD_MESSAGE);
+  if (isCommonPassword(input.password)) throw badRequest('PASSWORD_TOO_COMMON');
   const passwordHash = await ctx.passwords.hash(input.password);
   const now = nowIso(ctx);
   const user: Selectable<UsersTable> = {
@@ -150,7 +147,7 @@ export async function createAccount(
     created_at: now,
     updated_at: now,
   };
-  const taken = () => conflict('This phone number is already registered. Sign in instead.');
+  const taken = () => conflict('PHONE_ALREADY_REGISTERED');
   const forms = storedPhoneForms(user.phone!, ctx.settings.phoneCountryCode);
   try {
     const insert = async (trx: Executor) => {
@@ -229,11 +226,11 @@ export async function login(
   if (!attempt.allowed) {
     if (attempt.lockedNow) ctx.securityLog.event('sign-in-locked', { phone: masked, ...logged });
     const minutes = Math.max(1, Math.ceil(attempt.retryAfterMs / 60_000));
-    throw new HttpError(
-      429,
-      `Too many failed sign-in attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-      { 'retry-after': String(Math.max(1, Math.ceil(attempt.retryAfterMs / 1000))) },
-    );
+    throw refuse(429, minutes === 1 ? 'SIGN_IN_LOCKED_ONE_MINUTE' : 'SIGN_IN_LOCKED', {
+      minutes,
+    }).with({
+      headers: { 'retry-after': String(Math.max(1, Math.ceil(attempt.retryAfterMs / 1000))) },
+    });
   }
   const valid = user?.password_hash
     ? await ctx.passwords.verify(user.password_hash, input.password)
@@ -242,16 +239,16 @@ export async function login(
     const locked = await ctx.signInThrottle.failed(phone, attempt);
     ctx.securityLog.event('sign-in-failed', { phone: masked, ...logged });
     if (locked) ctx.securityLog.event('sign-in-locked', { phone: masked, ...logged });
-    throw unauthorized(WRONG_CREDENTIALS);
+    throw unauthorized('WRONG_CREDENTIALS');
   }
   await ctx.signInThrottle.succeeded(phone, attempt);
   await upgradeStoredPhone(ctx, user, canonicalPhone(ctx, input.phone));
   if (user.deactivated_at !== null) {
     ctx.securityLog.event('sign-in-switched-off', { phone: masked, userId: user.id, ...logged });
-    throw forbidden('This account is switched off. Ask the centre’s administrator.');
+    throw forbidden('ACCOUNT_SWITCHED_OFF');
   }
   if (user.password_expires_at !== null && user.password_expires_at <= nowIso(ctx)) {
-    throw unauthorized('This one-time password has expired. Call the centre for a new one.');
+    throw unauthorized('ONE_TIME_PASSWORD_EXPIRED');
   }
   if (user.role !== input.role) {
     ctx.securityLog.event('staff-access-refused', {
@@ -263,8 +260,10 @@ export async function login(
     });
     throw forbidden(
       input.role === 'FARMER'
-        ? 'This is a staff account. It cannot sign in to the farmer app.'
-        : `This account cannot sign in as ${input.role.toLowerCase()}.`,
+        ? 'STAFF_ACCOUNT_IN_FARMER_APP'
+        : input.role === 'ADMIN'
+          ? 'NOT_AN_ADMIN_ACCOUNT'
+          : 'NOT_A_TECHNICIAN_ACCOUNT',
     );
   }
   if (deviceHash) await rememberDevice(ctx, user.id, deviceHash);
@@ -401,7 +400,7 @@ export async function refresh(
         });
       }
     }
-    throw unauthorized(SESSION_EXPIRED);
+    throw unauthorized('SESSION_EXPIRED');
   }
   return outcome.pair;
 }
@@ -468,7 +467,7 @@ export async function getSessionUser(ctx: AppContext, userId: string): Promise<S
     .where('id', '=', userId)
     .where('deleted_at', 'is', null)
     .executeTakeFirst();
-  if (!user) throw unauthorized(SESSION_EXPIRED);
+  if (!user) throw unauthorized('SESSION_EXPIRED');
   return toSessionUser(user);
 }
 
@@ -502,19 +501,19 @@ export async function changePassword(
     .where('id', '=', who.userId)
     .where('deleted_at', 'is', null)
     .executeTakeFirst();
-  if (!user) throw unauthorized(SESSION_EXPIRED);
+  if (!user) throw unauthorized('SESSION_EXPIRED');
   if (user.must_change_password !== 1) {
     if (input.currentPassword === undefined || input.currentPassword === '') {
-      throw badRequest('Enter your current password');
+      throw badRequest('CURRENT_PASSWORD_MISSING');
     }
     const valid = user.password_hash
       ? await ctx.passwords.verify(user.password_hash, input.currentPassword)
       : false;
-    if (!valid) throw badRequest('Your current password is not right.');
+    if (!valid) throw badRequest('CURRENT_PASSWORD_WRONG');
   }
-  if (isCommonPassword(input.newPassword)) throw badRequest(COMMON_PASSWORD_MESSAGE);
+  if (isCommonPassword(input.newPassword)) throw badRequest('PASSWORD_TOO_COMMON');
   if (user.password_hash && (await ctx.passwords.verify(user.password_hash, input.newPassword))) {
-    throw badRequest('Choose a password other than the one you have now.');
+    throw badRequest('PASSWORD_UNCHANGED');
   }
   const passwordHash = await ctx.passwords.hash(input.newPassword);
   const now = nowIso(ctx);

@@ -16,8 +16,6 @@ import type * as records from '../core/records';
 
 export type AnimalRecord = z.output<typeof records.animal>;
 
-const ANIMAL_NOT_FOUND = 'This animal is not on your list.';
-
 export function animalsQuery(db: Db) {
   return db
     .selectFrom('animals')
@@ -98,7 +96,7 @@ export async function getAnimal(db: Db, farmerId: string, id: string): Promise<A
     .where('animals.id', '=', id)
     .where('animals.farmer_id', '=', farmerId)
     .executeTakeFirst();
-  if (!row) throw notFound(ANIMAL_NOT_FOUND);
+  if (!row) throw notFound('ANIMAL_NOT_ON_YOUR_LIST');
   return toAnimal(row);
 }
 
@@ -110,7 +108,7 @@ async function checkBreed(db: Db, speciesId: string, breedId: string): Promise<v
     .where('id', '=', breedId)
     .where('species_id', '=', speciesId)
     .executeTakeFirst();
-  if (!breed) throw badRequest('Pick a breed of this species from the list.');
+  if (!breed) throw badRequest('BREED_NOT_IN_LIST');
 }
 
 export async function createAnimal(
@@ -124,7 +122,7 @@ export async function createAnimal(
     .where('id', '=', values.speciesId)
     .where('is_active', '=', 1)
     .executeTakeFirst();
-  if (!species) throw badRequest('Pick a species from the list.');
+  if (!species) throw badRequest('SPECIES_NOT_IN_LIST');
   await checkBreed(ctx.db, values.speciesId, values.breedId);
   const now = nowIso(ctx);
   const id = newId();

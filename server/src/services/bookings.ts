@@ -17,8 +17,6 @@ export type { BookingRecord };
 /** Visits that have not happened yet: they may still be cancelled, and hold a reserved straw. */
 export const OPEN_STATUSES: BookingStatus[] = ['PENDING', 'ASSIGNED', 'IN_PROGRESS'];
 
-const BOOKING_NOT_FOUND = 'This booking is not on your list.';
-
 const bookingsOf = (db: Db) => bookingReadQuery(db).where('b.farmer_id', '=', OWNER);
 const newestFirst = <Q extends ReturnType<typeof bookingsOf>>(query: Q) =>
   query.orderBy('b.created_at', 'desc').orderBy('b.id', 'desc');
@@ -52,7 +50,7 @@ export async function getBooking(db: Db, farmerId: string, id: string): Promise<
     .where('b.id', '=', id)
     .where('b.farmer_id', '=', farmerId)
     .executeTakeFirst();
-  if (!row) throw notFound(BOOKING_NOT_FOUND);
+  if (!row) throw notFound('BOOKING_NOT_ON_YOUR_LIST');
   return toBooking(row);
 }
 
@@ -74,17 +72,17 @@ export function centreToday(ctx: AppContext): string {
 /** A visit's preferred date is a real date, not before today and within the booking horizon. */
 export function checkPreferredDate(ctx: AppContext, preferredDate: string): void {
   if (!isIsoDate(preferredDate)) {
-    throw badRequest('Enter the preferred date as YYYY-MM-DD.');
+    throw badRequest('PREFERRED_DATE_NOT_A_DATE');
   }
   const today = centreToday(ctx);
   if (preferredDate < today) {
-    throw badRequest('The preferred date cannot be before today.');
+    throw badRequest('PREFERRED_DATE_PAST');
   }
   const horizon = ctx.settings.bookingHorizonDays;
   if (preferredDate > addDays(today, horizon)) {
-    throw badRequest(
-      `The preferred date cannot be more than ${horizon === 365 ? 'a year' : `${horizon} days`} from today.`,
-    );
+    throw badRequest(horizon === 365 ? 'PREFERRED_DATE_TOO_FAR_YEAR' : 'PREFERRED_DATE_TOO_FAR', {
+      days: horizon,
+    });
   }
 }
 
@@ -225,20 +223,16 @@ export async function createBooking(
     batchId: values.batchId,
   });
   if (!subjects) {
-    throw notFound(
-      forSomeoneElse
-        ? 'This animal is not on the farmer’s list.'
-        : 'This animal is not on your list.',
-    );
+    throw notFound(forSomeoneElse ? 'ANIMAL_NOT_ON_FARMERS_LIST' : 'ANIMAL_NOT_ON_YOUR_LIST');
   }
   const animal = { id: subjects.id, tag: subjects.tag, species_id: subjects.species_id };
-  if (subjects.batch_id === null) throw notFound('This straw batch is not in the catalogue.');
+  if (subjects.batch_id === null) throw notFound('BATCH_NOT_IN_CATALOGUE');
   const sireName = subjects.sire_name ?? '';
   if (subjects.is_available !== 1) {
-    throw conflict(`${sireName} cannot be booked right now. Pick another bull or buck.`);
+    throw conflict('SIRE_NOT_BOOKABLE', { sire: sireName });
   }
   if (subjects.sire_species_id !== animal.species_id) {
-    throw badRequest(`The straw of ${sireName} is for another species than ${animal.tag}.`);
+    throw badRequest('STRAW_FOR_OTHER_SPECIES', { sire: sireName, tag: animal.tag });
   }
 
   const now = nowIso(ctx);
@@ -264,12 +258,10 @@ export async function createBooking(
         .where('deleted_at', 'is', null)
         .executeTakeFirst();
       if (!live) {
-        if (forSomeoneElse) throw notFound('This farmer’s account is not open.');
-        throw unauthorized('Your session has expired. Please sign in again.');
+        if (forSomeoneElse) throw notFound('FARMER_ACCOUNT_NOT_OPEN');
+        throw unauthorized('SESSION_EXPIRED');
       }
-      throw conflict(
-        `${animal.tag} already has an open booking. It can be booked again once that visit is completed or cancelled.`,
-      );
+      throw conflict('ANIMAL_ALREADY_BOOKED', { tag: animal.tag });
     }
     await recordMove(trx, {
       bookingId: id,
@@ -282,7 +274,7 @@ export async function createBooking(
       at: now,
     });
     if ((await takeStraw.rows(trx, slots)).length !== 1) {
-      throw conflict(`No straws of ${sireName} are left in this batch. Pick another bull or buck.`);
+      throw conflict('STRAWS_USED_UP', { sire: sireName });
     }
   });
   return getBooking(ctx.db, farmerId, id);

@@ -1,11 +1,5 @@
 import { sql, type SelectQueryBuilder } from 'kysely';
-import {
-  liveAccount,
-  PASSWORD_CHANGE_DUE,
-  SESSION_ENDED,
-  sessionStands,
-  type SessionClaims,
-} from '../auth/sessions';
+import { liveAccount, sessionStands, type SessionClaims } from '../auth/sessions';
 import type { Db } from '../db/connect';
 import { fixedQuery, slot } from '../db/fixed-query';
 import type { Database, ListTotalsTable, Role } from '../db/schema';
@@ -75,8 +69,8 @@ export function ownList<TB extends string, O>(
       const rows = (await pageQuery.rows(db, args)) as (O & { list_total: number | null })[];
       if (rows.length > 0) return { rows, total: Number(rows[0]!.list_total ?? 0) };
       const account = await liveAccount(db, claims);
-      if (!account || account.role !== claims.role) throw unauthorized(SESSION_ENDED);
-      if (account.must_change_password === 1) throw forbidden(PASSWORD_CHANGE_DUE);
+      if (!account || account.role !== claims.role) throw unauthorized('SESSION_EXPIRED');
+      if (account.must_change_password === 1) throw forbidden('PASSWORD_CHANGE_DUE');
       const total = (await totalQuery.first(db, args)) as { total?: number } | undefined;
       return { rows: [], total: Number(total?.total ?? 0) };
     },

@@ -69,7 +69,7 @@ export async function markRead(ctx: AppContext, userId: string, id: string): Pro
     .where('id', '=', id)
     .where('user_id', '=', userId)
     .executeTakeFirst();
-  if (!found) throw notFound('This notification is not in your list.');
+  if (!found) throw notFound('NOTIFICATION_NOT_ON_YOUR_LIST');
   if (found.read_at === null) {
     await ctx.db
       .updateTable('notifications')

@@ -35,7 +35,7 @@ export async function getProfile(db: Db, userId: string): Promise<ProfileRecord>
     .where('users.id', '=', userId)
     .where('users.deleted_at', 'is', null)
     .executeTakeFirst();
-  if (!row) throw unauthorized('Your session has expired. Please sign in again.');
+  if (!row) throw unauthorized('SESSION_EXPIRED');
   return {
     id: row.id,
     name: row.name ?? '',
@@ -67,7 +67,7 @@ export async function updateProfile(
       .select('id')
       .where('id', '=', values.districtId)
       .executeTakeFirst();
-    if (!district) throw badRequest('Pick a district from the list.');
+    if (!district) throw badRequest('DISTRICT_NOT_IN_LIST');
   }
   if (
     values.address !== undefined ||

@@ -384,21 +384,21 @@ export const staffCatalogueRoutes: RouteModule = async (app, ctx) => {
 /** The one file of a multipart upload, read whole within the size limit. */
 async function uploadedFile(request: FastifyRequest, maxBytes: number): Promise<Buffer> {
   if (!request.isMultipart()) {
-    throw badRequest('Send the picture as multipart/form-data with one file.');
+    throw badRequest('PICTURE_NOT_MULTIPART');
   }
   try {
     const part = await request.file();
-    if (!part) throw badRequest('Send the picture as multipart/form-data with one file.');
+    if (!part) throw badRequest('PICTURE_NOT_MULTIPART');
     // Only the bytes are read: the part's file name and type are the sender's words, not facts.
     return await part.toBuffer();
   } catch (error) {
     if (error instanceof HttpError) throw error;
     const code = (error as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      throw new HttpError(413, catalogue.tooLargeMessage(maxBytes));
+      throw catalogue.pictureTooLarge(maxBytes);
     }
     if (code?.startsWith('FST_')) {
-      throw badRequest('Send the picture as multipart/form-data with one file.');
+      throw badRequest('PICTURE_NOT_MULTIPART');
     }
     throw error;
   }

@@ -263,7 +263,7 @@ export async function getFollowUpVisit(
 ): Promise<FollowUpVisit> {
   const row = await visitQuery(executor).where('v.id', '=', id).executeTakeFirst();
   if (!row || (actor.role === 'TECHNICIAN' && row.technician_id !== actor.id)) {
-    throw notFound('Visit not found.');
+    throw notFound('VISIT_NOT_FOUND');
   }
   return toVisit(row);
 }
@@ -277,14 +277,11 @@ export async function assignFollowUp(
   actor: StaffActor,
   input: FollowUpVisitFormOutput,
 ): Promise<FollowUpVisit> {
-  if (actor.role !== 'ADMIN')
-    throw forbidden('Only an administrator can assign a follow-up visit.');
+  if (actor.role !== 'ADMIN') throw forbidden('FOLLOW_UP_ASSIGN_ADMIN_ONLY');
   const today = centreToday(ctx);
-  if (input.visitDate < today) throw badRequest('The visit date cannot be in the past.');
+  if (input.visitDate < today) throw badRequest('VISIT_DATE_PAST');
   if (input.visitDate > addDays(today, ctx.settings.bookingHorizonDays)) {
-    throw badRequest(
-      `The visit date can be at most ${ctx.settings.bookingHorizonDays} days ahead.`,
-    );
+    throw badRequest('VISIT_DATE_TOO_FAR', { days: ctx.settings.bookingHorizonDays });
   }
   const now = nowIso(ctx);
   const id = newId();
@@ -297,13 +294,11 @@ export async function assignFollowUp(
       .where('role', '=', 'TECHNICIAN')
       .where('deleted_at', 'is', null)
       .executeTakeFirst();
-    if (!technician) throw badRequest('No technician of the centre has that id.');
+    if (!technician) throw badRequest('TECHNICIAN_UNKNOWN');
     const [cycle] = await currentCycles(trx, { since: '0000-01-01', animalIds: [input.animalId] });
-    if (!cycle) throw badRequest('This animal has no insemination on record to follow up.');
+    if (!cycle) throw badRequest('NO_INSEMINATION_TO_FOLLOW_UP');
     if (cycle.facts.calvingDate) {
-      throw conflict(
-        `${cycle.animalTag}'s birth is already on record; there is nothing to follow up.`,
-      );
+      throw conflict('NOTHING_TO_FOLLOW_UP', { tag: cycle.animalTag });
     }
     const open = await trx
       .selectFrom('follow_up_visits')
@@ -313,9 +308,10 @@ export async function assignFollowUp(
       .where('status', '=', 'ASSIGNED')
       .executeTakeFirst();
     if (open) {
-      throw conflict(
-        `${cycle.animalTag} already has this visit on ${displayDay(open.visit_date)}.`,
-      );
+      throw conflict('FOLLOW_UP_ALREADY_SET', {
+        tag: cycle.animalTag,
+        date: displayDay(open.visit_date),
+      });
     }
     await trx
       .insertInto('follow_up_visits')
@@ -353,8 +349,7 @@ export async function cancelFollowUp(
   actor: StaffActor,
   id: string,
 ): Promise<FollowUpVisit> {
-  if (actor.role !== 'ADMIN')
-    throw forbidden('Only an administrator can cancel a follow-up visit.');
+  if (actor.role !== 'ADMIN') throw forbidden('FOLLOW_UP_CANCEL_ADMIN_ONLY');
   const now = nowIso(ctx);
   const result = await ctx.db
     .updateTable('follow_up_visits')
@@ -365,9 +360,7 @@ export async function cancelFollowUp(
   const visit = await getFollowUpVisit(ctx.db, actor, id);
   if (Number(result.numUpdatedRows) !== 1) {
     throw conflict(
-      visit.status === 'COMPLETED'
-        ? 'This visit is completed, so it cannot be cancelled.'
-        : 'This visit is already cancelled.',
+      visit.status === 'COMPLETED' ? 'VISIT_COMPLETED_NOT_CANCELLABLE' : 'VISIT_ALREADY_CANCELLED',
     );
   }
   return visit;

@@ -96,7 +96,7 @@ export async function updateIntervals(
     .select('id')
     .where('id', '=', speciesId)
     .executeTakeFirst();
-  if (!species) throw notFound('Species not found.');
+  if (!species) throw notFound('SPECIES_NOT_FOUND');
   const values = {
     heat_watch_from_days: input.heatWatchFromDays,
     heat_watch_to_days: input.heatWatchToDays,
@@ -122,6 +122,6 @@ export async function resetIntervals(
   await ctx.db.deleteFrom('breeding_intervals').where('species_id', '=', speciesId).execute();
   const current = await intervalsOf(ctx.db, [speciesId]);
   const found = current.get(speciesId);
-  if (!found) throw notFound('Species not found.');
+  if (!found) throw notFound('SPECIES_NOT_FOUND');
   return found;
 }

@@ -13,7 +13,7 @@ import { isUniqueViolation } from '../../db/errors';
 import { newId } from '../../db/ids';
 import type { Database } from '../../db/schema';
 import { nowIso, type AppContext } from '../../core/context';
-import { badRequest, conflict, notFound } from '../../core/errors';
+import { badRequest, conflict, type HttpError, notFound } from '../../core/errors';
 import {
   insertNotifications,
   newNotification,
@@ -64,8 +64,6 @@ interface Located {
   followUpVisitId: string | null;
 }
 
-const VISIT_NOT_FOUND = 'Visit not found.';
-
 async function locate(
   trx: Transaction<Database>,
   actor: StaffActor,
@@ -93,12 +91,12 @@ async function locate(
       .where('id', '=', target.bookingId)
       .executeTakeFirst();
     if (!booking || (actor.role === 'TECHNICIAN' && booking.technician_id !== actor.id)) {
-      throw notFound(VISIT_NOT_FOUND);
+      throw notFound('VISIT_NOT_FOUND');
     }
     const row = await base.where('br.booking_id', '=', booking.id).executeTakeFirst();
     if (!row) {
-      if (!forWriting) throw notFound('This visit has no insemination on record.');
-      throw conflict('This visit is not completed, so it has no insemination to follow up yet.');
+      if (!forWriting) throw notFound('VISIT_HAS_NO_INSEMINATION');
+      throw conflict('VISIT_NOT_COMPLETED_YET');
     }
     return located(row, null);
   }
@@ -108,13 +106,11 @@ async function locate(
     .where('id', '=', target.followUpVisitId)
     .executeTakeFirst();
   if (!visit || (actor.role === 'TECHNICIAN' && visit.technician_id !== actor.id)) {
-    throw notFound(VISIT_NOT_FOUND);
+    throw notFound('VISIT_NOT_FOUND');
   }
   if (forWriting && visit.status !== 'ASSIGNED') {
     throw conflict(
-      visit.status === 'COMPLETED'
-        ? 'The result of this follow-up visit is already on record.'
-        : 'This follow-up visit was cancelled.',
+      visit.status === 'COMPLETED' ? 'FOLLOW_UP_RESULT_RECORDED' : 'FOLLOW_UP_CANCELLED',
     );
   }
   const row = await base.where('br.id', '=', visit.breeding_record_id).executeTakeFirstOrThrow();
@@ -226,9 +222,10 @@ export async function recordResult(
       const found = await locate(trx, actor, target, true);
       const later = await laterInsemination(trx, found);
       if (later) {
-        throw conflict(
-          `${found.animalTag} was inseminated again on ${day(later.insemination_date)}: record the result on that visit.`,
-        );
+        throw conflict('INSEMINATED_AGAIN', {
+          tag: found.animalTag,
+          date: day(later.insemination_date),
+        });
       }
       const existing = (await resultsOf(trx, [found.recordId])).get(found.recordId) ?? [];
       refuseImpossible(input.kind, date, today, found, existing);
@@ -284,15 +281,15 @@ export async function recordResult(
     return view;
   } catch (error) {
     // Two people recording the same day's check at once: the second meets the unique key.
-    if (isUniqueViolation(error)) throw conflict(sameDayMessage(input.kind, date));
+    if (isUniqueViolation(error)) throw sameDay(input.kind, date);
     throw error;
   }
 }
 
-function sameDayMessage(kind: BreedingResultKind, date: string): string {
-  return kind === 'DIAGNOSIS'
-    ? `A pregnancy check on ${day(date)} is already on record for this animal.`
-    : `A birth on ${day(date)} is already on record for this animal.`;
+function sameDay(kind: BreedingResultKind, date: string): HttpError {
+  return conflict(kind === 'DIAGNOSIS' ? 'PREGNANCY_CHECK_SAME_DAY' : 'BIRTH_SAME_DAY', {
+    date: day(date),
+  });
 }
 
 function refuseImpossible(
@@ -303,16 +300,14 @@ function refuseImpossible(
   existing: readonly { kind: BreedingResultKind; date: string }[],
 ): void {
   const ai = day(found.inseminationDate);
-  if (date > today) throw badRequest('The date cannot be in the future.');
+  if (date > today) throw badRequest('RESULT_DATE_FUTURE');
   const calving = existing.find((result) => result.kind === 'CALVING');
   if (kind === 'CALVING') {
     if (date <= found.inseminationDate) {
-      throw badRequest(`A birth cannot be recorded on or before the insemination of ${ai}.`);
+      throw badRequest('BIRTH_BEFORE_INSEMINATION', { date: ai });
     }
     if (calving) {
-      throw conflict(
-        `A birth on ${day(calving.date)} is already on record after this insemination.`,
-      );
+      throw conflict('BIRTH_ALREADY_RECORDED', { date: day(calving.date) });
     }
     const lastCheck = existing
       .filter((result) => result.kind === 'DIAGNOSIS')
@@ -321,19 +316,17 @@ function refuseImpossible(
         null,
       );
     if (lastCheck && date < lastCheck) {
-      throw badRequest(`The birth cannot be before the pregnancy check of ${day(lastCheck)}.`);
+      throw badRequest('BIRTH_BEFORE_PREGNANCY_CHECK', { date: day(lastCheck) });
     }
     return;
   }
   if (date <= found.inseminationDate) {
-    throw badRequest(`A pregnancy check cannot be on or before the insemination of ${ai}.`);
+    throw badRequest('PREGNANCY_CHECK_BEFORE_INSEMINATION', { date: ai });
   }
   if (calving) {
-    throw conflict(
-      `This insemination ended with the birth on ${day(calving.date)}; a new insemination starts the next cycle.`,
-    );
+    throw conflict('CYCLE_ENDED_WITH_BIRTH', { date: day(calving.date) });
   }
   if (existing.some((result) => result.kind === 'DIAGNOSIS' && result.date === date)) {
-    throw conflict(sameDayMessage('DIAGNOSIS', date));
+    throw sameDay('DIAGNOSIS', date);
   }
 }

@@ -1,4 +1,5 @@
 import type { BookingStatus } from '../../../../src/domain';
+import { conflict, type HttpError, type RefusalCode } from '../../core/errors';
 
 /**
  * The moves that the centre may make on a booking. A booking goes forward:
@@ -13,52 +14,56 @@ export type BookingMove =
 
 export type { BookingStatus };
 
+type MoveRefusal = Extract<
+  RefusalCode,
+  | 'BOOKING_NOT_ASSIGNABLE'
+  | 'BOOKING_NOT_REASSIGNABLE'
+  | 'BOOKING_NOT_UNASSIGNABLE'
+  | 'BOOKING_NOT_STARTABLE'
+  | 'BOOKING_NOT_COMPLETABLE'
+  | 'BOOKING_NOT_CLOSABLE_AS_NOT_SERVED'
+  | 'BOOKING_NOT_CANCELLABLE'
+  | 'BOOKING_NOT_RESCHEDULABLE'
+>;
+
 interface MoveRule {
   from: readonly BookingStatus[];
   /** Where the move leads; absent when the status stays as it is. */
   to?: BookingStatus;
-  /** What the refusal says the move needs, in the words a farmer or a technician reads. */
-  needs: string;
-  /** The move in the refusal's words: "can't be …". */
-  done: string;
+  /** The refusal of the move from any other status; it names the status the booking is in. */
+  refusal: MoveRefusal;
 }
 
 export const BOOKING_MOVES: Readonly<Record<BookingMove, MoveRule>> = {
-  assign: { from: ['PENDING'], to: 'ASSIGNED', needs: 'a pending booking', done: 'assigned' },
+  assign: { from: ['PENDING'], to: 'ASSIGNED', refusal: 'BOOKING_NOT_ASSIGNABLE' },
   reassign: {
     from: ['ASSIGNED'],
-    needs: 'an assigned booking that has not started',
-    done: 'given to another technician',
+    refusal: 'BOOKING_NOT_REASSIGNABLE',
   },
   unassign: {
     from: ['ASSIGNED'],
     to: 'PENDING',
-    needs: 'an assigned booking that has not started',
-    done: 'taken off its technician',
+    refusal: 'BOOKING_NOT_UNASSIGNABLE',
   },
-  start: { from: ['ASSIGNED'], to: 'IN_PROGRESS', needs: 'an assigned booking', done: 'started' },
+  start: { from: ['ASSIGNED'], to: 'IN_PROGRESS', refusal: 'BOOKING_NOT_STARTABLE' },
   complete: {
     from: ['IN_PROGRESS'],
     to: 'COMPLETED',
-    needs: 'a booking in progress',
-    done: 'completed',
+    refusal: 'BOOKING_NOT_COMPLETABLE',
   },
   notServed: {
     from: ['IN_PROGRESS'],
     to: 'CANCELLED',
-    needs: 'a booking in progress',
-    done: 'closed as not served',
+    refusal: 'BOOKING_NOT_CLOSABLE_AS_NOT_SERVED',
   },
   cancel: {
     from: ['PENDING', 'ASSIGNED'],
     to: 'CANCELLED',
-    needs: 'a pending or assigned booking',
-    done: 'cancelled',
+    refusal: 'BOOKING_NOT_CANCELLABLE',
   },
   reschedule: {
     from: ['PENDING', 'ASSIGNED'],
-    needs: 'a pending or assigned booking',
-    done: 'moved to another day',
+    refusal: 'BOOKING_NOT_RESCHEDULABLE',
   },
 };
 
@@ -74,7 +79,7 @@ export function statusWord(status: string): string {
   return STATUS_WORDS[status as BookingStatus] ?? status.toLowerCase();
 }
 
-export type MoveCheck = { ok: true; to: BookingStatus } | { ok: false; message: string };
+export type MoveCheck = { ok: true; to: BookingStatus } | { ok: false; refusal: HttpError };
 
 /** Whether `move` may be made on a booking whose status is `current`, and where it leads. */
 export function checkMove(move: BookingMove, current: string): MoveCheck {
@@ -82,8 +87,5 @@ export function checkMove(move: BookingMove, current: string): MoveCheck {
   if ((rule.from as readonly string[]).includes(current)) {
     return { ok: true, to: rule.to ?? (current as BookingStatus) };
   }
-  return {
-    ok: false,
-    message: `This booking is ${statusWord(current)}, so it can't be ${rule.done}. Only ${rule.needs} can be ${rule.done}.`,
-  };
+  return { ok: false, refusal: conflict(rule.refusal, { status: statusWord(current) }) };
 }

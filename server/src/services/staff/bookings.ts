@@ -10,7 +10,15 @@ import type { Db } from '../../db/connect';
 import { newId } from '../../db/ids';
 import type { BookingMoveName, BookingStatus, Database } from '../../db/schema';
 import { nowIso, type AppContext } from '../../core/context';
-import { badRequest, conflict, forbidden, HttpError, notFound } from '../../core/errors';
+import {
+  badRequest,
+  conflict,
+  forbidden,
+  HttpError,
+  notFound,
+  type RefusalCode,
+  type RefusalParams,
+} from '../../core/errors';
 import { containsPattern, pagedList, type PagedList, type Paging } from '../../core/paging';
 import { nationalNumber } from '../../../../src/domain/phone';
 import { canonicalPhone } from '../accounts';
@@ -60,8 +68,6 @@ export interface StaffActor extends MoveActor {
 
 export type { StaffBooking };
 export type StaffBookingDetail = z.output<typeof records.staffBookingDetail>;
-
-const NOT_FOUND = 'Booking not found.';
 
 function facts(row: BookingReadRow, technicianName?: string | null): BookingFacts {
   return {
@@ -243,8 +249,9 @@ export async function getBookingDetail(
 
 async function readBooking(executor: Executor, actor: StaffActor, bookingId: string) {
   const row = await bookingReadQuery(executor).where('b.id', '=', bookingId).executeTakeFirst();
-  if (!row) throw notFound(NOT_FOUND);
-  if (actor.role === 'TECHNICIAN' && row.technician_id !== actor.id) throw notFound(NOT_FOUND);
+  if (!row) throw notFound('BOOKING_NOT_FOUND');
+  if (actor.role === 'TECHNICIAN' && row.technician_id !== actor.id)
+    throw notFound('BOOKING_NOT_FOUND');
   return row;
 }
 
@@ -275,7 +282,7 @@ async function moveBooking(
   details: MoveDetails = {},
 ): Promise<BookingStatus> {
   const check = checkMove(move, row.status);
-  if (!check.ok) throw conflict(check.message);
+  if (!check.ok) throw check.refusal;
   let update = trx
     .updateTable('bookings')
     .set({ ...set, status: check.to, updated_at: now })
@@ -293,9 +300,7 @@ async function moveBooking(
       .where('id', '=', row.id)
       .executeTakeFirst();
     const again = checkMove(move, current?.status ?? row.status);
-    throw conflict(
-      again.ok ? 'This booking was changed meanwhile. Please try again.' : again.message,
-    );
+    throw again.ok ? conflict('BOOKING_CHANGED_MEANWHILE') : again.refusal;
   }
   await recordMove(trx, {
     bookingId: row.id,
@@ -340,8 +345,11 @@ async function runMove(
   return getBooking(ctx, { id: actor.id, role: 'ADMIN' }, bookingId);
 }
 
-function requireAdmin(actor: StaffActor, message: string): void {
-  if (actor.role !== 'ADMIN') throw forbidden(message);
+function requireAdmin(
+  actor: StaffActor,
+  refusal: 'ASSIGN_ADMIN_ONLY' | 'REASSIGN_ADMIN_ONLY' | 'BOOK_FOR_FARMER_ADMIN_ONLY',
+): void {
+  if (actor.role !== 'ADMIN') throw forbidden(refusal);
 }
 
 async function liveTechnician(executor: Executor, technicianId: string) {
@@ -353,7 +361,7 @@ async function liveTechnician(executor: Executor, technicianId: string) {
     .where('deleted_at', 'is', null)
     .where('deactivated_at', 'is', null)
     .executeTakeFirst();
-  if (!technician) throw badRequest('No technician of the centre has that id.');
+  if (!technician) throw badRequest('TECHNICIAN_UNKNOWN');
   return technician;
 }
 
@@ -386,7 +394,7 @@ export async function assignBooking(
   bookingId: string,
   technicianId: string,
 ): Promise<StaffBooking> {
-  requireAdmin(actor, 'Only an administrator can assign a technician.');
+  requireAdmin(actor, 'ASSIGN_ADMIN_ONLY');
   return runMove(ctx, actor, bookingId, async (trx, row, now) =>
     assignRow(trx, actor, row, await liveTechnician(trx, technicianId), now),
   );
@@ -399,6 +407,13 @@ export interface BulkFailure {
   bookingId: string;
   statusCode: number;
   message: string;
+  code: RefusalCode;
+  params: RefusalParams;
+}
+
+function bulkFailure(bookingId: string, refusal: HttpError): BulkFailure {
+  const { statusCode, message, code, params } = refusal;
+  return { bookingId, statusCode, message, code, params };
 }
 
 /** A bulk assignment refused as a whole, with what stood in the way of each booking. */
@@ -406,9 +421,8 @@ export class BulkAssignRefused extends HttpError {
   constructor(readonly failures: BulkFailure[]) {
     super(
       409,
-      failures.length === 1
-        ? 'One of the bookings cannot be assigned, so none was. See failures.'
-        : `${failures.length} of the bookings cannot be assigned, so none was. See failures.`,
+      failures.length === 1 ? 'BULK_ASSIGN_REFUSED_ONE' : 'BULK_ASSIGN_REFUSED',
+      { count: failures.length },
       {},
       { failures },
     );
@@ -426,7 +440,7 @@ export async function assignBookings(
   bookingIds: string[],
   technicianId: string,
 ): Promise<StaffBooking[]> {
-  requireAdmin(actor, 'Only an administrator can assign a technician.');
+  requireAdmin(actor, 'ASSIGN_ADMIN_ONLY');
   const ids = [...new Set(bookingIds)];
   const now = nowIso(ctx);
   const notifications = await ctx.db.transaction().execute(async (trx) => {
@@ -437,11 +451,11 @@ export async function assignBookings(
     for (const id of ids) {
       const row = byId.get(id);
       if (!row) {
-        failures.push({ bookingId: id, statusCode: 404, message: NOT_FOUND });
+        failures.push(bulkFailure(id, notFound('BOOKING_NOT_FOUND')));
         continue;
       }
       const check = checkMove('assign', row.status);
-      if (!check.ok) failures.push({ bookingId: id, statusCode: 409, message: check.message });
+      if (!check.ok) failures.push(bulkFailure(id, check.refusal));
     }
     if (failures.length > 0) throw new BulkAssignRefused(failures);
     const made: NewNotification[] = [];
@@ -450,9 +464,7 @@ export async function assignBookings(
         made.push(...(await assignRow(trx, actor, byId.get(id)!, technician, now)));
       } catch (error) {
         if (error instanceof HttpError) {
-          throw new BulkAssignRefused([
-            { bookingId: id, statusCode: error.statusCode, message: error.message },
-          ]);
+          throw new BulkAssignRefused([bulkFailure(id, error)]);
         }
         throw error;
       }
@@ -514,11 +526,13 @@ export async function reassignBooking(
   bookingId: string,
   technicianId: string,
 ): Promise<StaffBooking> {
-  requireAdmin(actor, 'Only an administrator can give a visit to another technician.');
+  requireAdmin(actor, 'REASSIGN_ADMIN_ONLY');
   return runMove(ctx, actor, bookingId, async (trx, row, now) => {
     const technician = await liveTechnician(trx, technicianId);
     if (row.status === 'ASSIGNED' && row.technician_id === technician.id) {
-      throw conflict(`This visit is already given to ${technician.name ?? 'that technician'}.`);
+      throw technician.name === null
+        ? conflict('VISIT_ALREADY_WITH_THAT_TECHNICIAN')
+        : conflict('VISIT_ALREADY_WITH_TECHNICIAN', { technician: technician.name });
     }
     await moveBooking(
       trx,
@@ -671,7 +685,7 @@ export async function rescheduleBooking(
       row.preferred_date.slice(0, 10) === preferredDate &&
       checkMove('reschedule', row.status).ok
     ) {
-      throw conflict(`This visit is already on ${displayDay(preferredDate)}.`);
+      throw conflict('VISIT_ALREADY_ON_DAY', { date: displayDay(preferredDate) });
     }
     await moveBooking(trx, actor, row, 'reschedule', { preferred_date: preferredDate }, now, {
       fromDate: row.preferred_date,
@@ -695,7 +709,7 @@ export async function createBookingForFarmer(
   farmerId: string,
   values: NewBooking,
 ): Promise<StaffBooking> {
-  requireAdmin(actor, 'Only an administrator can book a visit for a farmer.');
+  requireAdmin(actor, 'BOOK_FOR_FARMER_ADMIN_ONLY');
   const farmer = await ctx.db
     .selectFrom('users')
     .select('id')
@@ -703,7 +717,7 @@ export async function createBookingForFarmer(
     .where('role', '=', 'FARMER')
     .where('deleted_at', 'is', null)
     .executeTakeFirst();
-  if (!farmer) throw notFound('No farmer of the centre has that id.');
+  if (!farmer) throw notFound('FARMER_UNKNOWN');
   const created = await createBooking(ctx, farmerId, values, actor);
   return getBooking(ctx, actor, created.id);
 }

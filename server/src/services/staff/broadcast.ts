@@ -42,16 +42,14 @@ export async function broadcast(ctx: AppContext, input: BroadcastInput): Promise
 async function checkAudience(ctx: AppContext, audience: Omit<BroadcastInput, 'title' | 'body'>) {
   if (!audience.districtId) return;
   if (audience.role && audience.role !== 'FARMER') {
-    throw badRequest(
-      'A broadcast to a district goes to its farmers: leave the role out or pick FARMER.',
-    );
+    throw badRequest('BROADCAST_DISTRICT_ROLE');
   }
   const district = await ctx.db
     .selectFrom('districts')
     .select('id')
     .where('id', '=', audience.districtId)
     .executeTakeFirst();
-  if (!district) throw badRequest('No district of the centre has that id.');
+  if (!district) throw badRequest('DISTRICT_UNKNOWN_ID');
 }
 
 /** How many accounts a broadcast to this audience would reach now. */

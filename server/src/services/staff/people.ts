@@ -7,7 +7,7 @@ import type {
   UpdateTechnicianFormOutput,
   UpdateUserFormOutput,
 } from '../../../../src/domain';
-import { COMMON_PASSWORD_MESSAGE, isCommonPassword } from '../../auth/passwords';
+import { isCommonPassword } from '../../auth/passwords';
 import { nowIso, type AppContext } from '../../core/context';
 import { badRequest, conflict, notFound } from '../../core/errors';
 import { containsPattern, pagedList, type Paging } from '../../core/paging';
@@ -125,7 +125,7 @@ export async function listFarmers(
 
 export async function getFarmer(db: Db, id: string) {
   const row = await farmersQuery(db).where('u.id', '=', id).executeTakeFirst();
-  if (!row) throw notFound('Farmer not found.');
+  if (!row) throw notFound('FARMER_NOT_FOUND');
   return farmerRecord(row);
 }
 
@@ -136,7 +136,7 @@ async function mustBeDistrict(db: Db, districtId: string | undefined) {
     .select('id')
     .where('id', '=', districtId)
     .executeTakeFirst();
-  if (!found) throw badRequest('That district does not exist.');
+  if (!found) throw badRequest('DISTRICT_UNKNOWN');
 }
 
 /** Replaces a farmer's name, address and district; an address or district left out is cleared. */
@@ -180,7 +180,7 @@ async function checkAnimalChoices(db: Db, input: AnimalFormOutput) {
     .select('id')
     .where('id', '=', input.speciesId)
     .executeTakeFirst();
-  if (!species) throw badRequest('Pick a species from the list.');
+  if (!species) throw badRequest('SPECIES_NOT_IN_LIST');
   if (input.breedId !== '') {
     const breed = await db
       .selectFrom('breeds')
@@ -188,7 +188,7 @@ async function checkAnimalChoices(db: Db, input: AnimalFormOutput) {
       .where('id', '=', input.breedId)
       .where('species_id', '=', input.speciesId)
       .executeTakeFirst();
-    if (!breed) throw badRequest('Pick a breed of this species from the list.');
+    if (!breed) throw badRequest('BREED_NOT_IN_LIST');
   }
 }
 
@@ -246,7 +246,7 @@ export async function updateAnimalForFarmer(
       .select('farmer_id')
       .where('id', '=', id)
       .executeTakeFirst();
-    if (!owner || owner.farmer_id !== input.farmerId) throw notFound('Animal not found.');
+    if (!owner || owner.farmer_id !== input.farmerId) throw notFound('ANIMAL_NOT_FOUND');
     const before = await getAnimal(tctx.db, input.farmerId, id);
     await checkAnimalChoices(tctx.db, input);
     if (before.speciesId !== input.speciesId) {
@@ -255,7 +255,7 @@ export async function updateAnimalForFarmer(
         .select('id')
         .where('animal_id', '=', id)
         .executeTakeFirst();
-      if (booked) throw conflict('This animal has bookings, so its species cannot change.');
+      if (booked) throw conflict('ANIMAL_SPECIES_LOCKED');
     }
     await tctx.db
       .updateTable('animals')
@@ -414,7 +414,7 @@ export async function listStaff(
 
 export async function getStaff(db: Db, id: string) {
   const row = await staffQuery(db).where('u.id', '=', id).executeTakeFirst();
-  if (!row) throw notFound('Staff member not found.');
+  if (!row) throw notFound('STAFF_NOT_FOUND');
   return staffRecord(row);
 }
 
@@ -425,12 +425,12 @@ async function mustBeServiceArea(db: Db, serviceAreaId: string | undefined) {
     .select('id')
     .where('id', '=', serviceAreaId)
     .executeTakeFirst();
-  if (!found) throw badRequest('That service area does not exist.');
+  if (!found) throw badRequest('SERVICE_AREA_UNKNOWN');
 }
 
 async function mustBeTechnician(db: Db, id: string) {
   const staff = await getStaff(db, id);
-  if (staff.role !== 'TECHNICIAN') throw notFound('Technician not found.');
+  if (staff.role !== 'TECHNICIAN') throw notFound('TECHNICIAN_NOT_FOUND');
   return staff;
 }
 
@@ -518,7 +518,7 @@ export async function setTechnicianActive(
   id: string,
   isActive: boolean,
 ) {
-  if (actor.id === id) throw conflict('You cannot switch off your own account.');
+  if (actor.id === id) throw conflict('OWN_ACCOUNT_SWITCH_OFF');
   // Only an administrator, or the server itself, switches technicians on and off.
   const mover: StaffActor =
     actor.id === null ? { id: '', role: 'ADMIN', via: 'CLI' } : { id: actor.id, role: 'ADMIN' };
@@ -558,7 +558,7 @@ export async function resetTechnicianPassword(
   password: string,
 ) {
   await mustBeTechnician(ctx.db, id);
-  if (isCommonPassword(password)) throw badRequest(COMMON_PASSWORD_MESSAGE);
+  if (isCommonPassword(password)) throw badRequest('PASSWORD_TOO_COMMON');
   const hash = await ctx.passwords.hash(password);
   return inTransaction(ctx, async (tctx) => {
     const now = nowIso(ctx);

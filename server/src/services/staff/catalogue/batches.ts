@@ -25,7 +25,7 @@ export function batchRecord(row: BatchesTable) {
 
 async function batchSire(db: Db, sireId: string) {
   const sire = await findSire(db, sireId);
-  if (!sire) throw badRequest('That sire does not exist.');
+  if (!sire) throw badRequest('SIRE_UNKNOWN');
   return sire;
 }
 
@@ -75,7 +75,17 @@ async function strawsTaken(db: Db, batchId: string) {
   return { held, used };
 }
 
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+/** Why a batch's total cannot go below what its bookings hold and its visits used. */
+function totalBelowTaken(held: number, used: number) {
+  if (used === 0) return held === 1 ? 'BATCH_TOTAL_BELOW_HELD_ONE' : 'BATCH_TOTAL_BELOW_HELD';
+  if (held === 0) return used === 1 ? 'BATCH_TOTAL_BELOW_USED_ONE' : 'BATCH_TOTAL_BELOW_USED';
+  if (held === 1) {
+    return used === 1
+      ? 'BATCH_TOTAL_BELOW_ONE_HELD_AND_ONE_USED'
+      : 'BATCH_TOTAL_BELOW_ONE_HELD_AND_USED';
+  }
+  return used === 1 ? 'BATCH_TOTAL_BELOW_HELD_AND_ONE_USED' : 'BATCH_TOTAL_BELOW_HELD_AND_USED';
+}
 
 /**
  * Replaces a batch's record. Its straws may already be reserved by bookings, so the sire it belongs
@@ -94,23 +104,17 @@ export async function updateBatch(
     // The batch row is locked first so that no booking takes a straw between the count and the write.
     let locked = trx.selectFrom('batches').selectAll().where('id', '=', id);
     if (ctx.dialect === 'postgres') locked = locked.forUpdate();
-    const current = await mustExist(locked.executeTakeFirst(), 'Batch not found.');
+    const current = await mustExist(locked.executeTakeFirst(), 'BATCH_NOT_FOUND');
     const { held, used } = await strawsTaken(trx, id);
     const taken = held + used;
     if (current.sire_id !== input.sireId) {
       await batchSire(trx, input.sireId);
       if (taken > 0 || (await anyBooking(trx, id))) {
-        throw conflict('This batch is already booked, so its sire cannot change.');
+        throw conflict('BATCH_SIRE_LOCKED');
       }
     }
     if (input.quantityTotal < taken) {
-      const why =
-        used === 0
-          ? `Bookings hold ${plural(held, 'straw')} of this batch`
-          : held === 0
-            ? `${plural(used, 'straw')} of this batch ${used === 1 ? 'was' : 'were'} used`
-            : `Bookings hold ${plural(held, 'straw')} of this batch and ${used} ${used === 1 ? 'was' : 'were'} used`;
-      throw conflict(`${why}, so its total cannot be less than ${taken}.`);
+      throw conflict(totalBelowTaken(held, used), { held, used, taken });
     }
     await trx
       .updateTable('batches')
@@ -128,7 +132,7 @@ export async function updateBatch(
     const after = batchRecord(
       await mustExist(
         trx.selectFrom('batches').selectAll().where('id', '=', id).executeTakeFirst(),
-        'Batch not found.',
+        'BATCH_NOT_FOUND',
       ),
     );
     await recordEdit(tctx, actor, 'BATCH', id, batchRecord(current), after);

@@ -56,7 +56,7 @@ export async function updateBreed(
   isActive?: boolean,
 ) {
   return inTransaction(ctx, async ({ db, ...rest }) => {
-    const current = await mustExist(findBreed(db, id), 'Breed not found.');
+    const current = await mustExist(findBreed(db, id), 'BREED_NOT_FOUND');
     const species = await speciesForChild(db, input.speciesId);
     if (current.species_id !== species.id) {
       // Animals and sires of this breed would be left with a breed of another species.
@@ -71,7 +71,7 @@ export async function updateBreed(
         .where('breed_id', '=', id)
         .executeTakeFirst();
       if (usedByAnimal || usedBySire) {
-        throw conflict('Animals or sires have this breed, so its species cannot change.');
+        throw conflict('BREED_SPECIES_LOCKED');
       }
     }
     await db
@@ -84,7 +84,7 @@ export async function updateBreed(
       })
       .where('id', '=', id)
       .execute();
-    const updated = await mustExist(findBreed(db, id), 'Breed not found.');
+    const updated = await mustExist(findBreed(db, id), 'BREED_NOT_FOUND');
     await recordEdit(
       { db, clock: rest.clock },
       actor,

@@ -40,13 +40,13 @@ export async function updateDistrict(
   return inTransaction(ctx, async (tctx) => {
     const find = () =>
       tctx.db.selectFrom('districts').selectAll().where('id', '=', id).executeTakeFirst();
-    const before = districtRecord(await mustExist(find(), 'District not found.'));
+    const before = districtRecord(await mustExist(find(), 'DISTRICT_NOT_FOUND'));
     await tctx.db
       .updateTable('districts')
       .set({ name: input.name, state: input.state, code: input.code ?? null })
       .where('id', '=', id)
       .execute();
-    const after = districtRecord(await mustExist(find(), 'District not found.'));
+    const after = districtRecord(await mustExist(find(), 'DISTRICT_NOT_FOUND'));
     await recordEdit(tctx, actor, 'DISTRICT', id, before, after);
     return after;
   });

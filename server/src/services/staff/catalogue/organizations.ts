@@ -66,7 +66,7 @@ export async function updateOrganization(
 ) {
   return inTransaction(ctx, async (tctx) => {
     const before = organizationRecord(
-      await mustExist(findOrganization(tctx.db, id), 'Organization not found.'),
+      await mustExist(findOrganization(tctx.db, id), 'ORGANIZATION_NOT_FOUND'),
     );
     await tctx.db
       .updateTable('organizations')
@@ -74,7 +74,7 @@ export async function updateOrganization(
       .where('id', '=', id)
       .execute();
     const after = organizationRecord(
-      await mustExist(findOrganization(tctx.db, id), 'Organization not found.'),
+      await mustExist(findOrganization(tctx.db, id), 'ORGANIZATION_NOT_FOUND'),
     );
     await recordEdit(tctx, actor, 'ORGANIZATION', id, before, after);
     return after;
@@ -139,7 +139,7 @@ async function mustBeDistrict(db: Db, districtId: string) {
     .select('id')
     .where('id', '=', districtId)
     .executeTakeFirst();
-  if (!district) throw badRequest('That district does not exist.');
+  if (!district) throw badRequest('DISTRICT_UNKNOWN');
 }
 
 export async function createServiceArea(
@@ -164,7 +164,7 @@ export async function createServiceArea(
       changes: changedFields(null, serviceAreaFields(row)),
     });
     return serviceAreaRecord(
-      await mustExist(findServiceArea(tctx.db, row.id), 'Service area not found.'),
+      await mustExist(findServiceArea(tctx.db, row.id), 'SERVICE_AREA_NOT_FOUND'),
     );
   });
 }
@@ -176,14 +176,14 @@ export async function updateServiceArea(
   input: ServiceAreaFormOutput,
 ) {
   return inTransaction(ctx, async (tctx) => {
-    const before = await mustExist(findServiceArea(tctx.db, id), 'Service area not found.');
+    const before = await mustExist(findServiceArea(tctx.db, id), 'SERVICE_AREA_NOT_FOUND');
     await mustBeDistrict(tctx.db, input.districtId);
     await tctx.db
       .updateTable('service_areas')
       .set({ name: input.name, district_id: input.districtId })
       .where('id', '=', id)
       .execute();
-    const after = await mustExist(findServiceArea(tctx.db, id), 'Service area not found.');
+    const after = await mustExist(findServiceArea(tctx.db, id), 'SERVICE_AREA_NOT_FOUND');
     await recordEdit(
       tctx,
       actor,

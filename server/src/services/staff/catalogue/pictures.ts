@@ -4,7 +4,7 @@ import path from 'node:path';
 import sharp, { type Metadata } from 'sharp';
 import type { AppContext } from '../../../core/context';
 import { nowIso } from '../../../core/context';
-import { badRequest, notFound } from '../../../core/errors';
+import { badRequest, type HttpError, notFound, refuse } from '../../../core/errors';
 import type { Settings } from '../../../settings';
 import { changedFields, inTransaction, recordChange, type Actor } from '../history';
 import { findSire, sireRecord } from './sires';
@@ -49,10 +49,10 @@ export function imageKind(bytes: Buffer): PictureKind | null {
   return null;
 }
 
-export const NOT_A_PICTURE = 'The file is not a JPEG, PNG or WebP picture.';
-
-export function tooLargeMessage(maxBytes: number): string {
-  return `The picture is too large: at most ${Math.floor(maxBytes / (1024 * 1024)) || 1} MB.`;
+export function pictureTooLarge(maxBytes: number): HttpError {
+  return refuse(413, 'PICTURE_TOO_LARGE', {
+    megabytes: Math.floor(maxBytes / (1024 * 1024)) || 1,
+  });
 }
 
 const fileName = (id: string, size: keyof typeof PICTURE_WIDTHS) => `${id}-${size}.jpg`;
@@ -66,18 +66,18 @@ export const pictureUrl = (id: string) => `${PICTURES_URL_PREFIX}${fileName(id, 
  */
 async function storePicture(settings: Settings, bytes: Buffer): Promise<string> {
   const kind = imageKind(bytes);
-  if (!kind) throw badRequest(NOT_A_PICTURE);
+  if (!kind) throw badRequest('NOT_A_PICTURE');
   const input = () =>
     sharp(bytes, { limitInputPixels: settings.sirePictureMaxPixels, failOn: 'error' });
   let metadata: Metadata;
   try {
     metadata = await input().metadata();
   } catch {
-    throw badRequest(NOT_A_PICTURE);
+    throw badRequest('NOT_A_PICTURE');
   }
-  if (metadata.format !== kind) throw badRequest(NOT_A_PICTURE);
+  if (metadata.format !== kind) throw badRequest('NOT_A_PICTURE');
   if ((metadata.width ?? 0) * (metadata.height ?? 0) > settings.sirePictureMaxPixels) {
-    throw badRequest('The picture has too many pixels; send a smaller one.');
+    throw badRequest('PICTURE_TOO_MANY_PIXELS');
   }
   const id = crypto.randomBytes(16).toString('hex');
   const folder = picturesDir(settings);
@@ -97,7 +97,7 @@ async function storePicture(settings: Settings, bytes: Buffer): Promise<string> 
           .jpeg({ quality: 82, mozjpeg: true })
           .toBuffer();
       } catch {
-        throw badRequest(NOT_A_PICTURE);
+        throw badRequest('NOT_A_PICTURE');
       }
       const target = path.join(folder, fileName(id, size));
       const partial = `${target}.${crypto.randomBytes(4).toString('hex')}.part`;
@@ -124,13 +124,13 @@ async function removePicture(settings: Settings, id: string): Promise<void> {
 
 /** Stores a new picture for a sire and points the sire's record at it; the old one is removed. */
 export async function setSirePicture(ctx: AppContext, actor: Actor, sireId: string, bytes: Buffer) {
-  if (!(await findSire(ctx.db, sireId))) throw notFound('Sire not found.');
+  if (!(await findSire(ctx.db, sireId))) throw notFound('SIRE_NOT_FOUND');
   const id = await storePicture(ctx.settings, bytes);
   let previous: string | null = null;
   try {
     const record = await inTransaction(ctx, async (tctx) => {
       const before = await findSire(tctx.db, sireId);
-      if (!before) throw notFound('Sire not found.');
+      if (!before) throw notFound('SIRE_NOT_FOUND');
       previous = before.image_public_id;
       await tctx.db
         .updateTable('sires')

@@ -39,7 +39,7 @@ export async function updateSettings(
   input: UpdateSettingsFormOutput,
 ): Promise<ServiceSettings> {
   if (input.lowStockThreshold > MAX_THRESHOLD) {
-    throw badRequest(`The low-stock threshold can be at most ${MAX_THRESHOLD}.`);
+    throw badRequest('LOW_STOCK_THRESHOLD_TOO_HIGH', { max: MAX_THRESHOLD });
   }
   const values = {
     low_stock_threshold: input.lowStockThreshold,

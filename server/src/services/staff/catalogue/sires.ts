@@ -46,16 +46,16 @@ function checkImageUrl(url: string | undefined): void {
     parsed = undefined;
   }
   if (parsed?.protocol !== 'https:') {
-    throw badRequest('The picture address must start with https:// (or /media/ for our own).');
+    throw badRequest('PICTURE_ADDRESS_NOT_SAFE');
   }
 }
 
 async function sireReferences(db: Db, input: SireFormOutput): Promise<void> {
   await speciesForChild(db, input.speciesId);
   const breed = await findBreed(db, input.breedId);
-  if (!breed) throw badRequest('That breed does not exist.');
+  if (!breed) throw badRequest('BREED_UNKNOWN');
   if (breed.species_id !== input.speciesId) {
-    throw badRequest('The breed belongs to another species.');
+    throw badRequest('BREED_OF_OTHER_SPECIES');
   }
   if (input.organizationId) {
     const organization = await db
@@ -63,7 +63,7 @@ async function sireReferences(db: Db, input: SireFormOutput): Promise<void> {
       .select('id')
       .where('id', '=', input.organizationId)
       .executeTakeFirst();
-    if (!organization) throw badRequest('That organization does not exist.');
+    if (!organization) throw badRequest('ORGANIZATION_UNKNOWN');
   }
   checkImageUrl(input.imageUrl);
 }
@@ -131,7 +131,7 @@ async function updateSireIn(
   input: SireFormOutput,
   isAvailable?: boolean,
 ) {
-  const current = await mustExist(findSire(ctx.db, id), 'Sire not found.');
+  const current = await mustExist(findSire(ctx.db, id), 'SIRE_NOT_FOUND');
   await sireReferences(ctx.db, input);
   if (current.species_id !== input.speciesId) {
     // A booked animal must keep a straw of its own species.
@@ -141,7 +141,7 @@ async function updateSireIn(
       .select('bookings.id')
       .where('batches.sire_id', '=', id)
       .executeTakeFirst();
-    if (booked) throw conflict('This sire is already booked, so its species cannot change.');
+    if (booked) throw conflict('SIRE_SPECIES_LOCKED');
   }
   await ctx.db
     .updateTable('sires')
@@ -152,7 +152,7 @@ async function updateSireIn(
     })
     .where('id', '=', id)
     .execute();
-  const after = sireRecord(await mustExist(findSire(ctx.db, id), 'Sire not found.'));
+  const after = sireRecord(await mustExist(findSire(ctx.db, id), 'SIRE_NOT_FOUND'));
   await recordEdit(ctx, actor, 'SIRE', id, sireRecord(current), after, 'isAvailable');
   return after;
 }
@@ -166,13 +166,13 @@ export async function setSireAvailability(
 ) {
   return inTransaction(ctx, async (tctx) => {
     const before = await findSire(tctx.db, id);
-    if (!before) throw notFound('Sire not found.');
+    if (!before) throw notFound('SIRE_NOT_FOUND');
     await tctx.db
       .updateTable('sires')
       .set({ is_available: flag(isAvailable), updated_at: nowIso(ctx) })
       .where('id', '=', id)
       .execute();
-    const after = sireRecord(await mustExist(findSire(tctx.db, id), 'Sire not found.'));
+    const after = sireRecord(await mustExist(findSire(tctx.db, id), 'SIRE_NOT_FOUND'));
     await recordEdit(tctx, actor, 'SIRE', id, sireRecord(before), after, 'isAvailable');
     return after;
   });
@@ -259,7 +259,7 @@ export async function listStaffSires(db: Db, filter: StaffSireFilter, paging: Pa
 export async function getStaffSire(db: Db, id: string) {
   const row = await mustExist(
     staffSiresQuery(db).where('sires.id', '=', id).executeTakeFirst(),
-    'Sire not found.',
+    'SIRE_NOT_FOUND',
   );
   return staffSireListRecord(row);
 }

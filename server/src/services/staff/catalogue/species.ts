@@ -62,7 +62,7 @@ async function updateSpeciesIn(
   input: SpeciesFormOutput,
   isActive?: boolean,
 ) {
-  const before = speciesRecord(await mustExist(findSpecies(ctx.db, id), 'Species not found.'));
+  const before = speciesRecord(await mustExist(findSpecies(ctx.db, id), 'SPECIES_NOT_FOUND'));
   await ctx.db
     .updateTable('species')
     .set({
@@ -73,7 +73,7 @@ async function updateSpeciesIn(
     })
     .where('id', '=', id)
     .execute();
-  const after = speciesRecord(await mustExist(findSpecies(ctx.db, id), 'Species not found.'));
+  const after = speciesRecord(await mustExist(findSpecies(ctx.db, id), 'SPECIES_NOT_FOUND'));
   await recordEdit(ctx, actor, 'SPECIES', id, before, after, 'isActive');
   return after;
 }
@@ -85,6 +85,6 @@ export function findSpecies(db: Db, id: string) {
 /** The species that a new or changed breed or sire names; it must exist. */
 export async function speciesForChild(db: Db, speciesId: string) {
   const species = await findSpecies(db, speciesId);
-  if (!species) throw badRequest('That species does not exist.');
+  if (!species) throw badRequest('SPECIES_UNKNOWN');
   return species;
 }
