@@ -3,7 +3,8 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { createQueryClient } from '../api_client';
-import { configureCatalogues, showLanguage, type TranslatedLanguage } from '../i18n';
+import { configureCatalogues, showLanguage } from '../i18n';
+import { loadFarmerCatalogue } from '../i18n/farmer-catalogues';
 import { AnimalHistoryScreen } from './animals/animal-history-screen';
 import { BookingsScreen } from './bookings/bookings-screen';
 import { withLoopbackServer } from './test-support';
@@ -61,12 +62,7 @@ const BOOKINGS: Booking[] = [
 beforeAll(async () => {
   await Ionicons.loadFont();
   await MaterialCommunityIcons.loadFont();
-  // The app's own loader fetches each language as a chunk through `import()`, which jest does not
-  // run; the same catalogue module is read here instead.
-  configureCatalogues(
-    async (language: TranslatedLanguage) =>
-      jest.requireActual(`../i18n/catalogues/${language}/farmer-app`).default,
-  );
+  configureCatalogues(loadFarmerCatalogue);
 });
 
 beforeEach(() => {
