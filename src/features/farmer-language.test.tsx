@@ -7,6 +7,7 @@ import { configureCatalogues, showLanguage } from '../i18n';
 import { loadFarmerCatalogue } from '../i18n/farmer-catalogues';
 import { AnimalHistoryScreen } from './animals/animal-history-screen';
 import { BookingsScreen } from './bookings/bookings-screen';
+import { formatNotificationTime } from './notifications/notification-time';
 import { withLoopbackServer } from './test-support';
 import type { Animal, Booking, BreedingRecord } from './types';
 
@@ -142,5 +143,20 @@ describe('the farmer screens in another language', () => {
     }
     expect(screen.getByRole('button', { name: 'नई बुकिंग' })).toBeOnTheScreen();
     expect(screen.queryByText('Pending')).toBeNull();
+  });
+
+  // 5 March, 14:07 on this machine's clock.
+  const MARCH_5 = new Date(2026, 2, 5, 14, 7).toISOString();
+
+  it.each([
+    ['en', /^Mar 5, 2:07\sPM$/],
+    ['hi', /^5 मार्च, 2:07\spm$/],
+    // Marathi and Bengali write their own digits unless told otherwise.
+    ['mr', /^5 मार्च, 2:07\sPM$/],
+    ['bn', /^5 মার্চ, 2:07\sPM$/],
+    ['ta', /^மார். 5, 2:07\sPM$/],
+  ] as const)('a notification time in %s: its month, Latin digits', async (language, time) => {
+    await showLanguage(language);
+    expect(formatNotificationTime(MARCH_5)).toMatch(time);
   });
 });

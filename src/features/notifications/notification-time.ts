@@ -9,11 +9,12 @@ const TIME_FORMAT: Intl.DateTimeFormatOptions = {
 
 /**
  * The locale notification times are written in: the chosen language with the Indian region, or the
- * device's own language and region while the app speaks English.
+ * device's own language and region while the app speaks English. Digits stay Latin, as in every
+ * other date and price the app shows (Marathi and Bengali would otherwise write their own).
  */
 export function notificationLocale(): string | undefined {
   const language = currentLanguage();
-  return language === 'en' ? undefined : localeOf(language);
+  return language === 'en' ? undefined : `${localeOf(language)}-u-nu-latn`;
 }
 
 /**
