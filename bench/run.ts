@@ -43,6 +43,41 @@ const rps = (m: Measure) =>
   `${m.rps.median.toLocaleString('en')} req/s (${range(m.rps, (n) => n.toLocaleString('en'))}), p99 ${m.p99Ms.median} ms${m.failures ? `, ${m.failures} failed` : ''}`;
 const verdict = (ok: boolean): Row['verdict'] => (ok ? 'met' : 'short');
 
+/**
+ * The farmer app's JS at first paint (gzip bytes) before it spoke any language but English, from a
+ * quick run on this machine: in English the languages may add at most 3 % to it.
+ */
+export const ENGLISH_FIRST_PAINT_BEFORE_LANGUAGES = 366_994;
+
+/** Each language's words are a chunk of their own, named after the module that gathers them. */
+const LANGUAGE_CHUNK = /(^|\/)(farmer|console)-app-[0-9a-f]+\.js$/;
+
+function languageRows(app: WebResults['project']): Row[] {
+  const growth = app.firstPaintJsGzip / ENGLISH_FIRST_PAINT_BEFORE_LANGUAGES;
+  const chunks = app.jsFiles.filter((file) => LANGUAGE_CHUNK.test(file.file));
+  const atFirstPaint = app.firstPaintScripts.filter((script) => LANGUAGE_CHUNK.test(script));
+  const largest = Math.max(0, ...chunks.map((chunk) => chunk.gzipBytes));
+  const percent = `${growth >= 1 ? '+' : ''}${((growth - 1) * 100).toFixed(1)} %`;
+  return [
+    {
+      what: 'JS at first paint in English, against before the languages',
+      project: `${kib(app.firstPaintJsGzip)} (${percent})`,
+      floor: `${kib(ENGLISH_FIRST_PAINT_BEFORE_LANGUAGES)} before`,
+      ratio: x(growth),
+      target: '≤ 1.03×',
+      verdict: verdict(growth <= 1.03),
+    },
+    {
+      what: "one language's words, gzip, loaded only when chosen",
+      project: `${kib(largest)} at most (${chunks.length} chunks)`,
+      floor: '',
+      ratio: '',
+      target: 'none at first paint',
+      verdict: verdict(chunks.length > 0 && atFirstPaint.length === 0),
+    },
+  ];
+}
+
 function webRows(web: WebResults): Row[] {
   const { project, floor } = web;
   const jsRatio = project.firstPaintJsGzip / floor.firstPaintJsGzip;
@@ -58,6 +93,7 @@ function webRows(web: WebResults): Row[] {
       target: '≤ 1.25×',
       verdict: verdict(jsRatio <= 1.25),
     },
+    ...languageRows(project),
     ...(web.console
       ? [
           {

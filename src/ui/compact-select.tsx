@@ -3,6 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -37,7 +38,10 @@ export type CompactSelectProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const langProps = (lang: string | undefined) => (lang ? ({ lang } as object) : null);
+// The browser then reads (and shapes) the text as that language; a phone's text views take no such
+// setting.
+const langProps = (lang: string | undefined) =>
+  lang && Platform.OS === 'web' ? ({ lang } as object) : null;
 
 export function CompactSelect({
   label,

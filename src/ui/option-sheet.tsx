@@ -234,7 +234,7 @@ export function OptionRow({ label, selected, onPress, showCheck = false, lang }:
     >
       <Text
         style={[styles.rowText, selected && styles.rowTextSelected]}
-        {...(lang ? ({ lang } as object) : null)}
+        {...(lang && Platform.OS === 'web' ? ({ lang } as object) : null)}
       >
         {label}
       </Text>
