@@ -74,22 +74,37 @@ const withDay = (date: string) => (date ? ` on ${date}` : '');
 const bookedFor = (date: string) => (date ? ` booked for ${date}` : '');
 const someone = (technician: string | undefined) => technician ?? 'A technician';
 
+/** One sentence about the visit's technician, as four: named or not, with the day or without. */
+interface ByTechnician {
+  namedOnDay: Text;
+  named: Text;
+  someoneOnDay: Text;
+  someone: Text;
+}
+
+function technicianSentence(
+  { say, animal, technician, date }: Pieces,
+  sentences: ByTechnician,
+): string {
+  if (technician) {
+    return date
+      ? say(sentences.namedOnDay, { technician, animal, date })
+      : say(sentences.named, { technician, animal });
+  }
+  return date ? say(sentences.someoneOnDay, { animal, date }) : say(sentences.someone, { animal });
+}
+
 export function bookingAssignedText(facts: BookingFacts): NotificationWords {
   return aboutAnimal(
     facts,
-    ({ say, animal, technician, date }) => ({
-      title: say('Technician assigned'),
-      body: technician
-        ? date
-          ? say('{technician} will do the AI visit for {animal} on {date}.', {
-              technician,
-              animal,
-              date,
-            })
-          : say('{technician} will do the AI visit for {animal}.', { technician, animal })
-        : date
-          ? say('A technician will do the AI visit for {animal} on {date}.', { animal, date })
-          : say('A technician will do the AI visit for {animal}.', { animal }),
+    (pieces) => ({
+      title: pieces.say('Technician assigned'),
+      body: technicianSentence(pieces, {
+        namedOnDay: '{technician} will do the AI visit for {animal} on {date}.',
+        named: '{technician} will do the AI visit for {animal}.',
+        someoneOnDay: 'A technician will do the AI visit for {animal} on {date}.',
+        someone: 'A technician will do the AI visit for {animal}.',
+      }),
     }),
     ({ technician, date }) => ({
       title: 'Technician assigned',
@@ -101,22 +116,14 @@ export function bookingAssignedText(facts: BookingFacts): NotificationWords {
 export function bookingStartedText(facts: BookingFacts): NotificationWords {
   return aboutAnimal(
     facts,
-    ({ say, animal, technician, date }) => ({
-      title: say('AI visit started'),
-      body: technician
-        ? date
-          ? say('{technician} has started the AI visit for {animal} booked for {date}.', {
-              technician,
-              animal,
-              date,
-            })
-          : say('{technician} has started the AI visit for {animal}.', { technician, animal })
-        : date
-          ? say('A technician has started the AI visit for {animal} booked for {date}.', {
-              animal,
-              date,
-            })
-          : say('A technician has started the AI visit for {animal}.', { animal }),
+    (pieces) => ({
+      title: pieces.say('AI visit started'),
+      body: technicianSentence(pieces, {
+        namedOnDay: '{technician} has started the AI visit for {animal} booked for {date}.',
+        named: '{technician} has started the AI visit for {animal}.',
+        someoneOnDay: 'A technician has started the AI visit for {animal} booked for {date}.',
+        someone: 'A technician has started the AI visit for {animal}.',
+      }),
     }),
     ({ technician, date }) => ({
       title: 'AI visit started',
@@ -195,19 +202,14 @@ export function bookingCancelledText(facts: BookingFacts): NotificationWords {
 export function bookingReassignedText(facts: BookingFacts): NotificationWords {
   return aboutAnimal(
     facts,
-    ({ say, animal, technician, date }) => ({
-      title: say('Technician changed'),
-      body: technician
-        ? date
-          ? say('{technician} will now do the AI visit for {animal} on {date}.', {
-              technician,
-              animal,
-              date,
-            })
-          : say('{technician} will now do the AI visit for {animal}.', { technician, animal })
-        : date
-          ? say('A technician will now do the AI visit for {animal} on {date}.', { animal, date })
-          : say('A technician will now do the AI visit for {animal}.', { animal }),
+    (pieces) => ({
+      title: pieces.say('Technician changed'),
+      body: technicianSentence(pieces, {
+        namedOnDay: '{technician} will now do the AI visit for {animal} on {date}.',
+        named: '{technician} will now do the AI visit for {animal}.',
+        someoneOnDay: 'A technician will now do the AI visit for {animal} on {date}.',
+        someone: 'A technician will now do the AI visit for {animal}.',
+      }),
     }),
     ({ technician, date }) => ({
       title: 'Technician changed',
@@ -220,27 +222,18 @@ export function bookingReassignedText(facts: BookingFacts): NotificationWords {
 export function bookingUnassignedText(facts: BookingFacts): NotificationWords {
   return aboutAnimal(
     facts,
-    ({ say, animal, technician, date }) => ({
-      title: say('Technician no longer coming'),
-      body: technician
-        ? date
-          ? say(
-              '{technician} can no longer do the AI visit for {animal} on {date}. The centre will give it to another technician and let you know.',
-              { technician, animal, date },
-            )
-          : say(
-              '{technician} can no longer do the AI visit for {animal}. The centre will give it to another technician and let you know.',
-              { technician, animal },
-            )
-        : date
-          ? say(
-              'A technician can no longer do the AI visit for {animal} on {date}. The centre will give it to another technician and let you know.',
-              { animal, date },
-            )
-          : say(
-              'A technician can no longer do the AI visit for {animal}. The centre will give it to another technician and let you know.',
-              { animal },
-            ),
+    (pieces) => ({
+      title: pieces.say('Technician no longer coming'),
+      body: technicianSentence(pieces, {
+        namedOnDay:
+          '{technician} can no longer do the AI visit for {animal} on {date}. The centre will give it to another technician and let you know.',
+        named:
+          '{technician} can no longer do the AI visit for {animal}. The centre will give it to another technician and let you know.',
+        someoneOnDay:
+          'A technician can no longer do the AI visit for {animal} on {date}. The centre will give it to another technician and let you know.',
+        someone:
+          'A technician can no longer do the AI visit for {animal}. The centre will give it to another technician and let you know.',
+      }),
     }),
     ({ technician, date }) => ({
       title: 'Technician no longer coming',
