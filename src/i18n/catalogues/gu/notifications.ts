@@ -31,9 +31,9 @@ const notifications: Section<NotificationText, NotificationPlural> = {
       '{date} ના રોજ {animal} ને AI કરવામાં આવ્યું. તમે આ પશુની AI નોંધમાં જોઈ શકો છો.',
     'Booking cancelled': 'બુકિંગ રદ થયું',
     'The centre cancelled the AI visit for {animal} on {date}. Book again when it suits you.':
-      'કેન્દ્રએ {date} ના રોજની {animal} માટેની AI માટે મુલાકાત રદ કરી છે. તમને અનુકૂળ હોય ત્યારે ફરી બુક કરો.',
+      'કેન્દ્રએ {animal} ની {date} ના રોજની AI માટે મુલાકાત રદ કરી છે. તમને અનુકૂળ હોય ત્યારે ફરી બુક કરો.',
     'The centre cancelled the AI visit for {animal}. Book again when it suits you.':
-      'કેન્દ્રએ {animal} માટેની AI માટે મુલાકાત રદ કરી છે. તમને અનુકૂળ હોય ત્યારે ફરી બુક કરો.',
+      'કેન્દ્રએ {animal} ની AI માટે મુલાકાત રદ કરી છે. તમને અનુકૂળ હોય ત્યારે ફરી બુક કરો.',
     'Technician changed': 'ટેક્નિશિયન બદલાયા',
     '{technician} will now do the AI visit for {animal} on {date}.':
       'હવે {technician} {date} ના રોજ {animal} માટે AI કરવા આવશે.',
@@ -59,9 +59,9 @@ const notifications: Section<NotificationText, NotificationPlural> = {
       '{animal} નું AI થઈ શક્યું નહીં: {reason}. તમને અનુકૂળ હોય ત્યારે ફરી બુક કરો.',
     'Visit moved to another day': 'મુલાકાતનો દિવસ બદલાયો',
     'The AI visit for {animal} is moved from {from} to {date}.':
-      '{animal} માટેની AI માટે મુલાકાત {from} ને બદલે હવે {date} ના રોજ થશે.',
+      '{animal} ની AI માટે મુલાકાત {from} ને બદલે હવે {date} ના રોજ થશે.',
     'The AI visit for {animal} is moved to {date}.':
-      '{animal} માટેની AI માટે મુલાકાત હવે {date} ના રોજ થશે.',
+      '{animal} ની AI માટે મુલાકાત હવે {date} ના રોજ થશે.',
     'Watch {tag} for heat': '{tag} ગરમીમાં આવે છે કે નહીં તે જુઓ',
     '{tag} may come into heat between {from} and {until}. If you see the signs, book an AI visit in the app.':
       '{tag} {from} થી {until} ની વચ્ચે ગરમીમાં આવી શકે છે. લક્ષણો દેખાય તો એપમાં AI માટે મુલાકાત બુક કરો.',

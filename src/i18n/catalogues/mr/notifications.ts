@@ -32,9 +32,9 @@ const notifications: Section<NotificationText, NotificationPlural> = {
       '{date} रोजी {animal} ला रेतन केले. हे तुम्ही जनावराच्या रेतन नोंदींमध्ये पाहू शकता.',
     'Booking cancelled': 'बुकिंग रद्द झाले',
     'The centre cancelled the AI visit for {animal} on {date}. Book again when it suits you.':
-      'केंद्राने {animal} साठी {date} रोजीची AI साठी भेट रद्द केली आहे. तुमच्या सोयीने पुन्हा बुक करा.',
+      'केंद्राने {animal} ची {date} रोजीची AI साठी भेट रद्द केली आहे. तुमच्या सोयीने पुन्हा बुक करा.',
     'The centre cancelled the AI visit for {animal}. Book again when it suits you.':
-      'केंद्राने {animal} साठी AI साठी भेट रद्द केली आहे. तुमच्या सोयीने पुन्हा बुक करा.',
+      'केंद्राने {animal} ची AI साठी भेट रद्द केली आहे. तुमच्या सोयीने पुन्हा बुक करा.',
     'Technician changed': 'टेक्निशियन बदलला',
     '{technician} will now do the AI visit for {animal} on {date}.':
       'आता {technician} {date} रोजी {animal} साठी AI करायला येतील.',
@@ -60,9 +60,8 @@ const notifications: Section<NotificationText, NotificationPlural> = {
       '{animal} चे AI होऊ शकले नाही: {reason}. तुमच्या सोयीने पुन्हा बुक करा.',
     'Visit moved to another day': 'भेटीचा दिवस बदलला',
     'The AI visit for {animal} is moved from {from} to {date}.':
-      '{animal} साठीची AI साठी भेट {from} ऐवजी आता {date} रोजी होईल.',
-    'The AI visit for {animal} is moved to {date}.':
-      '{animal} साठीची AI साठी भेट आता {date} रोजी होईल.',
+      '{animal} ची AI साठी भेट {from} ऐवजी आता {date} रोजी होईल.',
+    'The AI visit for {animal} is moved to {date}.': '{animal} ची AI साठी भेट आता {date} रोजी होईल.',
     'Watch {tag} for heat': '{tag} माजावर येते का ते पाहा',
     '{tag} may come into heat between {from} and {until}. If you see the signs, book an AI visit in the app.':
       '{tag} {from} ते {until} दरम्यान माजावर येऊ शकते. माजाची लक्षणे दिसली तर ॲपमध्ये AI साठी भेट बुक करा.',
