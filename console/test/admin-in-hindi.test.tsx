@@ -92,4 +92,32 @@ it("the catalogue in Hindi: a district's state is a province, a species' state i
   expect(screen.getAllByText('स्थिति').length).toBeGreaterThan(0);
   expect(screen.getAllByText('दूध — जेनेटिक अंक, दूध उत्पादन, फ़ैट %').length).toBeGreaterThan(0);
   expect(screen.getByText('अभी कोई सेवा क्षेत्र नहीं')).toBeTruthy();
+
+  // A history entry: the action, the field and its on/off values in Hindi; the values of the
+  // record itself (names, codes) stay as they were typed.
+  server.route('GET', '/staff/history/SPECIES/s1', {
+    body: {
+      items: [
+        {
+          id: 'h1',
+          subject: 'SPECIES',
+          subjectId: 's1',
+          action: 'SWITCHED_OFF',
+          actor: null,
+          changes: [
+            { field: 'isActive', from: 'true', to: 'false' },
+            { field: 'code', from: 'CT', to: 'CTL' },
+          ],
+          createdAt: '2026-12-20T10:00:00.000Z',
+        },
+      ],
+      pageCount: 1,
+    },
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Cattle का इतिहास' }));
+  await until(() => expect(screen.getByText('चालू है: हाँ → नहीं')).toBeTruthy());
+  expect(screen.getByText('कोड: CT → CTL')).toBeTruthy();
+  // The moment is written the Indian Hindi way (day first), as the words around it.
+  const moment = new Date('2026-12-20T10:00:00.000Z').toLocaleString('hi-IN');
+  expect(screen.getByText(`बंद · ${moment} · सर्वर`)).toBeTruthy();
 });

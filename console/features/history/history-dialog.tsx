@@ -23,6 +23,14 @@ const ACTIONS: Partial<Record<string, ConsoleText>> = {
  */
 const fieldWords = (field: string) => field.replace(/([a-z])([A-Z])/g, '$1 $2').toLowerCase();
 
+/** A value as the server keeps it: on/off and the vocabularies' words are read out, the rest is data. */
+const valueText = (value: string | null | undefined) =>
+  value === null || value === undefined
+    ? '—'
+    : /^([A-Z][A-Z_]*|true|false)$/.test(value)
+      ? tm(value)
+      : value;
+
 function EntryRow({ entry }: { entry: HistoryEntry }) {
   const t = useT();
   const action = ACTIONS[entry.action];
@@ -34,7 +42,7 @@ function EntryRow({ entry }: { entry: HistoryEntry }) {
       </Text>
       {entry.changes.map((change) => (
         <Text key={change.field} style={styles.change}>
-          {tm(fieldWords(change.field))}: {change.from ?? '—'} → {change.to ?? '—'}
+          {tm(fieldWords(change.field))}: {valueText(change.from)} → {valueText(change.to)}
         </Text>
       ))}
     </View>

@@ -8,6 +8,7 @@ export type ConsoleAdminText =
   | 'Code'
   | 'Scores'
   | 'State'
+  | 'Status'
   | 'Add species'
   | 'No species yet'
   | 'Edit {name}'
@@ -174,7 +175,6 @@ export type ConsoleAdminText =
   | 'No animals yet'
   | 'Preferred date'
   | 'Animal'
-  | 'Status'
   | 'Technician'
   | 'Bookings'
   | 'Book a visit'
@@ -302,6 +302,8 @@ export type ConsoleAdminText =
   | 'IN_PROGRESS'
   | 'COMPLETED'
   | 'CANCELLED'
+  | 'DAIRY'
+  | 'MEAT'
   // Known English from elsewhere (looked up with tm): the scores' families, the species, a history entry's fields
   | 'Dairy — genetic score, milk yield, fat %'
   | 'Meat — growth index'
@@ -343,7 +345,10 @@ export type ConsoleAdminText =
   | 'service area id'
   | 'must change password'
   | 'password expires at'
-  | 'farmer id';
+  | 'farmer id'
+  // A history entry's on/off values
+  | 'true'
+  | 'false';
 
 /** Counted texts, by their English "other" form ("{count} people"). */
 export type ConsoleAdminPlural =

@@ -8,6 +8,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Code: 'কোড',
     Scores: 'নম্বর',
     State: 'রাজ্য',
+    Status: 'অবস্থা',
     'Add species': 'পশুর ধরন যোগ করুন',
     'No species yet': 'এখনও কোনো পশুর ধরন নেই',
     'Edit {name}': '{name} বদলান',
@@ -178,7 +179,6 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'No animals yet': 'এখনও কোনো পশু নেই',
     'Preferred date': 'পছন্দের তারিখ',
     Animal: 'পশু',
-    Status: 'অবস্থা',
     Technician: 'টেকনিশিয়ান',
     Bookings: 'বুকিং',
     'Book a visit': 'AI-এর জন্য আসা বুক করুন',
@@ -309,6 +309,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     IN_PROGRESS: 'চলছে',
     COMPLETED: 'হয়ে গেছে',
     CANCELLED: 'বাতিল',
+    DAIRY: 'দুধ',
+    MEAT: 'মাংস',
     'Dairy — genetic score, milk yield, fat %': 'দুধ — জেনেটিক নম্বর, দুধের পরিমাণ, ফ্যাট %',
     'Meat — growth index': 'মাংস — বৃদ্ধির সূচক',
     Goat: 'ছাগল',
@@ -350,6 +352,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'must change password': 'নতুন পাসওয়ার্ড রাখতে হবে',
     'password expires at': 'পাসওয়ার্ডের মেয়াদ',
     'farmer id': 'কৃষক',
+    true: 'হ্যাঁ',
+    false: 'না',
   },
   plurals: {
     'Visits still to come hold {count} straws of this batch: they stay theirs whatever is saved here.':

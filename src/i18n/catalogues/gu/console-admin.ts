@@ -8,6 +8,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Code: 'કોડ',
     Scores: 'ગુણ',
     State: 'રાજ્ય',
+    Status: 'સ્થિતિ',
     'Add species': 'પશુનો પ્રકાર ઉમેરો',
     'No species yet': 'હજી કોઈ પશુ પ્રકાર નથી',
     'Edit {name}': '{name} બદલો',
@@ -178,7 +179,6 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'No animals yet': 'હજી કોઈ પશુ નથી',
     'Preferred date': 'પસંદની તારીખ',
     Animal: 'પશુ',
-    Status: 'સ્થિતિ',
     Technician: 'ટેક્નિશિયન',
     Bookings: 'બુકિંગ',
     'Book a visit': 'AI મુલાકાત બુક કરો',
@@ -308,6 +308,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     IN_PROGRESS: 'ચાલુ છે',
     COMPLETED: 'પૂરું થયું',
     CANCELLED: 'રદ',
+    DAIRY: 'દૂધ',
+    MEAT: 'માંસ',
     'Dairy — genetic score, milk yield, fat %': 'દૂધ — જિનેટિક ગુણ, દૂધ ઉત્પાદન, ફેટ %',
     'Meat — growth index': 'માંસ — વૃદ્ધિ આંક',
     Goat: 'બકરી',
@@ -349,6 +351,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'must change password': 'નવો પાસવર્ડ રાખવાનો છે',
     'password expires at': 'પાસવર્ડની મુદત',
     'farmer id': 'પશુપાલક',
+    true: 'હા',
+    false: 'ના',
   },
   plurals: {
     'Visits still to come hold {count} straws of this batch: they stay theirs whatever is saved here.':

@@ -8,6 +8,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Code: 'कोड',
     Scores: 'गुण अंक',
     State: 'राज्य',
+    Status: 'स्थिति',
     'Add species': 'पशु का प्रकार जोड़ें',
     'No species yet': 'अभी कोई पशु प्रकार नहीं',
     'Edit {name}': '{name} बदलें',
@@ -178,7 +179,6 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'No animals yet': 'अभी कोई पशु नहीं',
     'Preferred date': 'पसंद की तारीख',
     Animal: 'पशु',
-    Status: 'स्थिति',
     Technician: 'तकनीशियन',
     Bookings: 'बुकिंग',
     'Book a visit': 'AI सेवा बुक करें',
@@ -308,6 +308,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     IN_PROGRESS: 'चल रहा है',
     COMPLETED: 'पूरा हुआ',
     CANCELLED: 'रद्द',
+    DAIRY: 'दूध',
+    MEAT: 'मांस',
     'Dairy — genetic score, milk yield, fat %': 'दूध — जेनेटिक अंक, दूध उत्पादन, फ़ैट %',
     'Meat — growth index': 'मांस — बढ़त अंक',
     Goat: 'बकरी',
@@ -349,6 +351,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'must change password': 'नया पासवर्ड बनाना है',
     'password expires at': 'पासवर्ड की आख़िरी तारीख',
     'farmer id': 'किसान',
+    true: 'हाँ',
+    false: 'नहीं',
   },
   plurals: {
     'Visits still to come hold {count} straws of this batch: they stay theirs whatever is saved here.':

@@ -8,6 +8,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Code: 'ಕೋಡ್',
     Scores: 'ಅಂಕಗಳು',
     State: 'ರಾಜ್ಯ',
+    Status: 'ಸ್ಥಿತಿ',
     'Add species': 'ಜಾನುವಾರು ಪ್ರಕಾರ ಸೇರಿಸಿ',
     'No species yet': 'ಇನ್ನೂ ಜಾನುವಾರು ಪ್ರಕಾರಗಳಿಲ್ಲ',
     'Edit {name}': '{name} ಬದಲಿಸಿ',
@@ -178,7 +179,6 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'No animals yet': 'ಇನ್ನೂ ಜಾನುವಾರುಗಳಿಲ್ಲ',
     'Preferred date': 'ಬಯಸಿದ ದಿನಾಂಕ',
     Animal: 'ಜಾನುವಾರು',
-    Status: 'ಸ್ಥಿತಿ',
     Technician: 'ಟೆಕ್ನೀಷಿಯನ್',
     Bookings: 'ಬುಕಿಂಗ್‌ಗಳು',
     'Book a visit': 'AI ಭೇಟಿ ಬುಕ್ ಮಾಡಿ',
@@ -308,6 +308,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     IN_PROGRESS: 'ನಡೆಯುತ್ತಿದೆ',
     COMPLETED: 'ಮುಗಿದಿದೆ',
     CANCELLED: 'ರದ್ದಾಗಿದೆ',
+    DAIRY: 'ಹಾಲು',
+    MEAT: 'ಮಾಂಸ',
     'Dairy — genetic score, milk yield, fat %': 'ಹಾಲು — ಆನುವಂಶಿಕ ಅಂಕ, ಹಾಲಿನ ಇಳುವರಿ, ಕೊಬ್ಬು %',
     'Meat — growth index': 'ಮಾಂಸ — ಬೆಳವಣಿಗೆ ಸೂಚ್ಯಂಕ',
     Goat: 'ಮೇಕೆ',
@@ -349,6 +351,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'must change password': 'ಹೊಸ ಪಾಸ್‌ವರ್ಡ್ ಬೇಕು',
     'password expires at': 'ಪಾಸ್‌ವರ್ಡ್ ಅವಧಿ',
     'farmer id': 'ರೈತ',
+    true: 'ಹೌದು',
+    false: 'ಇಲ್ಲ',
   },
   plurals: {
     'Visits still to come hold {count} straws of this batch: they stay theirs whatever is saved here.':

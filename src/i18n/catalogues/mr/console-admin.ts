@@ -8,6 +8,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Code: 'कोड',
     Scores: 'गुण',
     State: 'राज्य',
+    Status: 'स्थिती',
     'Add species': 'जनावराचा प्रकार जोडा',
     'No species yet': 'अजून एकही जनावर प्रकार नाही',
     'Edit {name}': '{name} बदला',
@@ -177,7 +178,6 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'No animals yet': 'अजून एकही जनावर नाही',
     'Preferred date': 'पसंतीची तारीख',
     Animal: 'जनावर',
-    Status: 'स्थिती',
     Technician: 'टेक्निशियन',
     Bookings: 'बुकिंग',
     'Book a visit': 'AI साठी भेट बुक करा',
@@ -307,6 +307,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     IN_PROGRESS: 'काम सुरू',
     COMPLETED: 'पूर्ण',
     CANCELLED: 'रद्द',
+    DAIRY: 'दूध',
+    MEAT: 'मांस',
     'Dairy — genetic score, milk yield, fat %': 'दूध — जेनेटिक गुण, दूध उत्पादन, फॅट %',
     'Meat — growth index': 'मांस — वाढ गुण',
     Goat: 'शेळी',
@@ -348,6 +350,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'must change password': 'नवीन पासवर्ड ठेवायचा आहे',
     'password expires at': 'पासवर्ड संपण्याची वेळ',
     'farmer id': 'शेतकरी',
+    true: 'हो',
+    false: 'नाही',
   },
   plurals: {
     'Visits still to come hold {count} straws of this batch: they stay theirs whatever is saved here.':

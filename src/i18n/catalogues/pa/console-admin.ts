@@ -8,6 +8,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Code: 'ਕੋਡ',
     Scores: 'ਅੰਕ',
     State: 'ਰਾਜ',
+    Status: 'ਹਾਲਤ',
     'Add species': 'ਪਸ਼ੂ ਦੀ ਕਿਸਮ ਜੋੜੋ',
     'No species yet': 'ਅਜੇ ਕੋਈ ਪਸ਼ੂ ਕਿਸਮ ਨਹੀਂ',
     'Edit {name}': '{name} ਬਦਲੋ',
@@ -178,7 +179,6 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'No animals yet': 'ਅਜੇ ਕੋਈ ਪਸ਼ੂ ਨਹੀਂ',
     'Preferred date': 'ਪਸੰਦ ਦੀ ਤਾਰੀਖ਼',
     Animal: 'ਪਸ਼ੂ',
-    Status: 'ਹਾਲਤ',
     Technician: 'ਟੈਕਨੀਸ਼ੀਅਨ',
     Bookings: 'ਬੁਕਿੰਗਾਂ',
     'Book a visit': 'AI ਲਈ ਫੇਰੀ ਬੁੱਕ ਕਰੋ',
@@ -309,6 +309,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     IN_PROGRESS: 'ਚੱਲ ਰਿਹਾ ਹੈ',
     COMPLETED: 'ਪੂਰਾ ਹੋਇਆ',
     CANCELLED: 'ਰੱਦ',
+    DAIRY: 'ਦੁੱਧ',
+    MEAT: 'ਮੀਟ',
     'Dairy — genetic score, milk yield, fat %': 'ਦੁੱਧ — ਜੈਨੇਟਿਕ ਅੰਕ, ਦੁੱਧ ਦੀ ਪੈਦਾਵਾਰ, ਫੈਟ %',
     'Meat — growth index': 'ਮੀਟ — ਵਾਧਾ ਅੰਕ',
     Goat: 'ਬੱਕਰੀ',
@@ -350,6 +352,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'must change password': 'ਨਵਾਂ ਪਾਸਵਰਡ ਰੱਖਣਾ ਹੈ',
     'password expires at': 'ਪਾਸਵਰਡ ਦੀ ਮਿਆਦ',
     'farmer id': 'ਕਿਸਾਨ',
+    true: 'ਹਾਂ',
+    false: 'ਨਹੀਂ',
   },
   plurals: {
     'Visits still to come hold {count} straws of this batch: they stay theirs whatever is saved here.':

@@ -8,6 +8,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Code: 'குறியீடு',
     Scores: 'மதிப்பெண்கள்',
     State: 'மாநிலம்',
+    Status: 'நிலை',
     'Add species': 'கால்நடை வகை சேர்',
     'No species yet': 'இன்னும் கால்நடை வகை இல்லை',
     'Edit {name}': '{name} திருத்து',
@@ -178,7 +179,6 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'No animals yet': 'இன்னும் கால்நடைகள் இல்லை',
     'Preferred date': 'விரும்பும் தேதி',
     Animal: 'கால்நடை',
-    Status: 'நிலை',
     Technician: 'டெக்னீஷியன்',
     Bookings: 'முன்பதிவுகள்',
     'Book a visit': 'வருகை முன்பதிவு',
@@ -308,6 +308,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     IN_PROGRESS: 'நடைபெறுகிறது',
     COMPLETED: 'முடிந்தது',
     CANCELLED: 'ரத்து',
+    DAIRY: 'பால்',
+    MEAT: 'இறைச்சி',
     'Dairy — genetic score, milk yield, fat %': 'பால் — மரபு மதிப்பெண், பால் அளவு, கொழுப்பு %',
     'Meat — growth index': 'இறைச்சி — வளர்ச்சி குறியீடு',
     Goat: 'ஆடு',
@@ -349,6 +351,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'must change password': 'புதிய கடவுச்சொல் தேவை',
     'password expires at': 'கடவுச்சொல் காலாவதி',
     'farmer id': 'விவசாயி',
+    true: 'ஆம்',
+    false: 'இல்லை',
   },
   plurals: {
     'Visits still to come hold {count} straws of this batch: they stay theirs whatever is saved here.':

@@ -8,6 +8,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Code: 'కోడ్',
     Scores: 'గుణాంకాలు',
     State: 'రాష్ట్రం',
+    Status: 'స్థితి',
     'Add species': 'పశువు రకం చేర్చండి',
     'No species yet': 'ఇంకా పశువు రకాలు లేవు',
     'Edit {name}': '{name} మార్చండి',
@@ -177,7 +178,6 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'No animals yet': 'ఇంకా పశువులు లేవు',
     'Preferred date': 'కోరిన తేదీ',
     Animal: 'పశువు',
-    Status: 'స్థితి',
     Technician: 'టెక్నీషియన్',
     Bookings: 'బుకింగ్‌లు',
     'Book a visit': 'AI రాక బుక్ చేయండి',
@@ -307,6 +307,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     IN_PROGRESS: 'జరుగుతోంది',
     COMPLETED: 'పూర్తయింది',
     CANCELLED: 'రద్దయింది',
+    DAIRY: 'పాడి',
+    MEAT: 'మాంసం',
     'Dairy — genetic score, milk yield, fat %': 'పాడి — జన్యు గుణాంకం, పాల దిగుబడి, కొవ్వు %',
     'Meat — growth index': 'మాంసం — పెరుగుదల సూచిక',
     Goat: 'మేక',
@@ -348,6 +350,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'must change password': 'కొత్త పాస్‌వర్డ్ పెట్టాలి',
     'password expires at': 'పాస్‌వర్డ్ గడువు',
     'farmer id': 'రైతు',
+    true: 'అవును',
+    false: 'కాదు',
   },
   plurals: {
     'Visits still to come hold {count} straws of this batch: they stay theirs whatever is saved here.':
