@@ -3,7 +3,7 @@ import type { FarmerPlural, FarmerText } from '../../source/farmer';
 
 const farmer: Section<FarmerText, FarmerPlural> = {
   texts: {
-    'My Animals': 'என் கால்நடைகள்',
+    'My Animals': 'கால்நடைகள்',
     Catalogue: 'பட்டியல்',
     Bookings: 'முன்பதிவுகள்',
     Profile: 'சுயவிவரம்',
@@ -42,13 +42,13 @@ const farmer: Section<FarmerText, FarmerPlural> = {
       'இன்னும் கால்நடை வகை எதுவும் இல்லை — சேர்க்கும்படி உங்கள் மையத்திடம் கேளுங்கள்.',
     'Not sure / none': 'தெரியாது / எதுவும் இல்லை',
     'Other — type it in': 'வேறு — நீங்களே எழுதவும்',
-    'Select a breed': 'இனத்தைத் தேர்ந்தெடுக்கவும்',
-    'Pick a species first': 'முதலில் கால்நடை வகையைத் தேர்ந்தெடுக்கவும்',
+    'Select a breed': 'இனத்தைத் தேர்வுசெய்க',
+    'Pick a species first': 'முதலில் வகையைத் தேர்வுசெய்க',
     'Loading breeds…': 'இனங்களை ஏற்றுகிறது…',
     'Edit animal': 'கால்நடை விவரத்தை மாற்றவும்',
     'Add animal': 'கால்நடையைச் சேர்க்கவும்',
     'Loading species…': 'கால்நடை வகைகளை ஏற்றுகிறது…',
-    'Select a species': 'கால்நடை வகையைத் தேர்ந்தெடுக்கவும்',
+    'Select a species': 'வகையைத் தேர்வுசெய்க',
     'No species available.': 'கால்நடை வகை எதுவும் இல்லை.',
     "Ear tag, register number, or the animal's name": 'காது டேக், பதிவு எண், அல்லது கால்நடையின் பெயர்',
     'Breed (optional)': 'இனம் (விருப்பம்)',
@@ -128,9 +128,9 @@ const farmer: Section<FarmerText, FarmerPlural> = {
     'Add an animal first': 'முதலில் ஒரு கால்நடையைச் சேர்க்கவும்',
     'You need at least one animal on file before you can book an AI service.':
       'AI சேவை முன்பதிவு செய்வதற்கு முன் குறைந்தது ஒரு கால்நடையைச் சேர்க்க வேண்டும்.',
-    'Go to My Animals': 'என் கால்நடைகளுக்குச் செல்லவும்',
+    'Go to My Animals': 'கால்நடைகளுக்குச் செல்லவும்',
     '1. Select animals': '1. கால்நடைகளைத் தேர்ந்தெடுக்கவும்',
-    'Choose one or more animals': 'ஒன்று அல்லது மேற்பட்ட கால்நடைகளைத் தேர்ந்தெடுக்கவும்',
+    'Choose one or more animals': 'ஒன்று அல்லது பல',
     'All animals in one booking must be {species} — they share the same straw.':
       'ஒரு முன்பதிவில் உள்ள எல்லாக் கால்நடைகளும் {species} ஆக இருக்க வேண்டும் — எல்லாவற்றுக்கும் ஒரே ஸ்ட்ரா.',
     'All animals in one booking must be matching — they share the same straw.':
@@ -141,12 +141,12 @@ const farmer: Section<FarmerText, FarmerPlural> = {
       'காளைகளையும் கிடாக்களையும் ஏற்ற முடியவில்லை. இணைய இணைப்பைப் பார்த்து மீண்டும் முயலவும்.',
     'No available {species} straws right now.': 'இப்போது {species} ஸ்ட்ரா எதுவும் கிடைக்கவில்லை.',
     'No available matching straws right now.': 'இப்போது இந்த வகைக்கு ஸ்ட்ரா எதுவும் கிடைக்கவில்லை.',
-    'Choose a bull or buck': 'காளை அல்லது கிடாவைத் தேர்ந்தெடுக்கவும்',
+    'Choose a bull or buck': 'காளை அல்லது கிடா',
     "Couldn't check the straws left for this bull/buck. Check your connection and try again.":
       'இந்தக் காளை/கிடாவுக்கு மீதமுள்ள ஸ்ட்ராக்களைப் பார்க்க முடியவில்லை. இணைய இணைப்பைப் பார்த்து மீண்டும் முயலவும்.',
     'This straw is currently out of stock.': 'இந்த ஸ்ட்ரா இப்போது இருப்பு இல்லை.',
     '3. Preferred date': '3. விரும்பும் தேதி',
-    'Tap to pick a date': 'தேதியைத் தேர்ந்தெடுக்கத் தொடவும்',
+    'Tap to pick a date': 'தேதியைத் தேர்வுசெய்க',
     'Shown as DD-MM-YYYY': 'நாள்-மாதம்-ஆண்டு (DD-MM-YYYY) என்று காட்டப்படும்',
     '4. Location for this visit': '4. இந்த வருகைக்கான இடம்',
     'Village / landmark / shed where the technician should come':
@@ -171,7 +171,7 @@ const farmer: Section<FarmerText, FarmerPlural> = {
       'இதைத் திரும்பப் பெற முடியாது. பின்னர் இதே மொபைல் எண்ணில் மீண்டும் பதிவு செய்யலாம், ஆனால் உங்கள் கால்நடைகளும் பழைய முன்பதிவுகளும் புதிய கணக்குக்குத் திரும்ப வராது.',
     'Delete account': 'கணக்கை நீக்கவும்',
     'Keep my account': 'கணக்கை வைத்திருக்கவும்',
-    'Select a district': 'மாவட்டத்தைத் தேர்ந்தெடுக்கவும்',
+    'Select a district': 'மாவட்டத்தைத் தேர்வுசெய்க',
     'Profile updated': 'சுயவிவரம் சேமிக்கப்பட்டது',
     'Could not update profile': 'சுயவிவரத்தைச் சேமிக்க முடியவில்லை',
     'Your location': 'உங்கள் இடம்',

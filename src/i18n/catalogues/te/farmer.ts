@@ -89,7 +89,7 @@ const farmer: Section<FarmerText, FarmerPlural> = {
     "Couldn't load the species — check your connection; all species are shown.":
       'పశువు రకాలు లోడ్ కాలేదు — ఇంటర్నెట్ చూడండి; అన్ని రకాల పశువులు చూపిస్తున్నాం.',
     'Unknown breed': 'జాతి తెలియదు',
-    Available: 'అందుబాటులో ఉంది',
+    Available: 'అందుబాటులో',
     Unavailable: 'అందుబాటులో లేదు',
     '{species} · {breed}': '{species} · {breed}',
     '{price} per straw': 'ఒక స్ట్రాకు {price}',
