@@ -4,6 +4,7 @@
 // days (yyyy-mm-dd) of the centre: the arithmetic never passes through a time of day, so no clock
 // change or time zone can move a due date.
 import { ddMmYyyy, isoDay, leadingIsoDay } from './calendar-day';
+import { said, type Said } from './form-schema';
 
 export const PREGNANCY_DIAGNOSES = Object.freeze(['PREGNANT', 'NOT_PREGNANT', 'NOT_SURE'] as const);
 export type PregnancyDiagnosis = (typeof PREGNANCY_DIAGNOSES)[number];
@@ -252,10 +253,11 @@ export function cycleReminders(dates: CycleDates, leadDays: ReminderLeadDays): D
   return due;
 }
 
-const BIRTH_NOUN: Readonly<Record<BirthWord, string>> = {
-  calve: 'Calving',
-  kid: 'Kidding',
-  lamb: 'Lambing',
+// Each birth word makes a sentence of its own: a translation may need to change more than the noun.
+const BIRTH_EXPECTED: Readonly<Record<BirthWord, string>> = {
+  calve: 'Calving expected around {date}',
+  kid: 'Kidding expected around {date}',
+  lamb: 'Lambing expected around {date}',
 };
 
 const display = (date: string): string => {
@@ -263,16 +265,24 @@ const display = (date: string): string => {
   return day ? ddMmYyyy(day) : date;
 };
 
-/** The line the breeding history shows above its rows. */
-export function nextBreedingStepText(next: NextBreedingStep, birth: BirthWord = 'calve'): string {
+/** The line the breeding history shows above its rows, as English words with `{name}` places. */
+export function nextBreedingStepSaid(next: NextBreedingStep, birth: BirthWord = 'calve'): Said {
   switch (next.step) {
     case 'HEAT_WATCH':
       return next.until
-        ? `Watch for heat from ${display(next.date)} to ${display(next.until)}`
-        : `Watch for heat from ${display(next.date)}`;
+        ? said('Watch for heat from {from} to {until}', {
+            from: display(next.date),
+            until: display(next.until),
+          })
+        : said('Watch for heat from {from}', { from: display(next.date) });
     case 'PREGNANCY_CHECK':
-      return `Pregnancy check due from ${display(next.date)}`;
+      return said('Pregnancy check due from {date}', { date: display(next.date) });
     case 'CALVING':
-      return `${BIRTH_NOUN[birth]} expected around ${display(next.date)}`;
+      return said(BIRTH_EXPECTED[birth], { date: display(next.date) });
   }
+}
+
+/** The line the breeding history shows above its rows. */
+export function nextBreedingStepText(next: NextBreedingStep, birth: BirthWord = 'calve'): string {
+  return nextBreedingStepSaid(next, birth).message;
 }

@@ -45,12 +45,11 @@ const calvingFields = {
   notes,
 };
 
-const someoneBorn: FormRule<typeof calvingFields> = ({ values }) => {
-  const { liveBorn, deadBorn } = values;
-  if (liveBorn === undefined || deadBorn === undefined) return undefined;
-  return liveBorn + deadBorn < 1
-    ? { field: 'liveBorn', message: 'At least one must be born' }
-    : undefined;
+const someoneBorn: FormRule<typeof calvingFields> = {
+  field: 'liveBorn',
+  message: 'At least one must be born',
+  fails: ({ values: { liveBorn, deadBorn } }) =>
+    liveBorn !== undefined && deadBorn !== undefined && liveBorn + deadBorn < 1,
 };
 
 /** A calving, kidding or lambing: how many were born alive and how many dead. */
@@ -82,18 +81,18 @@ const intervalFields = {
   gestationDays: days('Gestation'),
 };
 
-const watchInOrder: FormRule<typeof intervalFields> = ({ values }) => {
-  const { heatWatchFromDays: from, heatWatchToDays: to } = values;
-  return from !== undefined && to !== undefined && to < from
-    ? { field: 'heatWatchToDays', message: 'The watch must end on or after its first day' }
-    : undefined;
+const watchInOrder: FormRule<typeof intervalFields> = {
+  field: 'heatWatchToDays',
+  message: 'The watch must end on or after its first day',
+  fails: ({ values: { heatWatchFromDays: from, heatWatchToDays: to } }) =>
+    from !== undefined && to !== undefined && to < from,
 };
 
-const checkBeforeBirth: FormRule<typeof intervalFields> = ({ values }) => {
-  const { pregnancyCheckDays: check, gestationDays: gestation } = values;
-  return check !== undefined && gestation !== undefined && gestation <= check
-    ? { field: 'gestationDays', message: 'Gestation must be longer than the time to the check' }
-    : undefined;
+const checkBeforeBirth: FormRule<typeof intervalFields> = {
+  field: 'gestationDays',
+  message: 'Gestation must be longer than the time to the check',
+  fails: ({ values: { pregnancyCheckDays: check, gestationDays: gestation } }) =>
+    check !== undefined && gestation !== undefined && gestation <= check,
 };
 
 /** The intervals of one species, in days after the insemination. */

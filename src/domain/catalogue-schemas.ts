@@ -11,6 +11,7 @@ import {
   optionalText,
   requiredNumber,
   requiredText,
+  said,
   wholeNumberUpTo,
   type FormRule,
 } from './form-schema';
@@ -23,13 +24,12 @@ const trimmedName = (max: number) =>
     [
       minLength(1, 'Name is required'),
       minLength(2, 'Name must be at least 2 characters'),
-      maxLength(max, `Name must be ${max} characters or fewer`),
+      maxLength(max, said('Name must be {max} characters or fewer', { max })),
     ],
     { trim: true },
   );
 
-const optionalTrimmed = (max: number) =>
-  optionalText([maxLength(max, `Must be ${max} characters or fewer`)], { trim: true });
+const optionalTrimmed = (max: number) => optionalText([maxLength(max)], { trim: true });
 
 const requiredQuantity = (label: string) =>
   requiredNumber([
@@ -114,11 +114,11 @@ const batchFields = {
 };
 
 // Values hold only the fields that passed, so a quantity that failed its own rules is not compared.
-const availableWithinTotal: FormRule<typeof batchFields> = ({ values }) => {
-  const { quantityTotal: total, quantityAvailable: available } = values;
-  return total !== undefined && available !== undefined && available > total
-    ? { field: 'quantityAvailable', message: 'Available cannot exceed total' }
-    : undefined;
+const availableWithinTotal: FormRule<typeof batchFields> = {
+  field: 'quantityAvailable',
+  message: 'Available cannot exceed total',
+  fails: ({ values: { quantityTotal: total, quantityAvailable: available } }) =>
+    total !== undefined && available !== undefined && available > total,
 };
 
 export const batchFormSchema = formSchema(batchFields, { rules: [availableWithinTotal] });
@@ -139,10 +139,14 @@ type BreedChoiceFields = typeof breedChoiceFields;
 
 /** "Other" picked needs a typed name; a name beside a picked breed or no breed is no fault. */
 function refineBreedChoice<F extends BreedChoiceFields>(): FormRule<F> {
-  return ({ values, passed }) =>
-    values.breedId === OTHER_BREED_VALUE && passed('breedOther') && values.breedOther === undefined
-      ? { field: 'breedOther', message: 'Type the breed name' }
-      : undefined;
+  return {
+    field: 'breedOther',
+    message: 'Type the breed name',
+    fails: ({ values, passed }) =>
+      values.breedId === OTHER_BREED_VALUE &&
+      passed('breedOther') &&
+      values.breedOther === undefined,
+  };
 }
 
 /**

@@ -25,22 +25,57 @@ export interface RuleLimits {
   };
 }
 
-/** One check of a (trimmed) text with the message shown when it fails. */
-export interface Rule {
-  readonly test: (value: string) => boolean;
+/** The values of a message's `{name}` places. */
+export type MessageParams = Readonly<Record<string, string | number>>;
+
+/**
+ * A message as its English words with `{name}` places and their values, beside the two filled in.
+ * The server refuses with `message`; a screen shows `text` in the farmer's language, filled with
+ * `params`.
+ */
+export interface Said {
   readonly message: string;
+  readonly text: string;
+  readonly params?: MessageParams;
+}
+
+function filled(text: string, params: MessageParams): string {
+  return text.replace(/\{(\w+)\}/g, (place, name: string) =>
+    Object.prototype.hasOwnProperty.call(params, name) ? String(params[name]) : place,
+  );
+}
+
+/** A message with values in its places: `said('Must be {max} characters or fewer', { max })`. */
+export function said(text: string, params?: MessageParams): Said {
+  return params ? { message: filled(text, params), text, params } : { message: text, text };
+}
+
+const asSaid = (message: string | Said): Said =>
+  typeof message === 'string' ? said(message) : message;
+
+/** One check of a (trimmed) text with the message shown when it fails. */
+export interface Rule extends Said {
+  readonly test: (value: string) => boolean;
   readonly limits?: RuleLimits;
 }
 
-export function rule(test: (value: string) => boolean, message: string, limits?: RuleLimits): Rule {
-  return limits ? { test, message, limits } : { test, message };
+export function rule(
+  test: (value: string) => boolean,
+  message: string | Said,
+  limits?: RuleLimits,
+): Rule {
+  const words = asSaid(message);
+  return limits ? { test, ...words, limits } : { test, ...words };
 }
 
-export function minLength(min: number, message: string): Rule {
+export function minLength(min: number, message: string | Said): Rule {
   return rule((value) => value.length >= min, message, { minLength: min });
 }
 
-export function maxLength(max: number, message = `Must be ${max} characters or fewer`): Rule {
+export function maxLength(
+  max: number,
+  message: string | Said = said('Must be {max} characters or fewer', { max }),
+): Rule {
   return rule((value) => value.length <= max, message, { maxLength: max });
 }
 
@@ -65,7 +100,7 @@ const DIGITS = /^[0-9]+$/;
 const DECIMAL = /^[0-9]+(\.[0-9]+)?$/;
 
 /** Digits only (leading zeros allowed) and, as a number, not above `max`. */
-export function wholeNumberUpTo(max: number, message: string): Rule {
+export function wholeNumberUpTo(max: number, message: string | Said): Rule {
   return rule((value) => DIGITS.test(value) && Number(value) <= max, message, {
     pattern: upToPattern(max),
     number: { minimum: 0, maximum: max, whole: true },
@@ -76,7 +111,7 @@ export function wholeNumberUpTo(max: number, message: string): Rule {
 // refused with the field's own message rather than passed on.
 const finite = (value: string): boolean => Number.isFinite(Number(value));
 
-export function digitsOnly(message: string): Rule {
+export function digitsOnly(message: string | Said): Rule {
   return rule((value) => DIGITS.test(value) && finite(value), message, {
     pattern: '[0-9]+',
     number: { minimum: 0, whole: true },
@@ -84,7 +119,7 @@ export function digitsOnly(message: string): Rule {
 }
 
 /** Digits, optionally followed by a point and more digits: "12" and "12.5", not "12." or ".5". */
-export function decimal(message: string): Rule {
+export function decimal(message: string | Said): Rule {
   return rule((value) => DECIMAL.test(value) && finite(value), message, {
     pattern: '[0-9]+(?:\\.[0-9]+)?',
     number: { minimum: 0 },
@@ -97,9 +132,12 @@ export const NOT_A_FORM_MESSAGE = 'The form values must be an object';
 export const NOT_AN_OPTION_MESSAGE = 'Pick one of the listed options';
 export const EMPTY_ENTRY_MESSAGE = 'Every entry must be filled in';
 
+/** Every check may refuse a value of the wrong kind, and a form a value that is no record. */
+const KIND_MESSAGES = [NOT_TEXT_MESSAGE, NOT_A_LIST_MESSAGE, NOT_A_FORM_MESSAGE];
+
 export type FieldResult<Out> =
   | { readonly ok: true; readonly value: Out }
-  | { readonly ok: false; readonly messages: readonly string[] };
+  | { readonly ok: false; readonly messages: readonly Said[] };
 
 /**
  * How a field's input is written in a JSON body: a text (with the limits of its rules, counted
@@ -120,13 +158,19 @@ export interface Field<In, Out, Optional extends boolean = boolean> {
   readonly check: (raw: unknown) => FieldResult<Out>;
   /** The field's input on the wire, for descriptions of the API that takes the form. */
   readonly kind: FieldKind;
+  /** The English words of every message of its own rules, `{name}` places unfilled. */
+  readonly texts: readonly string[];
   /** Carries the input type only; never set. */
   readonly inputType?: In;
 }
 
-function failedRules(value: string, rules: readonly Rule[]): string[] {
-  return rules.filter((r) => !r.test(value)).map((r) => r.message);
+function failedRules(value: string, rules: readonly Rule[]): Said[] {
+  return rules
+    .filter((r) => !r.test(value))
+    .map(({ message, text, params }) => (params ? { message, text, params } : { message, text }));
 }
+
+const textsOf = (rules: readonly Rule[]): string[] => rules.map((r) => r.text);
 
 interface TextOptions {
   /** Remove surrounding white space and line breaks before the rules run. */
@@ -154,7 +198,7 @@ function textCheck<Out>(
   return (raw) => {
     // A form whose values are not there yet holds nothing; that is checked as the empty text.
     if (raw !== undefined && typeof raw !== 'string') {
-      return { ok: false, messages: [NOT_TEXT_MESSAGE] };
+      return { ok: false, messages: [said(NOT_TEXT_MESSAGE)] };
     }
     const value = trim ? (raw ?? '').trim() : (raw ?? '');
     if (optional && value === '') return { ok: true, value: undefined };
@@ -174,6 +218,7 @@ export function requiredText(
     optional: false,
     check: textCheck(false, rules, options, asText),
     kind: textKind(rules, options),
+    texts: textsOf(rules),
   };
 }
 
@@ -185,6 +230,7 @@ export function optionalText(
     optional: true,
     check: textCheck(true, rules, options, asText),
     kind: textKind(rules, options),
+    texts: textsOf(rules),
   };
 }
 
@@ -194,6 +240,7 @@ export function requiredNumber(rules: readonly Rule[]): Field<string, number, fa
     optional: false,
     check: textCheck(false, rules, { trim: true }, asNumber),
     kind: textKind(rules, { trim: true }),
+    texts: textsOf(rules),
   };
 }
 
@@ -202,40 +249,44 @@ export function optionalNumber(rules: readonly Rule[]): Field<string, number | u
     optional: true,
     check: textCheck(true, rules, { trim: true }, asNumber),
     kind: textKind(rules, { trim: true }),
+    texts: textsOf(rules),
   };
 }
 
 /** A text picked from a fixed vocabulary; not trimmed. */
 export function oneOf<const V extends readonly string[]>(
   values: V,
-  message = NOT_AN_OPTION_MESSAGE,
+  message: string | Said = NOT_AN_OPTION_MESSAGE,
 ): Field<string, V[number], false> {
   const member = rule((value) => values.includes(value), message);
   return {
     optional: false,
     check: textCheck(false, [member], {}, (value) => value as V[number]),
     kind: { type: 'choice', values: [...values] },
+    texts: [member.text],
   };
 }
 
 /** A required list of ids: every entry at least one long, then at least `min` entries. */
 export function requiredIdList(
   min: number,
-  tooFewMessage: string,
+  tooFewMessage: string | Said,
 ): Field<string[], string[], false> {
+  const tooFew = asSaid(tooFewMessage);
   return {
     optional: false,
     kind: { type: 'list', min },
+    texts: [EMPTY_ENTRY_MESSAGE, tooFew.text],
     check: (raw) => {
       const list: unknown = raw ?? [];
-      if (!Array.isArray(list)) return { ok: false, messages: [NOT_A_LIST_MESSAGE] };
+      if (!Array.isArray(list)) return { ok: false, messages: [said(NOT_A_LIST_MESSAGE)] };
       if (!list.every((entry) => typeof entry === 'string')) {
-        return { ok: false, messages: [NOT_TEXT_MESSAGE] };
+        return { ok: false, messages: [said(NOT_TEXT_MESSAGE)] };
       }
       const entries = list as string[];
-      const messages: string[] = [];
-      if (!entries.every((entry) => entry.length >= 1)) messages.push(EMPTY_ENTRY_MESSAGE);
-      if (entries.length < min) messages.push(tooFewMessage);
+      const messages: Said[] = [];
+      if (!entries.every((entry) => entry.length >= 1)) messages.push(said(EMPTY_ENTRY_MESSAGE));
+      if (entries.length < min) messages.push(tooFew);
       return messages.length > 0 ? { ok: false, messages } : { ok: true, value: [...entries] };
     },
   };
@@ -277,10 +328,15 @@ export interface CheckedFields<F extends Fields> {
   readonly passed: (name: keyof F) => boolean;
 }
 
-/** A rule over the whole form, run after every field's own rules; gives its issue or nothing. */
-export type FormRule<F extends Fields> = (
-  checked: CheckedFields<F>,
-) => { readonly field: keyof F & string; readonly message: string } | undefined;
+/**
+ * A rule over the whole form, run after every field's own rules: when `fails` says so, the
+ * message goes to the named field.
+ */
+export interface FormRule<F extends Fields> {
+  readonly field: keyof F & string;
+  readonly message: string;
+  readonly fails: (checked: CheckedFields<F>) => boolean;
+}
 
 export interface FormOptions<F extends Fields, Built> {
   readonly rules?: readonly FormRule<F>[];
@@ -290,11 +346,16 @@ export interface FormOptions<F extends Fields, Built> {
 
 export type FormSchema<In, Out> = z.ZodType<Out, In>;
 
-/** One failed rule, in the form zod reports its issues (the server passes them on as they are). */
+/**
+ * One failed rule, in the form zod reports its issues (the server passes them on as they are),
+ * with the message's English words and values beside it for a screen to show in its language.
+ */
 export interface SchemaIssue {
   readonly code: 'custom';
   readonly path: readonly PropertyKey[];
   readonly message: string;
+  readonly text: string;
+  readonly params?: MessageParams;
   readonly input?: unknown;
 }
 
@@ -315,6 +376,8 @@ export class SchemaError extends Error {
 class PlainSchema<Out> {
   constructor(
     private readonly run: (input: unknown) => Outcome<Out>,
+    /** The English words of every message the schema can give, `{name}` places unfilled. */
+    readonly texts: readonly string[],
     readonly fields?: Readonly<Record<string, Pick<AnyField, 'optional' | 'kind'>>>,
   ) {}
 
@@ -355,6 +418,14 @@ function withoutAbsent<T extends object>(record: T): WithoutAbsent<T> {
   return out as WithoutAbsent<T>;
 }
 
+/**
+ * The English words of every message a schema of this module can give (`{name}` places unfilled),
+ * so that a check can tell that each language has them all; none for another kind of schema.
+ */
+export function schemaTexts(schema: unknown): readonly string[] {
+  return schema instanceof PlainSchema ? schema.texts : [];
+}
+
 /** A form's fields as declared: whether each is optional and how it is written in a JSON body. */
 export function formFields(
   schema: unknown,
@@ -377,7 +448,7 @@ export function formSchema<F extends Fields, Built extends object = FieldValues<
     if (!isRecord(input)) {
       return {
         ok: false,
-        issues: [{ code: 'custom', path: [], message: NOT_A_FORM_MESSAGE, input }],
+        issues: [{ code: 'custom', path: [], ...said(NOT_A_FORM_MESSAGE), input }],
       };
     }
     const values: Record<string, unknown> = {};
@@ -390,8 +461,8 @@ export function formSchema<F extends Fields, Built extends object = FieldValues<
         passed.add(name);
         values[name] = result.value;
       } else {
-        for (const message of result.messages) {
-          issues.push({ code: 'custom', path: [name], message, input: raw });
+        for (const words of result.messages) {
+          issues.push({ code: 'custom', path: [name], ...words, input: raw });
         }
       }
     }
@@ -400,13 +471,19 @@ export function formSchema<F extends Fields, Built extends object = FieldValues<
       passed: (name) => passed.has(name),
     };
     for (const formRule of rules) {
-      const issue = formRule(checked);
-      if (issue) issues.push({ code: 'custom', path: [issue.field], message: issue.message });
+      if (formRule.fails(checked)) {
+        issues.push({ code: 'custom', path: [formRule.field], ...said(formRule.message) });
+      }
     }
     if (issues.length > 0) return { ok: false, issues };
     return { ok: true, value: withoutAbsent(build(values as FieldValues<F>)) };
   };
-  return new PlainSchema(run, fields) as unknown as FormSchema<
+  const texts = [
+    ...KIND_MESSAGES,
+    ...names.flatMap((name) => fields[name].texts),
+    ...rules.map((formRule) => formRule.message),
+  ];
+  return new PlainSchema(run, [...new Set(texts)], fields) as unknown as FormSchema<
     FormInputOf<F>,
     WithoutAbsent<Built>
   >;
@@ -418,18 +495,21 @@ export function textRuleSchema(rules: readonly Rule[]): z.ZodType<string, string
     if (typeof input !== 'string') {
       return {
         ok: false,
-        issues: [{ code: 'custom', path: [], message: NOT_TEXT_MESSAGE, input }],
+        issues: [{ code: 'custom', path: [], ...said(NOT_TEXT_MESSAGE), input }],
       };
     }
-    const messages = failedRules(input, rules);
-    return messages.length === 0
+    const failed = failedRules(input, rules);
+    return failed.length === 0
       ? { ok: true, value: input }
       : {
           ok: false,
-          issues: messages.map((message) => ({ code: 'custom', path: [], message, input })),
+          issues: failed.map((words) => ({ code: 'custom', path: [], ...words, input })),
         };
   };
-  return new PlainSchema(run) as unknown as z.ZodType<string, string>;
+  return new PlainSchema(run, [NOT_TEXT_MESSAGE, ...textsOf(rules)]) as unknown as z.ZodType<
+    string,
+    string
+  >;
 }
 
 export interface FormIssue {

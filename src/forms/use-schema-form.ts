@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { z } from 'zod';
 
+import { tm, useT } from '../i18n/common';
+
 export interface SchemaFormOptions<In> {
   /** The values the form starts with. */
   defaultValues?: Partial<In>;
@@ -34,7 +36,7 @@ export interface SchemaForm<In, Out> {
    * with the schema's output. A handler's failure rejects the returned promise.
    */
   handleSubmit(handler: (output: Out) => unknown): () => Promise<void>;
-  /** The stored message of the field, if any. */
+  /** The stored message of the field, if any, in the shown language. */
   error(name: keyof In & string): string | undefined;
   /** True from the submit press until the handler has finished. */
   isSubmitting: boolean;
@@ -54,15 +56,32 @@ function sameContent(a: unknown, b: unknown): boolean {
   return true;
 }
 
-type Messages = Readonly<Record<string, string>>;
+/** A field's message as English words and the values of their `{name}` places. */
+interface StoredMessage {
+  readonly text: string;
+  readonly params?: Readonly<Record<string, string | number>>;
+}
+type Messages = Readonly<Record<string, StoredMessage>>;
 const NO_MESSAGES: Messages = {};
 
+interface CheckIssue {
+  readonly path: readonly PropertyKey[];
+  readonly message: string;
+  /** The domain's schemas give their message's words and values too; other schemas do not. */
+  readonly text?: unknown;
+  readonly params?: unknown;
+}
+
 /** The first message of each field among a failed check's issues. */
-function firstMessages(issues: readonly { path: readonly PropertyKey[]; message: string }[]) {
-  const messages: Record<string, string> = {};
+function firstMessages(issues: readonly CheckIssue[]) {
+  const messages: Record<string, StoredMessage> = {};
   for (const issue of issues) {
     const name = issue.path.map(String).join('.');
-    if (!(name in messages)) messages[name] = issue.message;
+    if (name in messages) continue;
+    messages[name] =
+      typeof issue.text === 'string'
+        ? { text: issue.text, params: issue.params as StoredMessage['params'] }
+        : { text: issue.message };
   }
   return messages;
 }
@@ -121,6 +140,8 @@ export function useSchemaForm<S extends z.ZodType<unknown, Record<string, unknow
   type In = z.input<S>;
   type Out = z.output<S>;
   type Name = keyof In & string;
+  // A stored message is translated when read, so the screen draws it again on a language switch.
+  useT();
 
   const external = options.values;
   const [store] = useState(
@@ -186,7 +207,10 @@ export function useSchemaForm<S extends z.ZodType<unknown, Record<string, unknow
     setValue: (name, value) => store.write(name, value),
     reset: (values) => store.reset(values as Record<string, unknown>),
     handleSubmit,
-    error: (name) => store.messages[name],
+    error: (name) => {
+      const stored = store.messages[name];
+      return stored && tm(stored.text, stored.params);
+    },
     isSubmitting,
   };
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SchemaForm } from '../forms';
+import { t } from '../i18n/common';
 import { Button, colors, KeyboardScreen } from '../ui';
 import { LanguageChoice } from './language-choice';
 
@@ -22,9 +23,14 @@ export type AuthScreenLayoutProps = {
   footer?: ReactNode;
 };
 
-/** The phone field reads the same on both screens. */
+/**
+ * The phone field reads the same on both screens. Its label is read when the props are spread
+ * into the field, so it is in the language shown at that moment.
+ */
 export const phoneInputProps = {
-  label: 'Phone',
+  get label() {
+    return t('Phone');
+  },
   placeholder: '+919876543210',
   keyboardType: 'phone-pad',
   autoCapitalize: 'none',

@@ -3,12 +3,14 @@ import { useState } from 'react';
 import { errorMessage } from '../api_client';
 import { loginFormSchema } from '../domain';
 import { useSchemaForm } from '../forms';
+import { useT } from '../i18n/common';
 import { Input } from '../ui';
 import { SupportPhoneLine } from '../features/settings/support-phone-line';
 import { useAuth } from './auth-provider';
 import { AuthScreenLayout, phoneInputProps, textField } from './auth-screen-layout';
 
 export function LoginScreen() {
+  const t = useT();
   const { login } = useAuth();
   const form = useSchemaForm(loginFormSchema, { defaultValues: { phone: '', password: '' } });
   const [formError, setFormError] = useState<string | null>(null);
@@ -25,20 +27,20 @@ export function LoginScreen() {
 
   return (
     <AuthScreenLayout
-      title="Welcome back"
-      subtitle="Sign in to Kolvera Breeding Centre"
+      title={t('Welcome back')}
+      subtitle={t('Sign in to Kolvera Breeding Centre')}
       formError={formError}
-      submitLabel="Sign in"
+      submitLabel={t('Sign in')}
       submitting={form.isSubmitting}
       onSubmit={submit}
-      linkLabel="New here? Create an account"
+      linkLabel={t('New here? Create an account')}
       linkHref="/register"
-      footer={<SupportPhoneLine lead="Forgot your password? Call the centre:" />}
+      footer={<SupportPhoneLine lead={t('Forgot your password? Call the centre:')} />}
     >
       <Input {...phoneInputProps} {...textField(form, 'phone')} />
       <Input
-        label="Password"
-        placeholder="Your password"
+        label={t('Password')}
+        placeholder={t('Your password')}
         secureTextEntry
         autoComplete="current-password"
         {...textField(form, 'password')}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { errorMessage } from '../api_client';
 import { newPasswordFormSchema } from '../domain';
 import { useSchemaForm } from '../forms';
+import { useT } from '../i18n/common';
 import { Button, colors, Input, KeyboardScreen } from '../ui';
 import { useAuth } from './auth-provider';
 import { textField } from './auth-screen-layout';
@@ -14,11 +15,12 @@ import { textField } from './auth-screen-layout';
  * leaves it as well.
  */
 export function NewPasswordScreen({
-  reason = 'You signed in with a one-time password from the centre. Choose a password of your own to go on.',
+  reason,
 }: {
   /** Why a new password is asked for, under the heading. */
   reason?: string;
 }) {
+  const t = useT();
   const { changePassword, logout } = useAuth();
   const form = useSchemaForm(newPasswordFormSchema, { defaultValues: { newPassword: '' } });
   const [formError, setFormError] = useState<string | null>(null);
@@ -28,7 +30,7 @@ export function NewPasswordScreen({
     try {
       await changePassword({ newPassword: values.newPassword });
     } catch (error) {
-      setFormError(errorMessage(error, 'Could not save your new password'));
+      setFormError(errorMessage(error, t('Could not save your new password')));
     }
   });
 
@@ -40,15 +42,17 @@ export function NewPasswordScreen({
       contentContainerStyle={styles.content}
     >
       <Text style={styles.title} role="heading">
-        Choose a new password
+        {t('Choose a new password')}
       </Text>
       <Text style={styles.subtitle}>
-        You signed in with a one-time password from the centre. Choose a password of your own to go
-        on.
+        {reason ??
+          t(
+            'You signed in with a one-time password from the centre. Choose a password of your own to go on.',
+          )}
       </Text>
       <Input
-        label="New password"
-        placeholder="At least 8 characters"
+        label={t('New password')}
+        placeholder={t('At least 8 characters')}
         secureTextEntry
         autoComplete="new-password"
         {...textField(form, 'newPassword')}
@@ -59,14 +63,14 @@ export function NewPasswordScreen({
         </Text>
       ) : null}
       <Button loading={form.isSubmitting} onPress={submit}>
-        Save new password
+        {t('Save new password')}
       </Button>
       <Pressable
         accessibilityRole="button"
         onPress={() => void logout().catch(() => undefined)}
         style={styles.link}
       >
-        <Text style={styles.linkText}>Log out</Text>
+        <Text style={styles.linkText}>{t('Log out')}</Text>
       </Pressable>
     </KeyboardScreen>
   );

@@ -1,6 +1,8 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { t } from '../i18n/common';
+
 import { apiClient } from './client';
 import { importPushService, type PushService } from './push-service';
 import { colors } from '../ui';
@@ -33,7 +35,7 @@ export async function configureNotificationDisplay(): Promise<void> {
       }),
     });
     await Notifications.setNotificationChannelAsync('default', {
-      name: 'Booking updates',
+      name: t('Booking updates'),
       importance: Notifications.AndroidImportance.HIGH,
       lightColor: colors.primary,
       vibrationPattern: [0, 250, 250, 250],

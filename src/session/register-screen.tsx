@@ -3,11 +3,13 @@ import { useState } from 'react';
 import { errorMessage } from '../api_client';
 import { registerFormSchema } from '../domain';
 import { useSchemaForm } from '../forms';
+import { useT } from '../i18n/common';
 import { Input } from '../ui';
 import { useAuth } from './auth-provider';
 import { AuthScreenLayout, phoneInputProps, textField } from './auth-screen-layout';
 
 export function RegisterScreen() {
+  const t = useT();
   const { register } = useAuth();
   const form = useSchemaForm(registerFormSchema, {
     defaultValues: { name: '', phone: '', password: '' },
@@ -26,25 +28,25 @@ export function RegisterScreen() {
 
   return (
     <AuthScreenLayout
-      title="Create account"
-      subtitle="Register as a farmer to book AI services"
+      title={t('Create account')}
+      subtitle={t('Register as a farmer to book AI services')}
       formError={formError}
-      submitLabel="Create account"
+      submitLabel={t('Create account')}
       submitting={form.isSubmitting}
       onSubmit={submit}
-      linkLabel="Already have an account? Sign in"
+      linkLabel={t('Already have an account? Sign in')}
       linkHref="/login"
     >
       <Input
-        label="Full name"
-        placeholder="Harit Solven"
+        label={t('Full name')}
+        placeholder={t('Harit Solven')}
         autoCapitalize="words"
         {...textField(form, 'name')}
       />
       <Input {...phoneInputProps} {...textField(form, 'phone')} />
       <Input
-        label="Password"
-        placeholder="At least 8 characters"
+        label={t('Password')}
+        placeholder={t('At least 8 characters')}
         secureTextEntry
         autoComplete="new-password"
         {...textField(form, 'password')}

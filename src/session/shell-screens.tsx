@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n/common';
 import { Button, colors, EmptyState } from '../ui';
 
 /**
@@ -8,30 +9,34 @@ import { Button, colors, EmptyState } from '../ui';
  * (cache, session, safe area), so it uses none of them.
  */
 export function AppErrorScreen({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
   return (
     <View style={styles.screen} testID="app-error">
       <EmptyState
         icon="alert-circle-outline"
-        title="Something went wrong"
-        description="This screen could not be shown. Try again; if it keeps happening, close the app and open it again."
+        title={t('Something went wrong')}
+        description={t(
+          'This screen could not be shown. Try again; if it keeps happening, close the app and open it again.',
+        )}
       />
-      <Button onPress={onRetry}>Try again</Button>
+      <Button onPress={onRetry}>{t('Try again')}</Button>
     </View>
   );
 }
 
 /** A link or address that matches no screen. */
 export function NotFoundScreen() {
+  const t = useT();
   const router = useRouter();
   return (
     <View style={styles.screen}>
       <EmptyState
         icon="help-circle-outline"
-        title="This page does not exist"
-        description="The link may be old or mistyped."
+        title={t('This page does not exist')}
+        description={t('The link may be old or mistyped.')}
       />
       {/* A guest is sent on to the sign-in screen from there. */}
-      <Button onPress={() => router.replace('/animals')}>Go to My Animals</Button>
+      <Button onPress={() => router.replace('/animals')}>{t('Go to My Animals')}</Button>
     </View>
   );
 }

@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n/common';
+
 import { Button } from './button';
 import {
   MONTH_NAMES,
@@ -48,13 +50,15 @@ export function DatePicker({
   label,
   value,
   onChange,
-  placeholder = 'Select a date',
+  placeholder: placeholderProp,
   error,
   helperText,
   disabled = false,
   minDate,
   maxDate,
 }: DatePickerProps) {
+  const t = useT();
+  const placeholder = placeholderProp ?? t('Select a date');
   // Taken once: a picker left on screen over midnight keeps its "today".
   const [today] = useState(() => startOfDay(new Date()));
   const [shownMonth, setShownMonth] = useState(() => startOfMonth(parseIsoDate(value) ?? today));
@@ -86,13 +90,13 @@ export function DatePicker({
         helperText={helperText}
         disabled={disabled}
         icon="calendar-outline"
-        accessibilityLabel={nonEmpty(label) ? label : 'Date'}
+        accessibilityLabel={nonEmpty(label) ? label : t('Date')}
         hint={nonEmpty(error) ? error : nonEmpty(helperText) ? helperText : placeholder}
         onPress={openSheet}
       />
       <BottomSheet
         visible={open}
-        label={nonEmpty(label) ? label : 'Date'}
+        label={nonEmpty(label) ? label : t('Date')}
         onClose={close}
         bottomGap={16}
         testID="date-sheet"
@@ -102,7 +106,7 @@ export function DatePicker({
             onPress={() => setShownMonth((month) => addMonths(month, -1))}
             style={monthArrowTouch}
             accessibilityRole="button"
-            accessibilityLabel="Previous month"
+            accessibilityLabel={t('Previous month')}
           >
             <Ionicons
               aria-hidden
@@ -112,13 +116,16 @@ export function DatePicker({
             />
           </Pressable>
           <Text style={styles.title}>
-            {`${MONTH_NAMES[shownMonth.getMonth()]} ${shownMonth.getFullYear()}`}
+            {t('{month} {year}', {
+              month: t(MONTH_NAMES[shownMonth.getMonth()]!),
+              year: shownMonth.getFullYear(),
+            })}
           </Text>
           <Pressable
             onPress={() => setShownMonth((month) => addMonths(month, 1))}
             style={monthArrowTouch}
             accessibilityRole="button"
-            accessibilityLabel="Next month"
+            accessibilityLabel={t('Next month')}
           >
             <Ionicons
               aria-hidden
@@ -132,7 +139,7 @@ export function DatePicker({
         <View style={styles.week}>
           {WEEKDAY_NAMES.map((name) => (
             <Text key={name} style={[styles.cell, styles.weekday]}>
-              {name}
+              {t(name)}
             </Text>
           ))}
         </View>
@@ -182,7 +189,7 @@ export function DatePicker({
 
         <View style={styles.actions}>
           <Button variant="secondary" style={styles.action} onPress={close}>
-            Cancel
+            {t('Cancel')}
           </Button>
           <Button
             variant="outline"
@@ -190,7 +197,7 @@ export function DatePicker({
             disabled={outOfRange(todayIso, minDate, maxDate)}
             onPress={() => choose(todayIso)}
           >
-            Today
+            {t('Today')}
           </Button>
         </View>
       </BottomSheet>

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useT } from '../i18n/common';
+
 import { DatePicker } from './date-picker';
 import { colors, fontSizes, fontWeights, minTouch, spacing } from './theme';
 
@@ -24,11 +26,12 @@ export function DateRangeFilter({
   label,
   value,
   onChange,
-  fromLabel = 'From',
-  toLabel = 'To',
-  clearLabel = 'Clear dates',
+  fromLabel,
+  toLabel,
+  clearLabel,
   style,
 }: DateRangeFilterProps) {
+  const t = useT();
   const { from, to } = value;
   return (
     <View style={[styles.filter, style]}>
@@ -36,26 +39,26 @@ export function DateRangeFilter({
       <View style={styles.row}>
         <View style={styles.picker}>
           <DatePicker
-            label={fromLabel}
+            label={fromLabel ?? t('From')}
             value={from}
             maxDate={to}
-            placeholder="Any day"
+            placeholder={t('Any day')}
             onChange={(day) => onChange({ from: day, to })}
           />
         </View>
         <View style={styles.picker}>
           <DatePicker
-            label={toLabel}
+            label={toLabel ?? t('To')}
             value={to}
             minDate={from}
-            placeholder="Any day"
+            placeholder={t('Any day')}
             onChange={(day) => onChange({ from, to: day })}
           />
         </View>
       </View>
       {from || to ? (
         <Pressable accessibilityRole="button" onPress={() => onChange({})} style={styles.clear}>
-          <Text style={styles.clearText}>{clearLabel}</Text>
+          <Text style={styles.clearText}>{clearLabel ?? t('Clear dates')}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -1,4 +1,6 @@
 // Date helpers: the ISO date text (yyyy-mm-dd) travels and sits in forms; users see dd-mm-yyyy.
+// The month and week-day names are English words that the calendar translates when it draws them:
+// the phone's JavaScript engine may carry no locale data to name them.
 import { ddMmYyyy, isoDay } from '../domain';
 
 const ISO_START = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?/;

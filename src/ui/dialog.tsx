@@ -12,6 +12,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useT } from '../i18n/common';
+
 import { Button } from './button';
 import { keyboardAvoidingBehavior } from './keyboard-screen';
 import { coveredInBrowser, useIsTopLayer } from './layer-stack';
@@ -41,14 +43,15 @@ export function Dialog({
   title,
   description,
   children,
-  confirmLabel = 'Confirm',
-  cancelLabel = 'Cancel',
+  confirmLabel,
+  cancelLabel,
   destructive = false,
   loading = false,
   error,
   onConfirm,
   onCancel,
 }: DialogProps) {
+  const t = useT();
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
   const onTop = useIsTopLayer(visible);
@@ -115,7 +118,7 @@ export function Dialog({
             ) : null}
             <View style={styles.buttons}>
               <Button variant="secondary" size="sm" disabled={loading} onPress={onCancel}>
-                {cancelLabel}
+                {cancelLabel ?? t('Cancel')}
               </Button>
               <Button
                 variant={destructive ? 'destructive' : 'primary'}
@@ -123,7 +126,7 @@ export function Dialog({
                 loading={loading}
                 onPress={onConfirm}
               >
-                {confirmLabel}
+                {confirmLabel ?? t('Confirm')}
               </Button>
             </View>
           </View>

@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../i18n/common';
+
 import {
   colors,
   extendedTouch,
@@ -53,6 +55,7 @@ export function Input({
   ref,
   ...rest
 }: InputProps) {
+  const t = useT();
   const [revealed, setRevealed] = useState(false);
   const [focused, setFocused] = useState(false);
 
@@ -103,7 +106,7 @@ export function Input({
             <Pressable
               onPress={() => setRevealed((value) => !value)}
               accessibilityRole="button"
-              accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
+              accessibilityLabel={revealed ? t('Hide password') : t('Show password')}
               // Selected while the password shows in clear, as the phone's screen reader announces
               // it; in the browser a button has no selected state, so there it is a pressed toggle.
               accessibilityState={{ selected: revealed }}

@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../i18n/common';
+
 import { EmptyState } from './empty-state';
 import { usePullToRefresh } from './pull-to-refresh';
 import { Skeleton } from './skeleton';
@@ -56,6 +58,7 @@ export function ListState<T>({
   contentContainerStyle,
   ...listProps
 }: ListStateProps<T>) {
+  const t = useT();
   const refreshControl = usePullToRefresh(onRefresh);
 
   if (loading) {
@@ -73,7 +76,7 @@ export function ListState<T>({
         <EmptyState
           title={failedTitle}
           description={failedDescription}
-          actionLabel="Retry"
+          actionLabel={t('Retry')}
           onAction={onRetry}
         />
       </Pullable>

@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../i18n/common';
+
 import type { IconName } from './button';
 import { colors, fontSizes, fontWeights, minTouch, radii, spacing } from './theme';
 
@@ -38,6 +40,7 @@ export function Sidebar({
   footer,
   style,
 }: SidebarProps) {
+  const t = useT();
   return (
     <View style={[styles.sidebar, { width: collapsed ? RAIL_WIDTH : RAIL_WIDTH * 4 }, style]}>
       {header != null ? <View style={styles.sidebarHeader}>{header}</View> : null}
@@ -81,7 +84,7 @@ export function Sidebar({
         <Pressable
           onPress={() => onToggleCollapse()}
           accessibilityRole="button"
-          accessibilityLabel={collapsed ? 'Expand sidebar' : 'Collapse sidebar'}
+          accessibilityLabel={collapsed ? t('Expand sidebar') : t('Collapse sidebar')}
           aria-expanded={!collapsed}
           style={({ pressed }) => [styles.toggle, pressed && styles.pressedBackground]}
         >

@@ -1,12 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n/common';
+
 import { colors, fontSizes, spacing } from './theme';
 
 export const OFFLINE_MESSAGE = 'You are offline. Showing what was loaded last.';
 
 /** A slim line under the header while the device has no connection; nothing otherwise. */
 export function OfflineBanner({ offline }: { offline: boolean }) {
+  const t = useT();
   if (!offline) return null;
   return (
     <View style={styles.banner} role="status" accessibilityLiveRegion="polite">
@@ -18,7 +21,7 @@ export function OfflineBanner({ offline }: { offline: boolean }) {
         importantForAccessibility="no-hide-descendants"
         aria-hidden
       />
-      <Text style={styles.text}>{OFFLINE_MESSAGE}</Text>
+      <Text style={styles.text}>{t(OFFLINE_MESSAGE)}</Text>
     </View>
   );
 }

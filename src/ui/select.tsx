@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n/common';
+
 import { Button } from './button';
 import { EmptyOptions, OptionRow, OptionSheet, Trigger } from './option-sheet';
 import { spacing } from './theme';
@@ -10,7 +12,6 @@ export type SelectOption = {
   value: string;
 };
 
-const DEFAULT_EMPTY_MESSAGE = 'Nothing to choose from yet.';
 // Room for the "Done" button under the list of a MultiSelect.
 const DONE_ROW_HEIGHT = 64;
 
@@ -31,14 +32,16 @@ export type SelectProps = {
 
 export function Select({
   label,
-  placeholder = 'Select an option',
+  placeholder: placeholderProp,
   value,
   options,
   onChange,
   error,
   disabled = false,
-  emptyMessage = DEFAULT_EMPTY_MESSAGE,
+  emptyMessage,
 }: SelectProps) {
+  const t = useT();
+  const placeholder = placeholderProp ?? t('Select an option');
   const [open, setOpen] = useState(false);
   const chosen = value == null ? undefined : options.find((option) => option.value === value);
 
@@ -60,7 +63,7 @@ export function Select({
       >
         {(maxListHeight) =>
           options.length === 0 ? (
-            <EmptyOptions message={emptyMessage} />
+            <EmptyOptions message={emptyMessage ?? t('Nothing to choose from yet.')} />
           ) : (
             <ScrollView
               testID="option-list"
@@ -102,15 +105,17 @@ export type MultiSelectProps = {
 
 export function MultiSelect({
   label,
-  placeholder = 'Select options',
+  placeholder: placeholderProp,
   value,
   options,
   onChange,
   error,
   disabled = false,
   summary,
-  emptyMessage = DEFAULT_EMPTY_MESSAGE,
+  emptyMessage,
 }: MultiSelectProps) {
+  const t = useT();
+  const placeholder = placeholderProp ?? t('Select options');
   const [open, setOpen] = useState(false);
   // Option order, not the caller's order; values that match no option are not shown or counted.
   const chosenLabels = options
@@ -144,7 +149,9 @@ export function MultiSelect({
       >
         {(maxListHeight) => (
           <View>
-            {options.length === 0 ? <EmptyOptions message={emptyMessage} /> : null}
+            {options.length === 0 ? (
+              <EmptyOptions message={emptyMessage ?? t('Nothing to choose from yet.')} />
+            ) : null}
             <ScrollView
               testID="option-list"
               style={{ maxHeight: maxListHeight - DONE_ROW_HEIGHT }}
@@ -161,7 +168,7 @@ export function MultiSelect({
               ))}
             </ScrollView>
             <Button style={styles.done} onPress={() => setOpen(false)}>
-              {count > 0 ? `Done (${count})` : 'Done'}
+              {count > 0 ? t('Done ({count})', { count }) : t('Done')}
             </Button>
           </View>
         )}

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n/common';
+
 import { Checkbox } from './checkbox';
 import { Table, type TableColumn, type TableProps } from './table';
 import { colors, fontSizes, spacing } from './theme';
@@ -25,10 +27,11 @@ export function SelectableTable<T>({
   onSelectionChange,
   selectionLabel,
   canSelect = () => true,
-  selectAllLabel = 'Select all on this page',
+  selectAllLabel,
   columns,
   ...table
 }: SelectableTableProps<T>) {
+  const t = useT();
   const picked = new Set(selectedKeys);
   const pickable = table.data.filter(canSelect).map(table.keyExtractor);
   const pickedHere = pickable.filter((key) => picked.has(key)).length;
@@ -45,7 +48,7 @@ export function SelectableTable<T>({
 
   const selectColumn: TableColumn<T> = {
     key: '__select',
-    header: 'Select',
+    header: t('Select'),
     render: (row) => {
       const key = table.keyExtractor(row);
       return (
@@ -68,11 +71,11 @@ export function SelectableTable<T>({
           <Checkbox
             checked={pickedHere === 0 ? false : pickedHere === pickable.length ? true : 'mixed'}
             onChange={toggleAll}
-            label={selectAllLabel}
+            label={selectAllLabel ?? t('Select all on this page')}
             disabled={pickable.length === 0}
           />
           <Text style={styles.count} accessibilityLiveRegion="polite">
-            {`${selectedKeys.length} selected`}
+            {t('{count} selected', { count: selectedKeys.length })}
           </Text>
         </View>
       ) : null}

@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../i18n/common';
+
 import { Button } from './button';
 import { Card } from './card';
 import { EmptyState } from './empty-state';
@@ -64,7 +66,7 @@ export function Table<T>({
   loading = false,
   error,
   onRetry,
-  emptyTitle = 'Nothing here yet',
+  emptyTitle,
   emptyDescription,
   sortKey,
   sortDirection = 'asc',
@@ -78,6 +80,7 @@ export function Table<T>({
   scrollable = true,
   onRefresh,
 }: TableProps<T>) {
+  const t = useT();
   const { width } = useWindowDimensions();
   const refreshControl = usePullToRefresh(scrollable ? onRefresh : undefined);
 
@@ -85,9 +88,9 @@ export function Table<T>({
     return (
       <Pullable refreshControl={refreshControl}>
         <EmptyState
-          title="Couldn't load this data"
+          title={t("Couldn't load this data")}
           description={error}
-          actionLabel={onRetry ? 'Retry' : undefined}
+          actionLabel={onRetry ? t('Retry') : undefined}
           onAction={onRetry}
         />
       </Pullable>
@@ -105,7 +108,7 @@ export function Table<T>({
   if (data.length === 0) {
     return (
       <Pullable refreshControl={refreshControl}>
-        <EmptyState title={emptyTitle} description={emptyDescription} />
+        <EmptyState title={emptyTitle ?? t('Nothing here yet')} description={emptyDescription} />
       </Pullable>
     );
   }
@@ -119,16 +122,16 @@ export function Table<T>({
           disabled={page <= 1}
           onPress={() => onPageChange(page - 1)}
         >
-          Previous
+          {t('Previous')}
         </Button>
-        <Text style={styles.pageText}>{`Page ${page} of ${pageCount}`}</Text>
+        <Text style={styles.pageText}>{t('Page {page} of {pageCount}', { page, pageCount })}</Text>
         <Button
           variant="secondary"
           size="sm"
           disabled={page >= pageCount}
           onPress={() => onPageChange(page + 1)}
         >
-          Next
+          {t('Next')}
         </Button>
       </View>
     ) : null;

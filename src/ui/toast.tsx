@@ -11,6 +11,8 @@ import {
 } from 'react';
 import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n/common';
+
 import type { IconName } from './button';
 import { nativeDriver } from './native-driver';
 import { useSafeInsets } from './safe-insets';
@@ -122,6 +124,7 @@ function ToastOverlay({
   onDismiss: (id: string) => void;
   onDismissAll: () => void;
 }) {
+  const t = useT();
   const insets = useSafeInsets();
 
   // The layer is up only while there are toasts, since it takes every touch, and is mounted afresh
@@ -138,7 +141,7 @@ function ToastOverlay({
           style={StyleSheet.absoluteFill}
           onPress={onDismissAll}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss notifications"
+          accessibilityLabel={t('Dismiss notifications')}
         />
         <View style={[styles.stack, { paddingTop: insets.top + 12 }]}>
           {toasts.map((toast) => (
@@ -164,6 +167,7 @@ function ToastCard({
   onClose: () => void;
   onPressBody: () => void;
 }) {
+  const t = useT();
   const [progress] = useState(() => new Animated.Value(0));
   const look = VARIANT_LOOK[toast.variant];
 
@@ -198,7 +202,7 @@ function ToastCard({
           onPress={onClose}
           style={styles.close}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss notification"
+          accessibilityLabel={t('Dismiss notification')}
         >
           <Ionicons aria-hidden name="close" size={16} color={colors.icon} />
         </Pressable>
