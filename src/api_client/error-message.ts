@@ -1,5 +1,5 @@
 import { translateRefusal } from '../i18n/runtime';
-import { tm } from '../i18n/common';
+import { t, tm } from '../i18n/common';
 import { ApiError, NetworkError, type RefusalParams } from './errors';
 
 export const DEFAULT_ERROR_FALLBACK = 'Something went wrong. Please try again.';
@@ -17,13 +17,15 @@ function refusalText(error: ApiError): string {
 }
 
 /** The one line of text a screen shows for any failure. */
-export function errorMessage(error: unknown, fallback: string = DEFAULT_ERROR_FALLBACK): string {
-  if (error instanceof NetworkError) return error.message;
+export function errorMessage(error: unknown, fallback: string = t(DEFAULT_ERROR_FALLBACK)): string {
+  // Its words are this app's own, in English until shown.
+  if (error instanceof NetworkError) return tm(error.message);
   // The server's own sentence is shown as it stands (even when it is empty) unless the shown
   // language has words for its refusal.
   if (error instanceof ApiError) return refusalText(error);
   let detail = '';
   if (error instanceof Error && error.message) detail = error.message;
   else if (typeof error === 'string') detail = error;
-  return detail ? `${fallback}: ${detail}` : fallback;
+  // The detail is the program's own English: it is passed on for whoever reports the fault.
+  return detail ? t('{fallback}: {detail}', { fallback, detail }) : fallback;
 }

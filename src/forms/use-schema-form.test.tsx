@@ -9,6 +9,9 @@ import {
   updateProfileFormSchema,
   updateSettingsFormSchema,
 } from '../domain';
+import hindi from '../i18n/catalogues/hi/farmer-app';
+import tamil from '../i18n/catalogues/ta/farmer-app';
+import { configureCatalogues, showLanguage } from '../i18n/runtime';
 import { useSchemaForm, type SchemaForm, type SchemaFormOptions } from './use-schema-form';
 
 type AnyForm = SchemaForm<any, any>;
@@ -281,5 +284,32 @@ describe('useSchemaForm', () => {
     expect(screen.getByTestId('phone').props.value).toBe('12345678');
     expect(errorText('name')).toBeUndefined();
     expect(errorText('phone')).toBeUndefined();
+  });
+
+  it('shows a stored message in the language shown now, with its values in their places', async () => {
+    configureCatalogues(async (language) => (language === 'ta' ? tamil : hindi));
+    await showLanguage('hi');
+    try {
+      render(
+        <TestForm
+          schema={updateSettingsFormSchema}
+          options={{ defaultValues: { lowStockThreshold: '', supportPhone: 'x'.repeat(31) } }}
+          shown={['lowStockThreshold', 'supportPhone']}
+          onSubmit={jest.fn()}
+        />,
+      );
+      fireEvent.press(screen.getByTestId('submit'));
+      await waitFor(() => expect(errorText('lowStockThreshold')).toBe('ज़रूरी है'));
+      expect(errorText('supportPhone')).toBe('30 अक्षर या उससे कम होना चाहिए');
+
+      // A switch draws the messages again without another submit.
+      await act(() => showLanguage('ta'));
+      expect(errorText('supportPhone')).toBe('30 எழுத்துகள் அல்லது அதற்குக் குறைவாக இருக்க வேண்டும்');
+      await act(() => showLanguage('en'));
+      expect(errorText('lowStockThreshold')).toBe('Required');
+      expect(errorText('supportPhone')).toBe('Must be 30 characters or fewer');
+    } finally {
+      await showLanguage('en');
+    }
   });
 });
