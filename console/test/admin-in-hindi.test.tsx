@@ -114,7 +114,9 @@ it("the catalogue in Hindi: a district's state is a province, a species' state i
       pageCount: 1,
     },
   });
-  fireEvent.press(screen.getByRole('button', { name: 'Cattle का इतिहास' }));
+  // The species, a name the server keeps in English, reads in Hindi wherever it is shown.
+  expect(screen.queryByText('Cattle')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'गाय का इतिहास' }));
   await until(() => expect(screen.getByText('चालू है: हाँ → नहीं')).toBeTruthy());
   expect(screen.getByText('कोड: CT → CTL')).toBeTruthy();
   // The moment is written the Indian Hindi way (day first), as the words around it.

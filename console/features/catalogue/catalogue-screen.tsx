@@ -79,7 +79,7 @@ function SpeciesSection({ onHistory }: SectionProps) {
     [CATALOGUE],
   );
   const columns: TableColumn<StaffSpecies>[] = [
-    { key: 'name', header: t('Species'), accessor: (row) => row.name },
+    { key: 'name', header: t('Species'), accessor: (row) => tm(row.name) },
     { key: 'code', header: t('Code'), accessor: (row) => row.code ?? '', hideOnMobile: true },
     {
       key: 'metrics',
@@ -111,14 +111,14 @@ function SpeciesSection({ onHistory }: SectionProps) {
         renderActions={(row) => (
           <RowActions>
             <SmallButton
-              label={t('Edit {name}', { name: row.name })}
+              label={t('Edit {name}', { name: tm(row.name) })}
               onPress={() => setEditing(row)}
             />
             <SmallButton
               label={
                 row.isActive
-                  ? t('Switch off {name}', { name: row.name })
-                  : t('Switch on {name}', { name: row.name })
+                  ? t('Switch off {name}', { name: tm(row.name) })
+                  : t('Switch on {name}', { name: tm(row.name) })
               }
               onPress={() =>
                 save.mutate({
@@ -133,8 +133,8 @@ function SpeciesSection({ onHistory }: SectionProps) {
               }
             />
             <SmallButton
-              label={t('History of {name}', { name: row.name })}
-              onPress={() => onHistory({ subject: 'SPECIES', id: row.id, name: row.name })}
+              label={t('History of {name}', { name: tm(row.name) })}
+              onPress={() => onHistory({ subject: 'SPECIES', id: row.id, name: tm(row.name) })}
             />
           </RowActions>
         )}
@@ -209,7 +209,11 @@ function BreedsSection({ onHistory }: SectionProps) {
   );
   const columns: TableColumn<StaffBreed>[] = [
     { key: 'name', header: t('Breed'), accessor: (row) => row.name },
-    { key: 'species', header: t('Species'), accessor: (row) => row.species?.name ?? '' },
+    {
+      key: 'species',
+      header: t('Species'),
+      accessor: (row) => (row.species ? tm(row.species.name) : ''),
+    },
     { key: 'code', header: t('Code'), accessor: (row) => row.code ?? '', hideOnMobile: true },
     {
       key: 'active',
@@ -218,7 +222,7 @@ function BreedsSection({ onHistory }: SectionProps) {
     },
   ];
   const speciesOptions = (species.data?.items ?? []).map((item) => ({
-    label: item.name,
+    label: tm(item.name),
     value: item.id,
   }));
   return (

@@ -308,6 +308,7 @@ export type ConsoleAdminText =
   | 'Dairy — genetic score, milk yield, fat %'
   | 'Meat — growth index'
   | 'Goat'
+  | 'Buffalo'
   | 'name'
   | 'code'
   | 'metrics'

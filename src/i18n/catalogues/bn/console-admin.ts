@@ -314,6 +314,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'Dairy — genetic score, milk yield, fat %': 'দুধ — জেনেটিক নম্বর, দুধের পরিমাণ, ফ্যাট %',
     'Meat — growth index': 'মাংস — বৃদ্ধির সূচক',
     Goat: 'ছাগল',
+    Buffalo: 'মহিষ',
     name: 'নাম',
     code: 'কোড',
     metrics: 'নম্বর',

@@ -313,6 +313,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'Dairy — genetic score, milk yield, fat %': 'દૂધ — જિનેટિક ગુણ, દૂધ ઉત્પાદન, ફેટ %',
     'Meat — growth index': 'માંસ — વૃદ્ધિ આંક',
     Goat: 'બકરી',
+    Buffalo: 'ભેંસ',
     name: 'નામ',
     code: 'કોડ',
     metrics: 'ગુણ',

@@ -313,6 +313,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'Dairy — genetic score, milk yield, fat %': 'दूध — जेनेटिक अंक, दूध उत्पादन, फ़ैट %',
     'Meat — growth index': 'मांस — बढ़त अंक',
     Goat: 'बकरी',
+    Buffalo: 'भैंस',
     name: 'नाम',
     code: 'कोड',
     metrics: 'गुण अंक',

@@ -313,6 +313,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'Dairy — genetic score, milk yield, fat %': 'ಹಾಲು — ಆನುವಂಶಿಕ ಅಂಕ, ಹಾಲಿನ ಇಳುವರಿ, ಕೊಬ್ಬು %',
     'Meat — growth index': 'ಮಾಂಸ — ಬೆಳವಣಿಗೆ ಸೂಚ್ಯಂಕ',
     Goat: 'ಮೇಕೆ',
+    Buffalo: 'ಎಮ್ಮೆ',
     name: 'ಹೆಸರು',
     code: 'ಕೋಡ್',
     metrics: 'ಅಂಕಗಳು',

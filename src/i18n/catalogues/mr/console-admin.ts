@@ -312,6 +312,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'Dairy — genetic score, milk yield, fat %': 'दूध — जेनेटिक गुण, दूध उत्पादन, फॅट %',
     'Meat — growth index': 'मांस — वाढ गुण',
     Goat: 'शेळी',
+    Buffalo: 'म्हैस',
     name: 'नाव',
     code: 'कोड',
     metrics: 'गुण',

@@ -314,6 +314,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'Dairy — genetic score, milk yield, fat %': 'ਦੁੱਧ — ਜੈਨੇਟਿਕ ਅੰਕ, ਦੁੱਧ ਦੀ ਪੈਦਾਵਾਰ, ਫੈਟ %',
     'Meat — growth index': 'ਮੀਟ — ਵਾਧਾ ਅੰਕ',
     Goat: 'ਬੱਕਰੀ',
+    Buffalo: 'ਮੱਝ',
     name: 'ਨਾਂ',
     code: 'ਕੋਡ',
     metrics: 'ਅੰਕ',

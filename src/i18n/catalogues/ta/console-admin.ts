@@ -313,6 +313,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'Dairy — genetic score, milk yield, fat %': 'பால் — மரபு மதிப்பெண், பால் அளவு, கொழுப்பு %',
     'Meat — growth index': 'இறைச்சி — வளர்ச்சி குறியீடு',
     Goat: 'ஆடு',
+    Buffalo: 'எருமை',
     name: 'பெயர்',
     code: 'குறியீடு',
     metrics: 'மதிப்பெண்கள்',

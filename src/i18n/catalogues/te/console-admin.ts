@@ -312,6 +312,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     'Dairy — genetic score, milk yield, fat %': 'పాడి — జన్యు గుణాంకం, పాల దిగుబడి, కొవ్వు %',
     'Meat — growth index': 'మాంసం — పెరుగుదల సూచిక',
     Goat: 'మేక',
+    Buffalo: 'గేదె',
     name: 'పేరు',
     code: 'కోడ్',
     metrics: 'గుణాంకాలు',
