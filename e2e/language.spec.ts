@@ -6,7 +6,7 @@ import { expect, type APIRequestContext, type Page, type Request } from '@playwr
 import hindiConsole from '../src/i18n/catalogues/hi/console-work';
 import gujaratiCommon from '../src/i18n/catalogues/gu/common';
 import marathiCommon from '../src/i18n/catalogues/mr/common';
-import { api, API, registerFarmer, shown, test, uniquePhone } from './support';
+import { api, API, expectAccessible, registerFarmer, shown, test, uniquePhone } from './support';
 
 const LANGUAGE_CHUNK = /\/(farmer|console)-app-[0-9a-f]+\.js$/;
 
@@ -59,7 +59,11 @@ test('a choice made before signing in is kept, drawn first, sent to the account 
   await expect(choice(page, 'English, Language')).toBeVisible();
   expect(loaded, 'no language is loaded for English').toEqual([]);
 
-  await pick(page, 'English, Language', 'मराठी');
+  // The sheet of languages, open, passes the audit like every other sheet.
+  await choice(page, 'English, Language').click();
+  await expect(page.getByRole('radio', { name: 'English', exact: true })).toBeVisible();
+  await expectAccessible(page, 'the sheet of languages');
+  await page.getByRole('radio', { name: 'मराठी', exact: true }).click();
   await expect(choice(page, 'मराठी, भाषा')).toBeVisible();
   expect(loaded).toHaveLength(1);
   expect(await page.evaluate(() => window.localStorage.getItem('language'))).toBe('mr');
