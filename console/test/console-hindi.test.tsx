@@ -1,7 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { configureCatalogues, showLanguage } from '../../src/i18n';
-import hindi from '../../src/i18n/catalogues/hi/console-app';
+import { showLanguage } from '../../src/i18n';
 import { storedItems } from '../../src/session/testing/memory-secure-store';
 import { startAppServer, until, type AppServer } from '../../src/test/routes/app-server';
 
@@ -46,8 +45,6 @@ let server: AppServer;
 
 beforeAll(async () => {
   process.env.EXPO_PUBLIC_APP = 'console';
-  // The console's own Hindi bundle (jest cannot load the split chunk the app imports on demand).
-  configureCatalogues(async () => hindi);
   server = await startAppServer();
 });
 
@@ -114,6 +111,8 @@ it("the queue counts in Hindi: the singular for one, the plural for more, and th
   });
   server.route('GET', '/districts', { body: { items: [], pageCount: 1 } });
   server.route('POST', '/staff/assignments', { body: { items: [] } });
+  // Kept on the phone, as the console shows the kept language before its first screen.
+  storedItems.set('staff.language', 'hi');
   await act(() => showLanguage('hi'));
   renderRouter('./console/routes', { initialUrl: '/bookings?status=PENDING' });
   await until(() => expect(screen.getByText('Kaveri-2')).toBeTruthy());

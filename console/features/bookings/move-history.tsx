@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatNotificationTime } from '../../../src/features/notifications/notification-time';
 import { colors, fontSizes, fontWeights, formatDdMmYyyy, spacing } from '../../../src/ui';
-import { currentLanguage, localeOf } from '../../../src/i18n';
 import type { ConsoleWorkText } from '../../../src/i18n/source/console-work';
 import { t, useT } from '../../i18n';
 import type { BookingEvent, BookingMove } from './api';
@@ -78,9 +77,6 @@ function whatChanged(event: BookingEvent): string[] {
 export function MoveHistory({ events }: { events: BookingEvent[] }) {
   const t = useT();
   if (events.length === 0) return <Text style={styles.muted}>{t('No moves yet.')}</Text>;
-  const language = currentLanguage();
-  // English keeps the device's own way of writing a time, as before there were languages.
-  const locale = language === 'en' ? undefined : localeOf(language);
   return (
     <View role="list" style={styles.list}>
       {events.map((event) => (
@@ -89,7 +85,7 @@ export function MoveHistory({ events }: { events: BookingEvent[] }) {
             <Text style={styles.move}>
               {event.move in MOVE_LABELS ? t(MOVE_LABELS[event.move]) : event.move}
             </Text>
-            <Text style={styles.muted}>{formatNotificationTime(event.createdAt, locale)}</Text>
+            <Text style={styles.muted}>{formatNotificationTime(event.createdAt)}</Text>
           </View>
           <Text style={styles.line}>{byLine(event)}</Text>
           {whatChanged(event).map((line) => (
