@@ -10,6 +10,7 @@ import { AuthProvider, accountKey, apiClient, useAuth } from '../../src/session'
 import { accountLanguageAt, restoreLanguage } from '../../src/session/language';
 import { LanguageGate } from '../../src/session/language-gate';
 import { ToastProvider } from '../../src/ui';
+import { DocumentTitle } from '../features/shell/document-title';
 import { ConsoleErrorScreen, SessionLoadingScreen } from '../features/shell/shell-screens';
 
 // One cache per process, as in the farmer app; AuthProvider empties it whenever the account changes.
@@ -33,6 +34,7 @@ export default function ConsoleRootLayout() {
       <AuthProvider>
         <SafeAreaProvider>
           <StatusBar style="dark" />
+          <DocumentTitle />
           <AccountToasts>
             <LanguageGate waiting={<SessionLoadingScreen />}>
               <Stack screenOptions={{ headerShown: false }}>
