@@ -116,6 +116,8 @@ it("the queue counts in Hindi: the singular for one, the plural for more, and th
   await act(() => showLanguage('hi'));
   renderRouter('./console/routes', { initialUrl: '/bookings?status=PENDING' });
   await until(() => expect(screen.getByText('Kaveri-2')).toBeTruthy());
+  // The rows' button, not the word a sire's booking state shares with it in English.
+  expect(screen.getAllByText('खोलें')).toHaveLength(2);
 
   fireEvent.press(screen.getByRole('checkbox', { name: 'Kaveri-1 · Savitri Gowda चुनें' }));
   await until(() => expect(screen.getByRole('button', { name: '1 बुकिंग तय करें' })).toBeTruthy());

@@ -12,7 +12,12 @@ import {
 const hindi = mergeSections(
   [
     {
-      texts: { 'Sign in': 'साइन इन करें', 'Hello {name}': 'नमस्ते {name}' },
+      texts: {
+        'Sign in': 'साइन इन करें',
+        'Hello {name}': 'नमस्ते {name}',
+        'Open {tag}': '{tag} खुला',
+        'button\u0004Open {tag}': '{tag} खोलें',
+      },
       plurals: { '{count} animals': { one: '{count} पशु', other: '{count} पशु (कई)' } },
     },
   ],
@@ -54,6 +59,16 @@ it('another language: its words, its plural rule, the refusal by code, the serve
   );
   expect(translateRefusal('SOMETHING_NEW', {}, 'Something new.')).toBe('Something new.');
   expect(translateRefusal(undefined, undefined, 'Bad gateway')).toBe('Bad gateway');
+});
+
+it('a text that names its sense shows its words alone in English, and its own translation', async () => {
+  await showLanguage('en');
+  expect(translate('button\u0004Open {tag}', { tag: 'A1' })).toBe('Open A1');
+  await showLanguage('hi');
+  expect(translate('button\u0004Open {tag}', { tag: 'A1' })).toBe('A1 खोलें');
+  expect(translate('Open {tag}', { tag: 'A1' })).toBe('A1 खुला');
+  await showLanguage('pseudo');
+  expect(translate('button\u0004Open {tag}', { tag: 'A1' })).toBe('⟦Open A1⟧');
 });
 
 it('the pseudo-language marks every text that went through the layer, values included', async () => {

@@ -85,10 +85,18 @@ export function useShownLanguage(): ShownLanguage {
 
 const mark = (text: string) => `${OPEN_MARK}${text}${CLOSE_MARK}`;
 
+/**
+ * Where one English word means two things in one app ("Open" on a button, "Open" as a state), the
+ * text names its sense before U+0004, as gettext does: `'button\u0004Open'` is "Open" in English
+ * and has a translation of its own.
+ */
+const CONTEXT_END = '\u0004';
+const shownWords = (text: string) => text.slice(text.indexOf(CONTEXT_END) + 1);
+
 export function translate(text: string, params?: TextParams): string {
   const { language, catalogue } = state;
-  if (language === 'pseudo') return mark(fill(text, params));
-  return fill(catalogue?.texts[text] ?? text, params);
+  if (language === 'pseudo') return mark(fill(shownWords(text), params));
+  return fill(catalogue?.texts[text] ?? shownWords(text), params);
 }
 
 export function translatePlural(

@@ -299,7 +299,7 @@ export function BookingQueueScreen() {
               aria-label={t('Open {booking}', { booking: bookingTitle(b) })}
               onPress={() => router.push({ pathname: '/bookings/[id]', params: { id: b.id } })}
             >
-              {t('Open')}
+              {t('button\u0004Open')}
             </Button>
             {canCancel(b) ? (
               <Button

@@ -1,6 +1,7 @@
 // The English texts of the console's daily work (the shell, signing in, the dashboard, the
 // technician's day, bookings, batches and breeding), word for word as the screens show them. Every
 // language's catalogue of this part must hold each of them (the type check says which are missing).
+// A text that names its sense before U+0004 is shown without it in English (see `translate`).
 export type ConsoleWorkText =
   | 'Not assigned'
   | '{today} today, {week} this week'
@@ -85,7 +86,7 @@ export type ConsoleWorkText =
   | 'Select {booking}'
   | 'Select all waiting on this page'
   | 'Open {booking}'
-  | 'Open'
+  | 'button\u0004Open'
   | 'Cancel {booking}'
   | 'Cancel'
   | 'Pregnancy check recorded'

@@ -87,7 +87,7 @@ const consoleWork: Section<ConsoleWorkText, ConsoleWorkPlural> = {
     'Select {booking}': '{booking} বাছুন',
     'Select all waiting on this page': 'এই পাতার সব অপেক্ষমাণ বাছুন',
     'Open {booking}': '{booking} খুলুন',
-    Open: 'খুলুন',
+    'button\u0004Open': 'খুলুন',
     'Cancel {booking}': '{booking} বাতিল করুন',
     Cancel: 'বাতিল করুন',
     'Pregnancy check recorded': 'গাভিন পরীক্ষা নথিভুক্ত হয়েছে',

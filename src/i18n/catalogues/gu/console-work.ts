@@ -87,7 +87,7 @@ const consoleWork: Section<ConsoleWorkText, ConsoleWorkPlural> = {
     'Select {booking}': '{booking} પસંદ કરો',
     'Select all waiting on this page': 'આ પાના પરની બધી રાહ જોતી પસંદ કરો',
     'Open {booking}': '{booking} ખોલો',
-    Open: 'ખોલો',
+    'button\u0004Open': 'ખોલો',
     'Cancel {booking}': '{booking} રદ કરો',
     Cancel: 'રદ કરો',
     'Pregnancy check recorded': 'ગાભણ તપાસ નોંધાઈ',

@@ -87,7 +87,7 @@ const consoleWork: Section<ConsoleWorkText, ConsoleWorkPlural> = {
     'Select {booking}': '{booking} चुनें',
     'Select all waiting on this page': 'इस पेज की सभी इंतज़ार वाली चुनें',
     'Open {booking}': '{booking} खोलें',
-    Open: 'खोलें',
+    'button\u0004Open': 'खोलें',
     'Cancel {booking}': '{booking} रद्द करें',
     Cancel: 'रद्द करें',
     'Pregnancy check recorded': 'गाभिन जाँच दर्ज हो गई',

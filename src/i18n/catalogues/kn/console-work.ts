@@ -87,7 +87,7 @@ const consoleWork: Section<ConsoleWorkText, ConsoleWorkPlural> = {
     'Select {booking}': '{booking} ಆಯ್ಕೆಮಾಡಿ',
     'Select all waiting on this page': 'ಈ ಪುಟದಲ್ಲಿ ಕಾಯುತ್ತಿರುವ ಎಲ್ಲವನ್ನೂ ಆಯ್ಕೆಮಾಡಿ',
     'Open {booking}': '{booking} ತೆರೆಯಿರಿ',
-    Open: 'ತೆರೆಯಿರಿ',
+    'button\u0004Open': 'ತೆರೆಯಿರಿ',
     'Cancel {booking}': '{booking} ರದ್ದುಮಾಡಿ',
     Cancel: 'ರದ್ದುಮಾಡಿ',
     'Pregnancy check recorded': 'ಗಬ್ಬ ಪರೀಕ್ಷೆ ದಾಖಲಾಗಿದೆ',

@@ -87,7 +87,7 @@ const consoleWork: Section<ConsoleWorkText, ConsoleWorkPlural> = {
     'Select {booking}': '{booking} निवडा',
     'Select all waiting on this page': 'या पानावरील सर्व बाकी निवडा',
     'Open {booking}': '{booking} उघडा',
-    Open: 'उघडा',
+    'button\u0004Open': 'उघडा',
     'Cancel {booking}': '{booking} रद्द करा',
     Cancel: 'रद्द करा',
     'Pregnancy check recorded': 'गाभण तपासणीची नोंद झाली',

@@ -87,7 +87,7 @@ const consoleWork: Section<ConsoleWorkText, ConsoleWorkPlural> = {
     'Select {booking}': '{booking} ਚੁਣੋ',
     'Select all waiting on this page': 'ਇਸ ਪੰਨੇ ਦੀਆਂ ਸਾਰੀਆਂ ਉਡੀਕ ਵਾਲੀਆਂ ਚੁਣੋ',
     'Open {booking}': '{booking} ਖੋਲ੍ਹੋ',
-    Open: 'ਖੋਲ੍ਹੋ',
+    'button\u0004Open': 'ਖੋਲ੍ਹੋ',
     'Cancel {booking}': '{booking} ਰੱਦ ਕਰੋ',
     Cancel: 'ਰੱਦ ਕਰੋ',
     'Pregnancy check recorded': 'ਗੱਭਣ ਜਾਂਚ ਦਰਜ ਹੋ ਗਈ',

@@ -87,7 +87,7 @@ const consoleWork: Section<ConsoleWorkText, ConsoleWorkPlural> = {
     'Select {booking}': '{booking} தேர்ந்தெடு',
     'Select all waiting on this page': 'இந்தப் பக்கத்தில் காத்திருப்பவை அனைத்தும்',
     'Open {booking}': '{booking} திற',
-    Open: 'திற',
+    'button\u0004Open': 'திற',
     'Cancel {booking}': '{booking} ரத்துசெய்',
     Cancel: 'ரத்துசெய்',
     'Pregnancy check recorded': 'சினை பரிசோதனை பதிவானது',

@@ -87,7 +87,7 @@ const consoleWork: Section<ConsoleWorkText, ConsoleWorkPlural> = {
     'Select {booking}': '{booking} ఎంచుకోండి',
     'Select all waiting on this page': 'ఈ పేజీలో వేచి ఉన్నవన్నీ ఎంచుకోండి',
     'Open {booking}': '{booking} తెరవండి',
-    Open: 'తెరవండి',
+    'button\u0004Open': 'తెరవండి',
     'Cancel {booking}': '{booking} రద్దు చేయండి',
     Cancel: 'రద్దు చేయండి',
     'Pregnancy check recorded': 'చూడి పరీక్ష నమోదైంది',
