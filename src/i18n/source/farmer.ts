@@ -10,6 +10,8 @@ export type FarmerText =
   | 'Breeding history'
   | 'New booking'
   | 'Booking'
+  | '{title}, back'
+  | 'Go back'
   // Shared by several screens
   | 'Retry'
   | 'Save'

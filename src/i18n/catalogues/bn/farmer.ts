@@ -11,6 +11,8 @@ const farmer: Section<FarmerText, FarmerPlural> = {
     'Breeding history': 'AI-এর রেকর্ড',
     'New booking': 'নতুন বুকিং',
     Booking: 'বুকিং',
+    '{title}, back': '{title}, ফিরে যান',
+    'Go back': 'ফিরে যান',
     Retry: 'আবার চেষ্টা করুন',
     Save: 'সেভ করুন',
     Add: 'যোগ করুন',

@@ -11,6 +11,8 @@ const farmer: Section<FarmerText, FarmerPlural> = {
     'Breeding history': 'AI નોંધ',
     'New booking': 'નવું બુકિંગ',
     Booking: 'બુકિંગ',
+    '{title}, back': '{title}, પાછા',
+    'Go back': 'પાછા જાઓ',
     Retry: 'ફરી પ્રયાસ કરો',
     Save: 'સેવ કરો',
     Add: 'ઉમેરો',

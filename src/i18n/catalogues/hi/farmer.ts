@@ -11,6 +11,8 @@ const farmer: Section<FarmerText, FarmerPlural> = {
     'Breeding history': 'AI का रिकॉर्ड',
     'New booking': 'नई बुकिंग',
     Booking: 'बुकिंग',
+    '{title}, back': '{title}, वापस',
+    'Go back': 'वापस जाएँ',
     Retry: 'फिर कोशिश करें',
     Save: 'सेव करें',
     Add: 'जोड़ें',

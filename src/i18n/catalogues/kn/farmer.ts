@@ -11,6 +11,8 @@ const farmer: Section<FarmerText, FarmerPlural> = {
     'Breeding history': 'AI ದಾಖಲೆ',
     'New booking': 'ಹೊಸ ಬುಕಿಂಗ್',
     Booking: 'ಬುಕಿಂಗ್',
+    '{title}, back': '{title}, ಹಿಂದೆ',
+    'Go back': 'ಹಿಂದೆ ಹೋಗಿ',
     Retry: 'ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
     Save: 'ಉಳಿಸಿ',
     Add: 'ಸೇರಿಸಿ',

@@ -11,6 +11,8 @@ const farmer: Section<FarmerText, FarmerPlural> = {
     'Breeding history': 'रेतन नोंदी',
     'New booking': 'नवीन बुकिंग',
     Booking: 'बुकिंग',
+    '{title}, back': '{title}, मागे',
+    'Go back': 'मागे जा',
     Retry: 'पुन्हा प्रयत्न करा',
     Save: 'सेव्ह करा',
     Add: 'जोडा',

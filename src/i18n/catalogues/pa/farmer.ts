@@ -11,6 +11,8 @@ const farmer: Section<FarmerText, FarmerPlural> = {
     'Breeding history': 'AI ਰਿਕਾਰਡ',
     'New booking': 'ਨਵੀਂ ਬੁਕਿੰਗ',
     Booking: 'ਬੁਕਿੰਗ',
+    '{title}, back': '{title}, ਵਾਪਸ',
+    'Go back': 'ਵਾਪਸ ਜਾਓ',
     Retry: 'ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ',
     Save: 'ਸੇਵ ਕਰੋ',
     Add: 'ਜੋੜੋ',

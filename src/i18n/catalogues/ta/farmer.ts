@@ -11,6 +11,8 @@ const farmer: Section<FarmerText, FarmerPlural> = {
     'Breeding history': 'AI பதிவுகள்',
     'New booking': 'புதிய முன்பதிவு',
     Booking: 'முன்பதிவு',
+    '{title}, back': '{title}, பின்செல்',
+    'Go back': 'பின்செல்லவும்',
     Retry: 'மீண்டும் முயலவும்',
     Save: 'சேமிக்கவும்',
     Add: 'சேர்க்கவும்',

@@ -11,6 +11,8 @@ const farmer: Section<FarmerText, FarmerPlural> = {
     'Breeding history': 'AI రికార్డు',
     'New booking': 'కొత్త బుకింగ్',
     Booking: 'బుకింగ్',
+    '{title}, back': '{title}, వెనక్కి',
+    'Go back': 'వెనక్కి వెళ్ళండి',
     Retry: 'మళ్ళీ ప్రయత్నించండి',
     Save: 'సేవ్ చేయండి',
     Add: 'చేర్చండి',

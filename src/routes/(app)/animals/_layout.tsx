@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 
+import { backInShownLanguage } from '../../../features/back-button';
 import { offlineScreenLayout } from '../../../features/offline-frame';
 import { useT } from '../../../i18n';
 
@@ -10,7 +11,7 @@ export const unstable_settings = { initialRouteName: 'index' };
 export default function AnimalsLayout() {
   const t = useT();
   return (
-    <Stack screenLayout={offlineScreenLayout}>
+    <Stack screenLayout={offlineScreenLayout} screenOptions={backInShownLanguage}>
       <Stack.Screen name="index" options={{ title: t('My Animals') }} />
       <Stack.Screen name="[id]" options={{ title: t('Breeding history') }} />
     </Stack>
