@@ -5,13 +5,19 @@ import { ApiError, NetworkError, type RefusalParams } from './errors';
 export const DEFAULT_ERROR_FALLBACK = 'Something went wrong. Please try again.';
 
 /**
- * A refusal in the shown language. A `message` value is a sentence of its own (a form rule's
- * message the server checked again), which the catalogue knows by its English words.
+ * A refusal in the shown language. Two of its values are words of their own: a `message` is a
+ * sentence (a form rule's message the server checked again), which the catalogue knows by its
+ * English words, and a `status` is a booking's status, which the refusals name by its key.
  */
 function refusalText(error: ApiError): string {
   let params: RefusalParams | undefined = error.params;
   if (params && typeof params.message === 'string') {
     params = { ...params, message: tm(params.message) };
+  }
+  if (params && typeof params.status === 'string') {
+    // The key of the word among the refusals: STATUS_IN_PROGRESS for "in progress".
+    const word = `STATUS_${params.status.toUpperCase().replace(/ /g, '_')}`;
+    params = { ...params, status: translateRefusal(word, undefined, params.status) };
   }
   return translateRefusal(error.code, params, error.message);
 }

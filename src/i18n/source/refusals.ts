@@ -196,5 +196,26 @@ export const REFUSALS = {
 
 export type RefusalCode = keyof typeof REFUSALS;
 
+/**
+ * The words a refusal's values may be, which the apps say in their language too: the status of a
+ * booking that a move was refused in ("This booking is {status}, …"). The server sends the English
+ * word; an app finds its own by the key `STATUS_` + the word in capitals, spaces as `_`.
+ */
+export const REFUSAL_WORDS = {
+  STATUS_PENDING: 'pending',
+  STATUS_ASSIGNED: 'assigned',
+  STATUS_IN_PROGRESS: 'in progress',
+  STATUS_COMPLETED: 'completed',
+  STATUS_CANCELLED: 'cancelled',
+} as const;
+
+export type RefusalWord = keyof typeof REFUSAL_WORDS;
+
+/**
+ * One language's refusals: every code's sentence with the same `{name}` places as the English one,
+ * and every word of `REFUSAL_WORDS`. A code missing here fails the type check.
+ */
+export type RefusalCatalogue = { readonly [K in RefusalCode | RefusalWord]: string };
+
 /** Every code, for the API document's list of them. */
 export const REFUSAL_CODES = Object.keys(REFUSALS) as [RefusalCode, ...RefusalCode[]];

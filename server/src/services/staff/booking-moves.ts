@@ -1,4 +1,5 @@
 import type { BookingStatus } from '../../../../src/domain';
+import { REFUSAL_WORDS } from '../../../../src/i18n/source/refusals';
 import { conflict, type HttpError, type RefusalCode } from '../../core/errors';
 
 /**
@@ -67,12 +68,13 @@ export const BOOKING_MOVES: Readonly<Record<BookingMove, MoveRule>> = {
   },
 };
 
+// The apps say these words in their language by the same keys.
 const STATUS_WORDS: Record<BookingStatus, string> = {
-  PENDING: 'pending',
-  ASSIGNED: 'assigned',
-  IN_PROGRESS: 'in progress',
-  COMPLETED: 'completed',
-  CANCELLED: 'cancelled',
+  PENDING: REFUSAL_WORDS.STATUS_PENDING,
+  ASSIGNED: REFUSAL_WORDS.STATUS_ASSIGNED,
+  IN_PROGRESS: REFUSAL_WORDS.STATUS_IN_PROGRESS,
+  COMPLETED: REFUSAL_WORDS.STATUS_COMPLETED,
+  CANCELLED: REFUSAL_WORDS.STATUS_CANCELLED,
 };
 
 export function statusWord(status: string): string {
