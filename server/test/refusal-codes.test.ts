@@ -80,6 +80,19 @@ forEachDatabase('refusal codes', (server) => {
         'Enter your name',
       ],
       [
+        'a broken form rule with a value, with its words and the value apart',
+        () => api.post('/staff/species', { name: 'x'.repeat(61), metrics: 'DAIRY' }, as(admin)),
+        400,
+        'INVALID_FIELD',
+        {
+          field: 'name',
+          message: 'Name must be 60 characters or fewer',
+          text: 'Name must be {max} characters or fewer',
+          max: 60,
+        },
+        'Name must be 60 characters or fewer',
+      ],
+      [
         'a body that is not JSON',
         () => api.request('POST', '/auth/login', { rawBody: '{"phone":' }),
         400,

@@ -51,11 +51,24 @@ describe('errorMessage', () => {
 });
 
 describe('errorMessage of a refusal in the shown language', () => {
-  const hindi = mergeSections([{ texts: { 'Enter the tag.': 'टैग लिखें।' }, plurals: {} }], {
-    ANIMAL_NOT_FOUND: 'पशु नहीं मिला।',
-    STRAWS_LEFT: '{sire} के केवल {count} स्ट्रॉ बचे हैं।',
-    INVALID_FIELD: '{message}',
-  });
+  const hindi = mergeSections(
+    [
+      {
+        texts: {
+          'Enter the tag.': 'टैग लिखें।',
+          'Name must be {max} characters or fewer': 'नाम {max} अक्षरों से लंबा न हो',
+        },
+        plurals: {},
+      },
+    ],
+    {
+      ANIMAL_NOT_FOUND: 'पशु नहीं मिला।',
+      STRAWS_LEFT: '{sire} के केवल {count} स्ट्रॉ बचे हैं।',
+      INVALID_FIELD: '{message}',
+      BOOKING_NOT_STARTABLE: 'यह बुकिंग "{status}" है, इसलिए शुरू नहीं हो सकती।',
+      STATUS_IN_PROGRESS: 'चल रही',
+    },
+  );
   const refusal = (message: string, code?: string, params?: Record<string, string | number>) =>
     new ApiError(409, message, 'Conflict', { code, params });
   const cases: [string, ApiError, string][] = [
@@ -74,6 +87,25 @@ describe('errorMessage of a refusal in the shown language', () => {
       'a form rule the catalogue does not know',
       refusal('Too odd.', 'INVALID_FIELD', { field: 'tag', message: 'Too odd.' }),
       'Too odd.',
+    ],
+    [
+      'a form rule with a value, by its words',
+      refusal('Name must be 60 characters or fewer', 'INVALID_FIELD', {
+        field: 'name',
+        message: 'Name must be 60 characters or fewer',
+        text: 'Name must be {max} characters or fewer',
+        max: 60,
+      }),
+      'नाम 60 अक्षरों से लंबा न हो',
+    ],
+    [
+      'a refused move, naming the booking’s status in the language',
+      refusal(
+        "This booking is in progress, so it can't be started. Only an assigned booking can be started.",
+        'BOOKING_NOT_STARTABLE',
+        { status: 'in progress' },
+      ),
+      'यह बुकिंग "चल रही" है, इसलिए शुरू नहीं हो सकती।',
     ],
     [
       'a code the app does not know',

@@ -7,14 +7,17 @@ export const DEFAULT_ERROR_FALLBACK = 'Something went wrong. Please try again.';
 /**
  * A refusal in the shown language. Two of its values are words of their own: a `message` is a
  * sentence (a form rule's message the server checked again), which the catalogue knows by its
- * English words, and a `status` is a booking's status, which the refusals name by its key.
+ * English words (its `text` with `{name}` places and the other values, when the rule had values),
+ * and the `status` of a refused move is a booking's status, which the refusals name by its key.
  */
 function refusalText(error: ApiError): string {
   let params: RefusalParams | undefined = error.params;
   if (params && typeof params.message === 'string') {
-    params = { ...params, message: tm(params.message) };
+    const { field: _field, message, text, ...values } = params;
+    const words = typeof text === 'string' ? tm(text, values) : tm(String(message));
+    params = { ...params, message: words };
   }
-  if (params && typeof params.status === 'string') {
+  if (params && typeof params.status === 'string' && error.code?.startsWith('BOOKING_NOT_')) {
     // The key of the word among the refusals: STATUS_IN_PROGRESS for "in progress".
     const word = `STATUS_${params.status.toUpperCase().replace(/ /g, '_')}`;
     params = { ...params, status: translateRefusal(word, undefined, params.status) };

@@ -28,6 +28,23 @@ function fieldOf(instancePath: string | undefined): string {
   return (instancePath ?? '').replace(/^\//, '').replace(/\//g, '.');
 }
 
+/**
+ * A form rule's message as its English words with `{name}` places (`text`) and their values, when
+ * the rule gave them apart, so that an app can say the message in its own words with the values.
+ */
+function ruleWords(issue: unknown, message: string): Record<string, string | number> {
+  const said = (issue as { params?: unknown } | undefined)?.params;
+  const { text, values: params } = (said ?? {}) as { text?: unknown; values?: unknown };
+  if (typeof text !== 'string' || text === message) return {};
+  const values: Record<string, string | number> = {};
+  if (params !== null && typeof params === 'object') {
+    for (const [name, value] of Object.entries(params)) {
+      if (typeof value === 'string' || typeof value === 'number') values[name] = value;
+    }
+  }
+  return { ...values, text };
+}
+
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (UNSTORABLE_TEXT.has(String((error as { code?: unknown }).code))) {
@@ -37,10 +54,12 @@ export function installErrorHandler(app: FastifyInstance): void {
     // would show it (the apps translate that message by its words).
     if (hasZodFastifySchemaValidationErrors(error)) {
       const broken = error.validation[0];
-      if (broken?.message === undefined)
+      if (broken?.message === undefined) {
         return reply.code(400).send(errorBody(400, 'REQUEST_NOT_VALID'));
+      }
       return reply.code(400).send(
         errorBody(400, 'INVALID_FIELD', {
+          ...ruleWords(broken.params, broken.message),
           field: fieldOf(broken.instancePath),
           message: broken.message,
         }),

@@ -262,7 +262,15 @@ export function formBody<F extends z.ZodType, X extends z.ZodRawShape = Record<n
     const checked = form.safeParse(prepare ? prepare(input) : input);
     if (!checked.success) {
       for (const issue of checked.error.issues) {
-        ctx.addIssue({ code: 'custom', path: issue.path, message: issue.message, input: raw });
+        // A rule's words and values travel apart too, for the refusal to carry them.
+        const { text, params } = issue as { text?: unknown; params?: unknown };
+        ctx.addIssue({
+          code: 'custom',
+          path: issue.path,
+          message: issue.message,
+          input: raw,
+          ...(typeof text === 'string' ? { params: { text, values: params } } : {}),
+        });
       }
       return z.NEVER;
     }

@@ -96,10 +96,8 @@ const refusals: RefusalCatalogue = {
   ASSIGN_ADMIN_ONLY: 'শুধু অ্যাডমিনই টেকনিশিয়ান ঠিক করতে পারেন।',
   REASSIGN_ADMIN_ONLY: 'শুধু অ্যাডমিনই আসার কাজ অন্য টেকনিশিয়ানকে দিতে পারেন।',
   BOOK_FOR_FARMER_ADMIN_ONLY: 'শুধু অ্যাডমিনই কৃষকের জন্য আসা বুক করতে পারেন।',
-  BULK_ASSIGN_REFUSED_ONE:
-    'একটি বুকিং দেওয়া যাচ্ছে না, তাই কোনোটিই দেওয়া হয়নি। কারণগুলি নিচে দেখুন।',
-  BULK_ASSIGN_REFUSED:
-    '{count}টি বুকিং দেওয়া যাচ্ছে না, তাই কোনোটিই দেওয়া হয়নি। কারণগুলি নিচে দেখুন।',
+  BULK_ASSIGN_REFUSED_ONE: 'একটি বুকিং দেওয়া যাচ্ছে না, তাই কোনোটিই দেওয়া হয়নি। কারণগুলি নিচে দেখুন।',
+  BULK_ASSIGN_REFUSED: '{count}টি বুকিং দেওয়া যাচ্ছে না, তাই কোনোটিই দেওয়া হয়নি। কারণগুলি নিচে দেখুন।',
   VISIT_ALREADY_WITH_TECHNICIAN: 'এই আসার কাজ আগেই {technician}-কে দেওয়া হয়েছে।',
   VISIT_ALREADY_WITH_THAT_TECHNICIAN: 'এই আসার কাজ আগেই সেই টেকনিশিয়ানকে দেওয়া হয়েছে।',
   VISIT_ALREADY_ON_DAY: 'এই আসা আগে থেকেই {date} তারিখে আছে।',
@@ -120,8 +118,7 @@ const refusals: RefusalCatalogue = {
   BIRTH_BEFORE_PREGNANCY_CHECK: 'বাছুর দেওয়া {date} তারিখের গাভিন পরীক্ষার আগে হতে পারে না।',
   PREGNANCY_CHECK_BEFORE_INSEMINATION:
     'গাভিন পরীক্ষা {date} তারিখের AI-এর দিনে বা তার আগে হতে পারে না।',
-  CYCLE_ENDED_WITH_BIRTH:
-    'এই AI {date} তারিখে বাছুর দেওয়ার সঙ্গে শেষ হয়েছে; নতুন AI পরের চক্র শুরু করে।',
+  CYCLE_ENDED_WITH_BIRTH: 'এই AI {date} তারিখে বাছুর দেওয়ার সঙ্গে শেষ হয়েছে; নতুন AI পরের চক্র শুরু করে।',
   FOLLOW_UP_ASSIGN_ADMIN_ONLY: 'শুধু অ্যাডমিনই পরের পরীক্ষার জন্য আসা ঠিক করতে পারেন।',
   FOLLOW_UP_CANCEL_ADMIN_ONLY: 'শুধু অ্যাডমিনই পরের পরীক্ষার জন্য আসা বাতিল করতে পারেন।',
   VISIT_DATE_PAST: 'আসার তারিখ পেরিয়ে যাওয়া দিনের হতে পারে না।',

@@ -157,8 +157,7 @@ const refusals: RefusalCatalogue = {
     'બુકિંગમાં આ બેચની {held} સ્ટ્રો રાખેલી છે, તેથી તેનો કુલ આંકડો {taken} થી ઓછો ન હોઈ શકે.',
   BATCH_TOTAL_BELOW_HELD_ONE:
     'બુકિંગમાં આ બેચની {held} સ્ટ્રો રાખેલી છે, તેથી તેનો કુલ આંકડો {taken} થી ઓછો ન હોઈ શકે.',
-  BATCH_TOTAL_BELOW_USED:
-    'આ બેચની {used} સ્ટ્રો વપરાઈ ગઈ છે, તેથી તેનો કુલ આંકડો {taken} થી ઓછો ન હોઈ શકે.',
+  BATCH_TOTAL_BELOW_USED: 'આ બેચની {used} સ્ટ્રો વપરાઈ ગઈ છે, તેથી તેનો કુલ આંકડો {taken} થી ઓછો ન હોઈ શકે.',
   BATCH_TOTAL_BELOW_USED_ONE:
     'આ બેચની {used} સ્ટ્રો વપરાઈ ગઈ છે, તેથી તેનો કુલ આંકડો {taken} થી ઓછો ન હોઈ શકે.',
   BATCH_TOTAL_BELOW_HELD_AND_USED:

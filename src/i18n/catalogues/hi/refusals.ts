@@ -18,8 +18,7 @@ const refusals: RefusalCatalogue = {
   NOTHING_HERE: 'इस पते पर कुछ नहीं है।',
   METHOD_NOT_ALLOWED: 'यह पता {method} अनुरोध नहीं लेता।',
   RATE_LIMITED: 'आपके नेटवर्क से बहुत ज़्यादा अनुरोध आए हैं। {minutes} मिनट बाद फिर कोशिश करें।',
-  RATE_LIMITED_ONE_MINUTE:
-    'आपके नेटवर्क से बहुत ज़्यादा अनुरोध आए हैं। {minutes} मिनट बाद फिर कोशिश करें।',
+  RATE_LIMITED_ONE_MINUTE: 'आपके नेटवर्क से बहुत ज़्यादा अनुरोध आए हैं। {minutes} मिनट बाद फिर कोशिश करें।',
   IDEMPOTENCY_KEY_INVALID:
     'Idempotency-Key हेडर में उद्धरण चिह्नों के अंदर 1 से 255 दिखने वाले अक्षरों की एक ही कुंजी होनी चाहिए।',
   IDEMPOTENCY_KEY_REUSED:
@@ -41,8 +40,7 @@ const refusals: RefusalCatalogue = {
   PASSWORD_CHANGE_DUE: 'आगे बढ़ने से पहले नया पासवर्ड बनाएँ।',
   WRONG_CREDENTIALS: 'मोबाइल नंबर या पासवर्ड गलत है।',
   SIGN_IN_LOCKED: 'लॉग इन की बहुत सारी कोशिशें गलत रहीं। {minutes} मिनट बाद फिर कोशिश करें।',
-  SIGN_IN_LOCKED_ONE_MINUTE:
-    'लॉग इन की बहुत सारी कोशिशें गलत रहीं। {minutes} मिनट बाद फिर कोशिश करें।',
+  SIGN_IN_LOCKED_ONE_MINUTE: 'लॉग इन की बहुत सारी कोशिशें गलत रहीं। {minutes} मिनट बाद फिर कोशिश करें।',
   ACCOUNT_SWITCHED_OFF: 'यह खाता बंद कर दिया गया है। केंद्र के एडमिन से पूछें।',
   ONE_TIME_PASSWORD_EXPIRED: 'इस एक बार के पासवर्ड का समय खत्म हो गया है। नए के लिए केंद्र को फ़ोन करें।',
   STAFF_ACCOUNT_IN_FARMER_APP: 'यह केंद्र के कर्मचारी का खाता है। इससे किसान ऐप में लॉग इन नहीं हो सकता।',
@@ -96,7 +94,8 @@ const refusals: RefusalCatalogue = {
   ASSIGN_ADMIN_ONLY: 'सिर्फ़ एडमिन ही तकनीशियन तय कर सकता है।',
   REASSIGN_ADMIN_ONLY: 'सिर्फ़ एडमिन ही सेवा दूसरे तकनीशियन को दे सकता है।',
   BOOK_FOR_FARMER_ADMIN_ONLY: 'सिर्फ़ एडमिन ही किसान के लिए बुकिंग कर सकता है।',
-  BULK_ASSIGN_REFUSED_ONE: 'एक बुकिंग तकनीशियन को नहीं दी जा सकती, इसलिए कोई भी नहीं दी गई। कारण नीचे देखें।',
+  BULK_ASSIGN_REFUSED_ONE:
+    'एक बुकिंग तकनीशियन को नहीं दी जा सकती, इसलिए कोई भी नहीं दी गई। कारण नीचे देखें।',
   BULK_ASSIGN_REFUSED:
     '{count} बुकिंग तकनीशियन को नहीं दी जा सकतीं, इसलिए कोई भी नहीं दी गई। कारण नीचे देखें।',
   VISIT_ALREADY_WITH_TECHNICIAN: 'यह सेवा पहले से {technician} को दी गई है।',
@@ -173,7 +172,8 @@ const refusals: RefusalCatalogue = {
   BATCH_TOTAL_BELOW_ONE_HELD_AND_ONE_USED:
     'बुकिंग में इस बैच की {held} स्ट्रॉ रखी है और {used} इस्तेमाल हो चुकी है, इसलिए इसका कुल {taken} से कम नहीं हो सकता।',
   LOW_STOCK_THRESHOLD_TOO_HIGH: 'कम स्टॉक की सीमा ज़्यादा से ज़्यादा {max} हो सकती है।',
-  PICTURE_ADDRESS_NOT_SAFE: 'फ़ोटो का पता https:// से शुरू होना चाहिए (या हमारी अपनी फ़ोटो के लिए /media/ से)।',
+  PICTURE_ADDRESS_NOT_SAFE:
+    'फ़ोटो का पता https:// से शुरू होना चाहिए (या हमारी अपनी फ़ोटो के लिए /media/ से)।',
   PICTURE_NOT_MULTIPART: 'फ़ोटो multipart/form-data में एक फ़ाइल के रूप में भेजें।',
   NOT_A_PICTURE: 'यह फ़ाइल JPEG, PNG या WebP फ़ोटो नहीं है।',
   PICTURE_TOO_MANY_PIXELS: 'फ़ोटो में बहुत ज़्यादा पिक्सल हैं; छोटी फ़ोटो भेजें।',

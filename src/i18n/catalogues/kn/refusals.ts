@@ -17,10 +17,8 @@ const refusals: RefusalCatalogue = {
   ADDRESS_NOT_VALID: 'ಈ ವಿಳಾಸ ಸರಿಯಿಲ್ಲ.',
   NOTHING_HERE: 'ಈ ವಿಳಾಸದಲ್ಲಿ ಏನೂ ಇಲ್ಲ.',
   METHOD_NOT_ALLOWED: 'ಈ ವಿಳಾಸ {method} ವಿನಂತಿಗಳನ್ನು ತೆಗೆದುಕೊಳ್ಳುವುದಿಲ್ಲ.',
-  RATE_LIMITED:
-    'ನಿಮ್ಮ ನೆಟ್‌ವರ್ಕ್‌ನಿಂದ ತುಂಬಾ ವಿನಂತಿಗಳು ಬಂದಿವೆ. {minutes} ನಿಮಿಷಗಳ ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
-  RATE_LIMITED_ONE_MINUTE:
-    'ನಿಮ್ಮ ನೆಟ್‌ವರ್ಕ್‌ನಿಂದ ತುಂಬಾ ವಿನಂತಿಗಳು ಬಂದಿವೆ. {minutes} ನಿಮಿಷದ ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+  RATE_LIMITED: 'ನಿಮ್ಮ ನೆಟ್‌ವರ್ಕ್‌ನಿಂದ ತುಂಬಾ ವಿನಂತಿಗಳು ಬಂದಿವೆ. {minutes} ನಿಮಿಷಗಳ ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+  RATE_LIMITED_ONE_MINUTE: 'ನಿಮ್ಮ ನೆಟ್‌ವರ್ಕ್‌ನಿಂದ ತುಂಬಾ ವಿನಂತಿಗಳು ಬಂದಿವೆ. {minutes} ನಿಮಿಷದ ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   IDEMPOTENCY_KEY_INVALID:
     'Idempotency-Key ಹೆಡರ್‌ನಲ್ಲಿ ಉದ್ಧರಣ ಚಿಹ್ನೆಗಳೊಳಗೆ 1 ರಿಂದ 255 ಕಾಣುವ ಅಕ್ಷರಗಳ ಒಂದೇ ಕೀ ಇರಬೇಕು.',
   IDEMPOTENCY_KEY_REUSED:
@@ -29,14 +27,11 @@ const refusals: RefusalCatalogue = {
     'ಈ Idempotency-Key ಇರುವ ವಿನಂತಿಗೆ ಇನ್ನೂ ಉತ್ತರ ತಯಾರಾಗುತ್ತಿದೆ. ಸ್ವಲ್ಪ ಹೊತ್ತಿನ ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
 
   SERVER_FAULT: 'ನಮ್ಮ ಕಡೆಯಿಂದ ಏನೋ ತಪ್ಪಾಗಿದೆ. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
-  STORAGE_FULL:
-    'ಈಗ ಏನನ್ನೂ ಉಳಿಸಲಾಗುವುದಿಲ್ಲ. ಸ್ವಲ್ಪ ಹೊತ್ತಿನ ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ; ಏನೂ ಬದಲಾಗಿಲ್ಲ.',
-  DATABASE_BUSY:
-    'ಸೇವೆ ಈಗ ಕಾರ್ಯನಿರತವಾಗಿದೆ ಅಥವಾ ಸ್ವಲ್ಪ ಹೊತ್ತು ಲಭ್ಯವಿಲ್ಲ. ಸ್ವಲ್ಪ ಹೊತ್ತಿನ ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+  STORAGE_FULL: 'ಈಗ ಏನನ್ನೂ ಉಳಿಸಲಾಗುವುದಿಲ್ಲ. ಸ್ವಲ್ಪ ಹೊತ್ತಿನ ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ; ಏನೂ ಬದಲಾಗಿಲ್ಲ.',
+  DATABASE_BUSY: 'ಸೇವೆ ಈಗ ಕಾರ್ಯನಿರತವಾಗಿದೆ ಅಥವಾ ಸ್ವಲ್ಪ ಹೊತ್ತು ಲಭ್ಯವಿಲ್ಲ. ಸ್ವಲ್ಪ ಹೊತ್ತಿನ ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   DATABASE_UNREACHABLE: 'ಡೇಟಾಬೇಸ್ ತಲುಪಲಾಗುತ್ತಿಲ್ಲ.',
   DATABASE_SCHEMA_OUTDATED: 'ಡೇಟಾಬೇಸ್ ರಚನೆ ಹೊಸದಾಗಿಲ್ಲ.',
-  DATABASE_READ_ONLY:
-    'ಡೇಟಾಬೇಸ್‌ನಲ್ಲಿ ಬದಲಾವಣೆ ಮಾಡಲಾಗದು: ಅದರ ಡಿಸ್ಕ್ ತುಂಬಿದೆ ಅಥವಾ ಓದಲು ಮಾತ್ರ ಇದೆ.',
+  DATABASE_READ_ONLY: 'ಡೇಟಾಬೇಸ್‌ನಲ್ಲಿ ಬದಲಾವಣೆ ಮಾಡಲಾಗದು: ಅದರ ಡಿಸ್ಕ್ ತುಂಬಿದೆ ಅಥವಾ ಓದಲು ಮಾತ್ರ ಇದೆ.',
   METRICS_TOKEN_NEEDED: 'ಮೆಟ್ರಿಕ್ಸ್‌ಗೆ ಅವುಗಳ ಬೇರರ್ ಟೋಕನ್ ಬೇಕು.',
 
   SIGN_IN_NEEDED: 'ಮುಂದುವರಿಯಲು ಲಾಗಿನ್ ಮಾಡಿ.',
@@ -45,13 +40,10 @@ const refusals: RefusalCatalogue = {
   PASSWORD_CHANGE_DUE: 'ಮುಂದುವರಿಯುವ ಮೊದಲು ಹೊಸ ಪಾಸ್‌ವರ್ಡ್ ಇಡಿ.',
   WRONG_CREDENTIALS: 'ಫೋನ್ ನಂಬರ್ ಅಥವಾ ಪಾಸ್‌ವರ್ಡ್ ತಪ್ಪಾಗಿದೆ.',
   SIGN_IN_LOCKED: 'ಲಾಗಿನ್ ಪ್ರಯತ್ನಗಳು ತುಂಬಾ ವಿಫಲವಾಗಿವೆ. {minutes} ನಿಮಿಷಗಳ ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
-  SIGN_IN_LOCKED_ONE_MINUTE:
-    'ಲಾಗಿನ್ ಪ್ರಯತ್ನಗಳು ತುಂಬಾ ವಿಫಲವಾಗಿವೆ. {minutes} ನಿಮಿಷದ ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+  SIGN_IN_LOCKED_ONE_MINUTE: 'ಲಾಗಿನ್ ಪ್ರಯತ್ನಗಳು ತುಂಬಾ ವಿಫಲವಾಗಿವೆ. {minutes} ನಿಮಿಷದ ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   ACCOUNT_SWITCHED_OFF: 'ಈ ಖಾತೆಯನ್ನು ನಿಲ್ಲಿಸಲಾಗಿದೆ. ಕೇಂದ್ರದ ಅಡ್ಮಿನ್‌ರನ್ನು ಕೇಳಿ.',
-  ONE_TIME_PASSWORD_EXPIRED:
-    'ಈ ಒಂದು-ಬಾರಿಯ ಪಾಸ್‌ವರ್ಡ್‌ನ ಅವಧಿ ಮುಗಿದಿದೆ. ಹೊಸದಕ್ಕಾಗಿ ಕೇಂದ್ರಕ್ಕೆ ಕರೆ ಮಾಡಿ.',
-  STAFF_ACCOUNT_IN_FARMER_APP:
-    'ಇದು ಕೇಂದ್ರದ ಸಿಬ್ಬಂದಿ ಖಾತೆ. ಇದರಿಂದ ರೈತ ಆ್ಯಪ್‌ಗೆ ಲಾಗಿನ್ ಮಾಡಲಾಗದು.',
+  ONE_TIME_PASSWORD_EXPIRED: 'ಈ ಒಂದು-ಬಾರಿಯ ಪಾಸ್‌ವರ್ಡ್‌ನ ಅವಧಿ ಮುಗಿದಿದೆ. ಹೊಸದಕ್ಕಾಗಿ ಕೇಂದ್ರಕ್ಕೆ ಕರೆ ಮಾಡಿ.',
+  STAFF_ACCOUNT_IN_FARMER_APP: 'ಇದು ಕೇಂದ್ರದ ಸಿಬ್ಬಂದಿ ಖಾತೆ. ಇದರಿಂದ ರೈತ ಆ್ಯಪ್‌ಗೆ ಲಾಗಿನ್ ಮಾಡಲಾಗದು.',
   NOT_AN_ADMIN_ACCOUNT: 'ಈ ಖಾತೆಯಿಂದ ಅಡ್ಮಿನ್ ಆಗಿ ಲಾಗಿನ್ ಮಾಡಲಾಗದು.',
   NOT_A_TECHNICIAN_ACCOUNT: 'ಈ ಖಾತೆಯಿಂದ ಟೆಕ್ನೀಷಿಯನ್ ಆಗಿ ಲಾಗಿನ್ ಮಾಡಲಾಗದು.',
   PHONE_ALREADY_REGISTERED: 'ಈ ಫೋನ್ ನಂಬರ್ ಈಗಾಗಲೇ ನೋಂದಾಯಿತವಾಗಿದೆ. ಲಾಗಿನ್ ಮಾಡಿ.',
@@ -124,8 +116,7 @@ const refusals: RefusalCatalogue = {
   BIRTH_BEFORE_INSEMINATION: '{date} ರ AI ದಿನದಂದು ಅಥವಾ ಅದಕ್ಕಿಂತ ಮೊದಲು ಕರು ಹಾಕಿದ್ದನ್ನು ದಾಖಲಿಸಲಾಗದು.',
   BIRTH_ALREADY_RECORDED: 'ಈ AI ನಂತರ {date} ರಂದು ಕರು ಹಾಕಿದ್ದು ಈಗಾಗಲೇ ದಾಖಲಾಗಿದೆ.',
   BIRTH_BEFORE_PREGNANCY_CHECK: 'ಕರು ಹಾಕುವುದು {date} ರ ಗಬ್ಬ ಪರೀಕ್ಷೆಗಿಂತ ಮೊದಲು ಇರಬಾರದು.',
-  PREGNANCY_CHECK_BEFORE_INSEMINATION:
-    'ಗಬ್ಬ ಪರೀಕ್ಷೆ {date} ರ AI ದಿನದಂದು ಅಥವಾ ಅದಕ್ಕಿಂತ ಮೊದಲು ಇರಬಾರದು.',
+  PREGNANCY_CHECK_BEFORE_INSEMINATION: 'ಗಬ್ಬ ಪರೀಕ್ಷೆ {date} ರ AI ದಿನದಂದು ಅಥವಾ ಅದಕ್ಕಿಂತ ಮೊದಲು ಇರಬಾರದು.',
   CYCLE_ENDED_WITH_BIRTH:
     'ಈ AI {date} ರಂದು ಕರು ಹಾಕುವುದರೊಂದಿಗೆ ಮುಗಿದಿದೆ; ಹೊಸ AI ಮುಂದಿನ ಚಕ್ರವನ್ನು ಶುರು ಮಾಡುತ್ತದೆ.',
   FOLLOW_UP_ASSIGN_ADMIN_ONLY: 'ಅಡ್ಮಿನ್ ಮಾತ್ರ ಮುಂದಿನ ಪರೀಕ್ಷೆಯ ಭೇಟಿಯನ್ನು ನಿಗದಿಮಾಡಬಹುದು.',
@@ -162,8 +153,7 @@ const refusals: RefusalCatalogue = {
   ORGANIZATION_UNKNOWN: 'ಅಂತಹ ಸಂಸ್ಥೆ ಇಲ್ಲ.',
   SERVICE_AREA_UNKNOWN: 'ಅಂತಹ ಸೇವಾ ಪ್ರದೇಶ ಇಲ್ಲ.',
   BREED_OF_OTHER_SPECIES: 'ಈ ತಳಿ ಬೇರೆ ಪ್ರಕಾರದ ಜಾನುವಾರಿಗೆ ಸೇರಿದೆ.',
-  BREED_SPECIES_LOCKED:
-    'ಕೆಲವು ಜಾನುವಾರುಗಳು ಅಥವಾ ಹೋರಿ / ಹೋತಗಳು ಈ ತಳಿಯವು, ಆದ್ದರಿಂದ ಅದರ ಪ್ರಕಾರ ಬದಲಿಸಲಾಗದು.',
+  BREED_SPECIES_LOCKED: 'ಕೆಲವು ಜಾನುವಾರುಗಳು ಅಥವಾ ಹೋರಿ / ಹೋತಗಳು ಈ ತಳಿಯವು, ಆದ್ದರಿಂದ ಅದರ ಪ್ರಕಾರ ಬದಲಿಸಲಾಗದು.',
   SIRE_SPECIES_LOCKED: 'ಈ ಹೋರಿ / ಹೋತ ಈಗಾಗಲೇ ಬುಕ್ ಆಗಿದೆ, ಆದ್ದರಿಂದ ಅದರ ಪ್ರಕಾರ ಬದಲಿಸಲಾಗದು.',
   BATCH_SIRE_LOCKED: 'ಈ ಬ್ಯಾಚ್ ಈಗಾಗಲೇ ಬುಕ್ ಆಗಿದೆ, ಆದ್ದರಿಂದ ಅದರ ಹೋರಿ / ಹೋತ ಬದಲಿಸಲಾಗದು.',
   BATCH_TOTAL_BELOW_HELD:
@@ -183,8 +173,7 @@ const refusals: RefusalCatalogue = {
   BATCH_TOTAL_BELOW_ONE_HELD_AND_ONE_USED:
     'ಬುಕಿಂಗ್‌ಗಳು ಈ ಬ್ಯಾಚ್‌ನ {held} ಸ್ಟ್ರಾ ಇಟ್ಟುಕೊಂಡಿವೆ ಮತ್ತು {used} ಬಳಸಲಾಗಿದೆ, ಆದ್ದರಿಂದ ಅದರ ಒಟ್ಟು {taken} ಕ್ಕಿಂತ ಕಡಿಮೆ ಇರಬಾರದು.',
   LOW_STOCK_THRESHOLD_TOO_HIGH: 'ಕಡಿಮೆ ಸ್ಟಾಕ್ ಮಿತಿ ಹೆಚ್ಚೆಂದರೆ {max} ಇರಬಹುದು.',
-  PICTURE_ADDRESS_NOT_SAFE:
-    'ಫೋಟೋದ ವಿಳಾಸ https:// ನಿಂದ ಶುರುವಾಗಬೇಕು (ಅಥವಾ ನಮ್ಮದೇ ಫೋಟೋಗಳಿಗೆ /media/ ನಿಂದ).',
+  PICTURE_ADDRESS_NOT_SAFE: 'ಫೋಟೋದ ವಿಳಾಸ https:// ನಿಂದ ಶುರುವಾಗಬೇಕು (ಅಥವಾ ನಮ್ಮದೇ ಫೋಟೋಗಳಿಗೆ /media/ ನಿಂದ).',
   PICTURE_NOT_MULTIPART: 'ಫೋಟೋವನ್ನು multipart/form-data ಆಗಿ ಒಂದು ಫೈಲ್‌ನಲ್ಲಿ ಕಳುಹಿಸಿ.',
   NOT_A_PICTURE: 'ಈ ಫೈಲ್ JPEG, PNG ಅಥವಾ WebP ಫೋಟೋ ಅಲ್ಲ.',
   PICTURE_TOO_MANY_PIXELS: 'ಫೋಟೋದಲ್ಲಿ ತುಂಬಾ ಹೆಚ್ಚು ಪಿಕ್ಸೆಲ್‌ಗಳಿವೆ; ಚಿಕ್ಕ ಫೋಟೋ ಕಳುಹಿಸಿ.',

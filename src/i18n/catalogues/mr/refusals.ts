@@ -18,8 +18,7 @@ const refusals: RefusalCatalogue = {
   NOTHING_HERE: 'या पत्त्यावर काहीही नाही.',
   METHOD_NOT_ALLOWED: 'हा पत्ता {method} विनंत्या घेत नाही.',
   RATE_LIMITED: 'तुमच्या नेटवर्कवरून खूप विनंत्या आल्या. {minutes} मिनिटांनी पुन्हा प्रयत्न करा.',
-  RATE_LIMITED_ONE_MINUTE:
-    'तुमच्या नेटवर्कवरून खूप विनंत्या आल्या. {minutes} मिनिटाने पुन्हा प्रयत्न करा.',
+  RATE_LIMITED_ONE_MINUTE: 'तुमच्या नेटवर्कवरून खूप विनंत्या आल्या. {minutes} मिनिटाने पुन्हा प्रयत्न करा.',
   IDEMPOTENCY_KEY_INVALID:
     'Idempotency-Key हेडरमध्ये अवतरण चिन्हांच्या आत 1 ते 255 दिसणाऱ्या अक्षरांची एकच की असावी.',
   IDEMPOTENCY_KEY_REUSED:
@@ -95,10 +94,8 @@ const refusals: RefusalCatalogue = {
   ASSIGN_ADMIN_ONLY: 'फक्त ॲडमिनच टेक्निशियन ठरवू शकतो.',
   REASSIGN_ADMIN_ONLY: 'फक्त ॲडमिनच भेट दुसऱ्या टेक्निशियनला देऊ शकतो.',
   BOOK_FOR_FARMER_ADMIN_ONLY: 'फक्त ॲडमिनच शेतकऱ्यासाठी भेट बुक करू शकतो.',
-  BULK_ASSIGN_REFUSED_ONE:
-    'एक बुकिंग टेक्निशियनला देता येत नाही, म्हणून एकही दिली नाही. कारणे खाली पहा.',
-  BULK_ASSIGN_REFUSED:
-    '{count} बुकिंग टेक्निशियनला देता येत नाहीत, म्हणून एकही दिली नाही. कारणे खाली पहा.',
+  BULK_ASSIGN_REFUSED_ONE: 'एक बुकिंग टेक्निशियनला देता येत नाही, म्हणून एकही दिली नाही. कारणे खाली पहा.',
+  BULK_ASSIGN_REFUSED: '{count} बुकिंग टेक्निशियनला देता येत नाहीत, म्हणून एकही दिली नाही. कारणे खाली पहा.',
   VISIT_ALREADY_WITH_TECHNICIAN: 'ही भेट आधीच {technician} यांना दिली आहे.',
   VISIT_ALREADY_WITH_THAT_TECHNICIAN: 'ही भेट आधीच त्याच टेक्निशियनला दिली आहे.',
   VISIT_ALREADY_ON_DAY: 'ही भेट आधीच {date} ला आहे.',
@@ -174,7 +171,8 @@ const refusals: RefusalCatalogue = {
   BATCH_TOTAL_BELOW_ONE_HELD_AND_ONE_USED:
     'बुकिंगमध्ये या बॅचची {held} स्ट्रॉ राखून ठेवली आहे आणि {used} वापरली गेली, म्हणून तिची एकूण संख्या {taken} पेक्षा कमी असू शकत नाही.',
   LOW_STOCK_THRESHOLD_TOO_HIGH: 'कमी स्टॉकची मर्यादा जास्तीत जास्त {max} असू शकते.',
-  PICTURE_ADDRESS_NOT_SAFE: 'फोटोचा पत्ता https:// ने सुरू व्हावा (किंवा आमच्या स्वतःच्या फोटोसाठी /media/ ने).',
+  PICTURE_ADDRESS_NOT_SAFE:
+    'फोटोचा पत्ता https:// ने सुरू व्हावा (किंवा आमच्या स्वतःच्या फोटोसाठी /media/ ने).',
   PICTURE_NOT_MULTIPART: 'फोटो multipart/form-data मध्ये एका फाईलच्या रूपात पाठवा.',
   NOT_A_PICTURE: 'ही फाईल JPEG, PNG किंवा WebP फोटो नाही.',
   PICTURE_TOO_MANY_PIXELS: 'फोटोत खूप जास्त पिक्सेल आहेत; लहान फोटो पाठवा.',

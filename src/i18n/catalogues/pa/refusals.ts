@@ -18,8 +18,7 @@ const refusals: RefusalCatalogue = {
   NOTHING_HERE: 'ਇਸ ਪਤੇ ਉੱਤੇ ਕੁਝ ਨਹੀਂ ਹੈ।',
   METHOD_NOT_ALLOWED: 'ਇਹ ਪਤਾ {method} ਬੇਨਤੀਆਂ ਨਹੀਂ ਲੈਂਦਾ।',
   RATE_LIMITED: 'ਤੁਹਾਡੇ ਨੈੱਟਵਰਕ ਤੋਂ ਬਹੁਤ ਬੇਨਤੀਆਂ ਆਈਆਂ ਹਨ। {minutes} ਮਿੰਟ ਬਾਅਦ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
-  RATE_LIMITED_ONE_MINUTE:
-    'ਤੁਹਾਡੇ ਨੈੱਟਵਰਕ ਤੋਂ ਬਹੁਤ ਬੇਨਤੀਆਂ ਆਈਆਂ ਹਨ। {minutes} ਮਿੰਟ ਬਾਅਦ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+  RATE_LIMITED_ONE_MINUTE: 'ਤੁਹਾਡੇ ਨੈੱਟਵਰਕ ਤੋਂ ਬਹੁਤ ਬੇਨਤੀਆਂ ਆਈਆਂ ਹਨ। {minutes} ਮਿੰਟ ਬਾਅਦ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
   IDEMPOTENCY_KEY_INVALID:
     'Idempotency-Key ਹੈਡਰ ਵਿੱਚ ਕੋਟਸ ਦੇ ਅੰਦਰ 1 ਤੋਂ 255 ਦਿਸਣ ਵਾਲੇ ਅੱਖਰਾਂ ਦੀ ਇੱਕੋ ਕੁੰਜੀ ਹੋਣੀ ਚਾਹੀਦੀ ਹੈ।',
   IDEMPOTENCY_KEY_REUSED:
@@ -28,13 +27,11 @@ const refusals: RefusalCatalogue = {
     'ਇਸ Idempotency-Key ਵਾਲੀ ਬੇਨਤੀ ਦਾ ਜਵਾਬ ਅਜੇ ਤਿਆਰ ਹੋ ਰਿਹਾ ਹੈ। ਥੋੜ੍ਹੀ ਦੇਰ ਬਾਅਦ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
 
   SERVER_FAULT: 'ਸਾਡੇ ਵੱਲੋਂ ਕੁਝ ਗੜਬੜ ਹੋ ਗਈ। ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
-  STORAGE_FULL:
-    'ਹੁਣੇ ਕੁਝ ਵੀ ਸੇਵ ਨਹੀਂ ਹੋ ਸਕਦਾ। ਥੋੜ੍ਹੀ ਦੇਰ ਬਾਅਦ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ; ਕੁਝ ਨਹੀਂ ਬਦਲਿਆ ਗਿਆ।',
+  STORAGE_FULL: 'ਹੁਣੇ ਕੁਝ ਵੀ ਸੇਵ ਨਹੀਂ ਹੋ ਸਕਦਾ। ਥੋੜ੍ਹੀ ਦੇਰ ਬਾਅਦ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ; ਕੁਝ ਨਹੀਂ ਬਦਲਿਆ ਗਿਆ।',
   DATABASE_BUSY: 'ਸੇਵਾ ਹੁਣੇ ਰੁੱਝੀ ਹੋਈ ਹੈ ਜਾਂ ਥੋੜ੍ਹੀ ਦੇਰ ਲਈ ਬੰਦ ਹੈ। ਥੋੜ੍ਹੀ ਦੇਰ ਬਾਅਦ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
   DATABASE_UNREACHABLE: 'ਡਾਟਾਬੇਸ ਤੱਕ ਪਹੁੰਚ ਨਹੀਂ ਹੋ ਰਹੀ।',
   DATABASE_SCHEMA_OUTDATED: 'ਡਾਟਾਬੇਸ ਦਾ ਢਾਂਚਾ ਨਵਾਂ ਨਹੀਂ ਹੈ।',
-  DATABASE_READ_ONLY:
-    'ਡਾਟਾਬੇਸ ਵਿੱਚ ਬਦਲਾਅ ਨਹੀਂ ਹੋ ਸਕਦੇ: ਉਸ ਦੀ ਡਿਸਕ ਭਰ ਗਈ ਹੈ ਜਾਂ ਸਿਰਫ਼ ਪੜ੍ਹਨ ਲਈ ਹੈ।',
+  DATABASE_READ_ONLY: 'ਡਾਟਾਬੇਸ ਵਿੱਚ ਬਦਲਾਅ ਨਹੀਂ ਹੋ ਸਕਦੇ: ਉਸ ਦੀ ਡਿਸਕ ਭਰ ਗਈ ਹੈ ਜਾਂ ਸਿਰਫ਼ ਪੜ੍ਹਨ ਲਈ ਹੈ।',
   METRICS_TOKEN_NEEDED: 'ਮੈਟ੍ਰਿਕਸ ਲਈ ਉਹਨਾਂ ਦਾ ਬੇਅਰਰ ਟੋਕਨ ਚਾਹੀਦਾ ਹੈ।',
 
   SIGN_IN_NEEDED: 'ਅੱਗੇ ਵਧਣ ਲਈ ਲੌਗ ਇਨ ਕਰੋ।',
@@ -43,13 +40,10 @@ const refusals: RefusalCatalogue = {
   PASSWORD_CHANGE_DUE: 'ਅੱਗੇ ਵਧਣ ਤੋਂ ਪਹਿਲਾਂ ਨਵਾਂ ਪਾਸਵਰਡ ਰੱਖੋ।',
   WRONG_CREDENTIALS: 'ਫ਼ੋਨ ਨੰਬਰ ਜਾਂ ਪਾਸਵਰਡ ਗ਼ਲਤ ਹੈ।',
   SIGN_IN_LOCKED: 'ਲੌਗ ਇਨ ਦੀਆਂ ਬਹੁਤ ਕੋਸ਼ਿਸ਼ਾਂ ਗ਼ਲਤ ਰਹੀਆਂ। {minutes} ਮਿੰਟ ਬਾਅਦ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
-  SIGN_IN_LOCKED_ONE_MINUTE:
-    'ਲੌਗ ਇਨ ਦੀਆਂ ਬਹੁਤ ਕੋਸ਼ਿਸ਼ਾਂ ਗ਼ਲਤ ਰਹੀਆਂ। {minutes} ਮਿੰਟ ਬਾਅਦ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+  SIGN_IN_LOCKED_ONE_MINUTE: 'ਲੌਗ ਇਨ ਦੀਆਂ ਬਹੁਤ ਕੋਸ਼ਿਸ਼ਾਂ ਗ਼ਲਤ ਰਹੀਆਂ। {minutes} ਮਿੰਟ ਬਾਅਦ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
   ACCOUNT_SWITCHED_OFF: 'ਇਹ ਖਾਤਾ ਬੰਦ ਕੀਤਾ ਹੋਇਆ ਹੈ। ਕੇਂਦਰ ਦੇ ਐਡਮਿਨ ਨੂੰ ਪੁੱਛੋ।',
-  ONE_TIME_PASSWORD_EXPIRED:
-    'ਇਸ ਇੱਕ ਵਾਰ ਦੇ ਪਾਸਵਰਡ ਦੀ ਮਿਆਦ ਖ਼ਤਮ ਹੋ ਗਈ ਹੈ। ਨਵੇਂ ਲਈ ਕੇਂਦਰ ਨੂੰ ਫ਼ੋਨ ਕਰੋ।',
-  STAFF_ACCOUNT_IN_FARMER_APP:
-    'ਇਹ ਕੇਂਦਰ ਦੇ ਮੁਲਾਜ਼ਮ ਦਾ ਖਾਤਾ ਹੈ। ਇਸ ਨਾਲ ਕਿਸਾਨ ਐਪ ਵਿੱਚ ਲੌਗ ਇਨ ਨਹੀਂ ਹੋ ਸਕਦਾ।',
+  ONE_TIME_PASSWORD_EXPIRED: 'ਇਸ ਇੱਕ ਵਾਰ ਦੇ ਪਾਸਵਰਡ ਦੀ ਮਿਆਦ ਖ਼ਤਮ ਹੋ ਗਈ ਹੈ। ਨਵੇਂ ਲਈ ਕੇਂਦਰ ਨੂੰ ਫ਼ੋਨ ਕਰੋ।',
+  STAFF_ACCOUNT_IN_FARMER_APP: 'ਇਹ ਕੇਂਦਰ ਦੇ ਮੁਲਾਜ਼ਮ ਦਾ ਖਾਤਾ ਹੈ। ਇਸ ਨਾਲ ਕਿਸਾਨ ਐਪ ਵਿੱਚ ਲੌਗ ਇਨ ਨਹੀਂ ਹੋ ਸਕਦਾ।',
   NOT_AN_ADMIN_ACCOUNT: 'ਇਹ ਖਾਤਾ ਐਡਮਿਨ ਵਜੋਂ ਲੌਗ ਇਨ ਨਹੀਂ ਕਰ ਸਕਦਾ।',
   NOT_A_TECHNICIAN_ACCOUNT: 'ਇਹ ਖਾਤਾ ਟੈਕਨੀਸ਼ੀਅਨ ਵਜੋਂ ਲੌਗ ਇਨ ਨਹੀਂ ਕਰ ਸਕਦਾ।',
   PHONE_ALREADY_REGISTERED: 'ਇਹ ਫ਼ੋਨ ਨੰਬਰ ਪਹਿਲਾਂ ਹੀ ਰਜਿਸਟਰ ਹੈ। ਲੌਗ ਇਨ ਕਰੋ।',
@@ -122,8 +116,7 @@ const refusals: RefusalCatalogue = {
   BIRTH_BEFORE_INSEMINATION: 'ਸੂਆ {date} ਦੇ AI ਵਾਲੇ ਦਿਨ ਜਾਂ ਉਸ ਤੋਂ ਪਹਿਲਾਂ ਦਰਜ ਨਹੀਂ ਹੋ ਸਕਦਾ।',
   BIRTH_ALREADY_RECORDED: 'ਇਸ AI ਤੋਂ ਬਾਅਦ {date} ਦਾ ਸੂਆ ਪਹਿਲਾਂ ਹੀ ਦਰਜ ਹੈ।',
   BIRTH_BEFORE_PREGNANCY_CHECK: 'ਸੂਆ {date} ਦੀ ਗੱਭਣ ਜਾਂਚ ਤੋਂ ਪਹਿਲਾਂ ਨਹੀਂ ਹੋ ਸਕਦਾ।',
-  PREGNANCY_CHECK_BEFORE_INSEMINATION:
-    'ਗੱਭਣ ਜਾਂਚ {date} ਦੇ AI ਵਾਲੇ ਦਿਨ ਜਾਂ ਉਸ ਤੋਂ ਪਹਿਲਾਂ ਨਹੀਂ ਹੋ ਸਕਦੀ।',
+  PREGNANCY_CHECK_BEFORE_INSEMINATION: 'ਗੱਭਣ ਜਾਂਚ {date} ਦੇ AI ਵਾਲੇ ਦਿਨ ਜਾਂ ਉਸ ਤੋਂ ਪਹਿਲਾਂ ਨਹੀਂ ਹੋ ਸਕਦੀ।',
   CYCLE_ENDED_WITH_BIRTH: 'ਇਹ AI {date} ਦੇ ਸੂਏ ਨਾਲ ਪੂਰਾ ਹੋ ਗਿਆ; ਨਵਾਂ AI ਅਗਲਾ ਚੱਕਰ ਸ਼ੁਰੂ ਕਰਦਾ ਹੈ।',
   FOLLOW_UP_ASSIGN_ADMIN_ONLY: 'ਸਿਰਫ਼ ਐਡਮਿਨ ਹੀ ਅਗਲੀ ਜਾਂਚ ਦੀ ਫੇਰੀ ਤੈਅ ਕਰ ਸਕਦਾ ਹੈ।',
   FOLLOW_UP_CANCEL_ADMIN_ONLY: 'ਸਿਰਫ਼ ਐਡਮਿਨ ਹੀ ਅਗਲੀ ਜਾਂਚ ਦੀ ਫੇਰੀ ਰੱਦ ਕਰ ਸਕਦਾ ਹੈ।',
@@ -159,8 +152,7 @@ const refusals: RefusalCatalogue = {
   ORGANIZATION_UNKNOWN: 'ਅਜਿਹੀ ਕੋਈ ਸੰਸਥਾ ਨਹੀਂ ਹੈ।',
   SERVICE_AREA_UNKNOWN: 'ਅਜਿਹਾ ਕੋਈ ਸੇਵਾ ਖੇਤਰ ਨਹੀਂ ਹੈ।',
   BREED_OF_OTHER_SPECIES: 'ਇਹ ਨਸਲ ਕਿਸੇ ਹੋਰ ਕਿਸਮ ਦੇ ਪਸ਼ੂ ਦੀ ਹੈ।',
-  BREED_SPECIES_LOCKED:
-    'ਕੁਝ ਪਸ਼ੂ ਜਾਂ ਸਾਨ੍ਹ / ਬੱਕਰੇ ਇਸ ਨਸਲ ਦੇ ਹਨ, ਇਸ ਲਈ ਇਸ ਦੀ ਕਿਸਮ ਨਹੀਂ ਬਦਲ ਸਕਦੀ।',
+  BREED_SPECIES_LOCKED: 'ਕੁਝ ਪਸ਼ੂ ਜਾਂ ਸਾਨ੍ਹ / ਬੱਕਰੇ ਇਸ ਨਸਲ ਦੇ ਹਨ, ਇਸ ਲਈ ਇਸ ਦੀ ਕਿਸਮ ਨਹੀਂ ਬਦਲ ਸਕਦੀ।',
   SIRE_SPECIES_LOCKED: 'ਇਸ ਸਾਨ੍ਹ / ਬੱਕਰੇ ਦੀ ਬੁਕਿੰਗ ਹੋ ਚੁੱਕੀ ਹੈ, ਇਸ ਲਈ ਇਸ ਦੀ ਕਿਸਮ ਨਹੀਂ ਬਦਲ ਸਕਦੀ।',
   BATCH_SIRE_LOCKED: 'ਇਸ ਬੈਚ ਦੀ ਬੁਕਿੰਗ ਹੋ ਚੁੱਕੀ ਹੈ, ਇਸ ਲਈ ਇਸ ਦਾ ਸਾਨ੍ਹ / ਬੱਕਰਾ ਨਹੀਂ ਬਦਲ ਸਕਦਾ।',
   BATCH_TOTAL_BELOW_HELD:

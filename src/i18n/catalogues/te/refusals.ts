@@ -18,18 +18,14 @@ const refusals: RefusalCatalogue = {
   NOTHING_HERE: 'ఈ చిరునామాలో ఏమీ లేదు.',
   METHOD_NOT_ALLOWED: 'ఈ చిరునామా {method} అభ్యర్థనలను తీసుకోదు.',
   RATE_LIMITED: 'మీ నెట్‌వర్క్ నుండి చాలా అభ్యర్థనలు వచ్చాయి. {minutes} నిమిషాల తర్వాత మళ్ళీ ప్రయత్నించండి.',
-  RATE_LIMITED_ONE_MINUTE:
-    'మీ నెట్‌వర్క్ నుండి చాలా అభ్యర్థనలు వచ్చాయి. {minutes} నిమిషం తర్వాత మళ్ళీ ప్రయత్నించండి.',
-  IDEMPOTENCY_KEY_INVALID:
-    'Idempotency-Key హెడర్‌లో కోట్‌ల లోపల 1 నుండి 255 కనిపించే అక్షరాల ఒకే కీ ఉండాలి.',
-  IDEMPOTENCY_KEY_REUSED:
-    'ఈ Idempotency-Key ఇప్పటికే వేరే అభ్యర్థనకు వాడారు. కొత్త అభ్యర్థనతో కొత్త కీ పంపండి.',
+  RATE_LIMITED_ONE_MINUTE: 'మీ నెట్‌వర్క్ నుండి చాలా అభ్యర్థనలు వచ్చాయి. {minutes} నిమిషం తర్వాత మళ్ళీ ప్రయత్నించండి.',
+  IDEMPOTENCY_KEY_INVALID: 'Idempotency-Key హెడర్‌లో కోట్‌ల లోపల 1 నుండి 255 కనిపించే అక్షరాల ఒకే కీ ఉండాలి.',
+  IDEMPOTENCY_KEY_REUSED: 'ఈ Idempotency-Key ఇప్పటికే వేరే అభ్యర్థనకు వాడారు. కొత్త అభ్యర్థనతో కొత్త కీ పంపండి.',
   IDEMPOTENCY_KEY_IN_FLIGHT:
     'ఈ Idempotency-Key ఉన్న అభ్యర్థనకు ఇంకా జవాబు తయారవుతోంది. కొద్దిసేపటి తర్వాత మళ్ళీ ప్రయత్నించండి.',
 
   SERVER_FAULT: 'మా వైపు ఏదో తప్పు జరిగింది. మళ్ళీ ప్రయత్నించండి.',
-  STORAGE_FULL:
-    'ప్రస్తుతం ఏదీ సేవ్ చేయలేము. కొద్దిసేపటి తర్వాత మళ్ళీ ప్రయత్నించండి; ఏదీ మారలేదు.',
+  STORAGE_FULL: 'ప్రస్తుతం ఏదీ సేవ్ చేయలేము. కొద్దిసేపటి తర్వాత మళ్ళీ ప్రయత్నించండి; ఏదీ మారలేదు.',
   DATABASE_BUSY: 'సేవ ఇప్పుడు బిజీగా ఉంది లేదా కొద్దిసేపు అందుబాటులో లేదు. కొద్దిసేపటి తర్వాత మళ్ళీ ప్రయత్నించండి.',
   DATABASE_UNREACHABLE: 'డేటాబేస్‌ను చేరుకోలేకపోతున్నాం.',
   DATABASE_SCHEMA_OUTDATED: 'డేటాబేస్ నిర్మాణం తాజాగా లేదు.',
@@ -42,8 +38,7 @@ const refusals: RefusalCatalogue = {
   PASSWORD_CHANGE_DUE: 'కొనసాగే ముందు కొత్త పాస్‌వర్డ్ పెట్టుకోండి.',
   WRONG_CREDENTIALS: 'ఫోన్ నంబర్ లేదా పాస్‌వర్డ్ తప్పు.',
   SIGN_IN_LOCKED: 'లాగిన్ ప్రయత్నాలు చాలా విఫలమయ్యాయి. {minutes} నిమిషాల తర్వాత మళ్ళీ ప్రయత్నించండి.',
-  SIGN_IN_LOCKED_ONE_MINUTE:
-    'లాగిన్ ప్రయత్నాలు చాలా విఫలమయ్యాయి. {minutes} నిమిషం తర్వాత మళ్ళీ ప్రయత్నించండి.',
+  SIGN_IN_LOCKED_ONE_MINUTE: 'లాగిన్ ప్రయత్నాలు చాలా విఫలమయ్యాయి. {minutes} నిమిషం తర్వాత మళ్ళీ ప్రయత్నించండి.',
   ACCOUNT_SWITCHED_OFF: 'ఈ ఖాతా నిలిపివేయబడింది. కేంద్రం అడ్మిన్‌ను అడగండి.',
   ONE_TIME_PASSWORD_EXPIRED: 'ఈ ఒక్కసారి పాస్‌వర్డ్ గడువు ముగిసింది. కొత్తది కోసం కేంద్రానికి ఫోన్ చేయండి.',
   STAFF_ACCOUNT_IN_FARMER_APP: 'ఇది కేంద్రం సిబ్బంది ఖాతా. దీనితో రైతు యాప్‌లో లాగిన్ అవ్వలేరు.',
@@ -97,10 +92,8 @@ const refusals: RefusalCatalogue = {
   ASSIGN_ADMIN_ONLY: 'అడ్మిన్ మాత్రమే టెక్నీషియన్‌ను కేటాయించగలరు.',
   REASSIGN_ADMIN_ONLY: 'అడ్మిన్ మాత్రమే రాకను వేరే టెక్నీషియన్‌కు ఇవ్వగలరు.',
   BOOK_FOR_FARMER_ADMIN_ONLY: 'అడ్మిన్ మాత్రమే రైతు కోసం రాకను బుక్ చేయగలరు.',
-  BULK_ASSIGN_REFUSED_ONE:
-    'ఒక బుకింగ్‌ను కేటాయించలేము, కాబట్టి ఏదీ కేటాయించలేదు. కారణాలు కింద చూడండి.',
-  BULK_ASSIGN_REFUSED:
-    '{count} బుకింగ్‌లను కేటాయించలేము, కాబట్టి ఏదీ కేటాయించలేదు. కారణాలు కింద చూడండి.',
+  BULK_ASSIGN_REFUSED_ONE: 'ఒక బుకింగ్‌ను కేటాయించలేము, కాబట్టి ఏదీ కేటాయించలేదు. కారణాలు కింద చూడండి.',
+  BULK_ASSIGN_REFUSED: '{count} బుకింగ్‌లను కేటాయించలేము, కాబట్టి ఏదీ కేటాయించలేదు. కారణాలు కింద చూడండి.',
   VISIT_ALREADY_WITH_TECHNICIAN: 'ఈ రాక ఇప్పటికే {technician} కు ఇచ్చారు.',
   VISIT_ALREADY_WITH_THAT_TECHNICIAN: 'ఈ రాక ఇప్పటికే అదే టెక్నీషియన్‌కు ఇచ్చారు.',
   VISIT_ALREADY_ON_DAY: 'ఈ రాక ఇప్పటికే {date} న ఉంది.',
@@ -119,8 +112,7 @@ const refusals: RefusalCatalogue = {
   BIRTH_BEFORE_INSEMINATION: '{date} నాటి AI రోజున లేదా దానికి ముందు ఈతను నమోదు చేయలేరు.',
   BIRTH_ALREADY_RECORDED: 'ఈ AI తర్వాత {date} న ఈత ఇప్పటికే నమోదైంది.',
   BIRTH_BEFORE_PREGNANCY_CHECK: 'ఈత {date} నాటి చూడి పరీక్ష కంటే ముందు ఉండకూడదు.',
-  PREGNANCY_CHECK_BEFORE_INSEMINATION:
-    'చూడి పరీక్ష {date} నాటి AI రోజున లేదా దానికి ముందు ఉండకూడదు.',
+  PREGNANCY_CHECK_BEFORE_INSEMINATION: 'చూడి పరీక్ష {date} నాటి AI రోజున లేదా దానికి ముందు ఉండకూడదు.',
   CYCLE_ENDED_WITH_BIRTH: 'ఈ AI {date} నాటి ఈతతో ముగిసింది; కొత్త AI తర్వాతి చక్రాన్ని మొదలుపెడుతుంది.',
   FOLLOW_UP_ASSIGN_ADMIN_ONLY: 'అడ్మిన్ మాత్రమే తదుపరి పరీక్ష రాకను కేటాయించగలరు.',
   FOLLOW_UP_CANCEL_ADMIN_ONLY: 'అడ్మిన్ మాత్రమే తదుపరి పరీక్ష రాకను రద్దు చేయగలరు.',
@@ -163,10 +155,8 @@ const refusals: RefusalCatalogue = {
     'బుకింగ్‌లు ఈ బ్యాచ్‌లో {held} స్ట్రాలను ఉంచుకున్నాయి, కాబట్టి దాని మొత్తం {taken} కంటే తక్కువ ఉండకూడదు.',
   BATCH_TOTAL_BELOW_HELD_ONE:
     'బుకింగ్‌లు ఈ బ్యాచ్‌లో {held} స్ట్రాను ఉంచుకున్నాయి, కాబట్టి దాని మొత్తం {taken} కంటే తక్కువ ఉండకూడదు.',
-  BATCH_TOTAL_BELOW_USED:
-    'ఈ బ్యాచ్‌లో {used} స్ట్రాలు వాడారు, కాబట్టి దాని మొత్తం {taken} కంటే తక్కువ ఉండకూడదు.',
-  BATCH_TOTAL_BELOW_USED_ONE:
-    'ఈ బ్యాచ్‌లో {used} స్ట్రా వాడారు, కాబట్టి దాని మొత్తం {taken} కంటే తక్కువ ఉండకూడదు.',
+  BATCH_TOTAL_BELOW_USED: 'ఈ బ్యాచ్‌లో {used} స్ట్రాలు వాడారు, కాబట్టి దాని మొత్తం {taken} కంటే తక్కువ ఉండకూడదు.',
+  BATCH_TOTAL_BELOW_USED_ONE: 'ఈ బ్యాచ్‌లో {used} స్ట్రా వాడారు, కాబట్టి దాని మొత్తం {taken} కంటే తక్కువ ఉండకూడదు.',
   BATCH_TOTAL_BELOW_HELD_AND_USED:
     'బుకింగ్‌లు ఈ బ్యాచ్‌లో {held} స్ట్రాలను ఉంచుకున్నాయి, {used} వాడారు, కాబట్టి దాని మొత్తం {taken} కంటే తక్కువ ఉండకూడదు.',
   BATCH_TOTAL_BELOW_ONE_HELD_AND_USED:
@@ -176,8 +166,7 @@ const refusals: RefusalCatalogue = {
   BATCH_TOTAL_BELOW_ONE_HELD_AND_ONE_USED:
     'బుకింగ్‌లు ఈ బ్యాచ్‌లో {held} స్ట్రాను ఉంచుకున్నాయి, {used} వాడారు, కాబట్టి దాని మొత్తం {taken} కంటే తక్కువ ఉండకూడదు.',
   LOW_STOCK_THRESHOLD_TOO_HIGH: 'తక్కువ స్టాక్ పరిమితి గరిష్టంగా {max} ఉండవచ్చు.',
-  PICTURE_ADDRESS_NOT_SAFE:
-    'ఫోటో చిరునామా https:// తో మొదలవ్వాలి (లేదా మా సొంత ఫోటోలకు /media/ తో).',
+  PICTURE_ADDRESS_NOT_SAFE: 'ఫోటో చిరునామా https:// తో మొదలవ్వాలి (లేదా మా సొంత ఫోటోలకు /media/ తో).',
   PICTURE_NOT_MULTIPART: 'ఫోటోను multipart/form-data లో ఒక ఫైల్‌గా పంపండి.',
   NOT_A_PICTURE: 'ఈ ఫైల్ JPEG, PNG లేదా WebP ఫోటో కాదు.',
   PICTURE_TOO_MANY_PIXELS: 'ఫోటోలో చాలా ఎక్కువ పిక్సెల్‌లు ఉన్నాయి; చిన్న ఫోటో పంపండి.',
