@@ -46,7 +46,10 @@ const TEXT = colors.text;
 export function animalOption(animal: Animal): SelectOption {
   const species = animal.species?.name;
   return {
-    label: t('{tag} ({species})', { tag: animal.tag, species: species ? tm(species) : '—' }),
+    label: t('{tag} ({species})', {
+      tag: animal.tag,
+      species: species == null ? '—' : tm(species),
+    }),
     value: animal.id,
   };
 }
