@@ -70,8 +70,25 @@ it("a technician's day switches to Hindi on the screen already drawn, and back t
       items: [visit('b1', 'A-7', '2026-12-24'), visit('b2', 'A-8', '2026-12-25')],
     },
   });
+  // A start the centre refused while the phone was away, kept with the refusal it came back with.
+  const refusal = {
+    statusCode: 409,
+    message:
+      "This booking is cancelled, so it can't be started. Only an assigned booking can be started.",
+    code: 'BOOKING_NOT_STARTABLE',
+    params: { status: 'cancelled' },
+  };
+  storedItems.set(
+    'staff.day.moves.t1',
+    JSON.stringify([
+      { key: 'k1', bookingId: 'b1', move: 'start', body: {}, state: 'refused', refusal },
+    ]),
+  );
   renderRouter('./console/routes', { initialUrl: '/day' });
   await until(() => expect(screen.getByText('Open visit A-7')).toBeTruthy());
+  await until(() =>
+    expect(screen.getByText(`Start not accepted by the centre: ${refusal.message}`)).toBeTruthy(),
+  );
   const english = JSON.stringify(screen.toJSON());
 
   await act(() => showLanguage('hi'));
@@ -82,6 +99,8 @@ it("a technician's day switches to Hindi on the screen already drawn, and back t
   expect(screen.getAllByText('A-8 · भैंस').length).toBeGreaterThan(0);
   expect(screen.getAllByLabelText('+91 98123 45678 पर फ़ोन करें')).toHaveLength(2);
   expect(screen.getByRole('tab', { name: 'मेरा दिन' })).toBeTruthy();
+  // The refusal is said in the language shown now, not the one it arrived in.
+  expect(screen.getByText(/^शुरू करना केंद्र ने नहीं माना: यह बुकिंग "रद्द" है/)).toBeTruthy();
   expect(screen.queryByText('Open visit A-7')).toBeNull();
 
   await act(() => showLanguage('en'));

@@ -1,6 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 
-import { ApiError, errorMessage, NetworkError } from '../../../src/api_client';
+import { ApiError, errorMessage, NetworkError, type RefusalParams } from '../../../src/api_client';
 import { t } from '../../i18n';
 import { newIdempotencyKey } from '../bookings/idempotency';
 import type { VisitMove } from './api';
@@ -19,7 +19,22 @@ export interface QueuedMove {
   queuedAt: string;
   /** Waiting to be sent, or refused by the server when it arrived (shown until dismissed). */
   state: 'waiting' | 'refused';
+  /** The refusal's words as they were shown when it came. */
   message?: string;
+  /** The server's refusal itself, so it is said in the language shown when it is read. */
+  refusal?: { statusCode: number; message: string; code?: string; params?: RefusalParams };
+}
+
+/** What a refused move says, in the shown language (a move kept by an older version: its words). */
+export function refusalMessage(move: QueuedMove): string {
+  const { refusal } = move;
+  if (!refusal) return move.message ?? '';
+  return errorMessage(
+    new ApiError(refusal.statusCode, refusal.message, undefined, {
+      code: refusal.code,
+      params: refusal.params,
+    }),
+  );
 }
 
 /** The phone's key-value storage (browser storage on the web, the device's store on Android). */
@@ -148,8 +163,17 @@ export class MoveQueue {
           error instanceof ApiError
             ? errorMessage(error)
             : errorMessage(error, t('The move could not be sent.'));
+        const refusal =
+          error instanceof ApiError
+            ? {
+                statusCode: error.statusCode,
+                message: error.message,
+                code: error.code,
+                params: error.params,
+              }
+            : undefined;
         this.items = this.items.map((item) =>
-          item.key === next.key ? { ...item, state: 'refused', message } : item,
+          item.key === next.key ? { ...item, state: 'refused', message, refusal } : item,
         );
       }
       await this.save();

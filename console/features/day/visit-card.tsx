@@ -6,7 +6,7 @@ import { Button, colors, fontSizes, fontWeights, spacing } from '../../../src/ui
 import type { ConsoleWorkText } from '../../../src/i18n/source/console-work';
 import { t, tm, useT } from '../../i18n';
 import type { DayVisit } from './api';
-import type { QueuedMove } from './move-queue';
+import { refusalMessage, type QueuedMove } from './move-queue';
 
 /** Where the visit takes place: the booking's own place, or the farmer's address. */
 export function visitAddress(visit: DayVisit): string {
@@ -83,7 +83,7 @@ export function QueuedNotice({
         ) : (
           <View key={move.key} style={styles.refused} role="alert">
             <Text style={styles.refusedText}>
-              {t(REFUSED[move.move], { message: move.message ?? '' })}
+              {t(REFUSED[move.move], { message: refusalMessage(move) })}
             </Text>
             {onDismiss ? (
               <Button size="sm" variant="outline" onPress={() => onDismiss(move.key)}>
