@@ -339,6 +339,18 @@ describe('refusals of the limits carry the wait', () => {
       'The request is too large.',
     );
 
+    // Refused by the HTTP layer before any route sees it.
+    const headers = await fetch(`${server.baseUrl}/health`, {
+      headers: { 'x-big': 'x'.repeat(20_000) },
+    });
+    assertRefusal(
+      { status: headers.status, body: await headers.json(), text: '', headers: headers.headers },
+      431,
+      'HEADERS_TOO_LARGE',
+      {},
+      'Exceeded maximum allowed HTTP header size',
+    );
+
     const farmer = await signUp(server);
     const wrong = () =>
       server.api.post('/auth/login', { phone: farmer.phone, password: 'wrong one' });

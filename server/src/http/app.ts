@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
@@ -20,7 +22,7 @@ import { mediaDir } from '../paths';
 import { PICTURES_URL_PREFIX, picturesDir } from '../services/staff/catalogue/pictures';
 import type { Settings } from '../settings';
 import { createAppContext, type AppContext } from '../core/context';
-import { badRequest, errorBody } from '../core/errors';
+import { badRequest, errorBody, refusalBody, type RefusalCode } from '../core/errors';
 import {
   API_RULES_DESCRIPTION,
   documentRoute,
@@ -118,6 +120,26 @@ function trustHops(hops: number) {
   return (_address: string, hop: number) => hop < hops;
 }
 
+// What the HTTP layer refuses before any request exists (one that came too slowly, headers too
+// large, text that is not HTTP): the one error body, with the framework's own words.
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, code]: [number, RefusalCode] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'REQUEST_TIMEOUT']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'HEADERS_TOO_LARGE']
+        : [400, 'CLIENT_ERROR'];
+  const body = JSON.stringify(refusalBody(status, code, {}));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const { timeouts } = settings;
@@ -127,6 +149,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     // fair share of a small request's cost.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: settings.bodyLimit,
+    clientErrorHandler: answerClientError,
     trustProxy:
       typeof settings.trustProxy === 'number'
         ? trustHops(settings.trustProxy)
