@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import {
   BottomTabBar,
   Button,
+  CompactSelect,
   DatePicker,
   Dialog,
   EmptyState,
@@ -131,6 +132,11 @@ const CONTROLS: [string, () => ReactElement, () => void][] = [
     'MultiSelect, its options and Done',
     () => <MultiSelect label="Pick" value={['a']} options={OPTIONS} onChange={jest.fn()} />,
     () => fireEvent.press(screen.getByRole('button', { name: 'Pick' })),
+  ],
+  [
+    'CompactSelect with a short text, and its options',
+    () => <CompactSelect label="Pick" value="a" options={OPTIONS} onChange={jest.fn()} />,
+    () => fireEvent.press(screen.getByRole('button', { name: 'A, Pick' })),
   ],
   [
     'DatePicker, its month arrows and days',
