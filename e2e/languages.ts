@@ -74,7 +74,7 @@ export async function unmarkedTexts(page: Page, data: readonly string[]): Promis
       // A time written by the browser's date formatting (a notification's "Dec 26, 1:12 AM") is in
       // the language's own form there, not a text of the catalogue.
       rest = rest.replace(
-        /\b(?:\d{1,2} )?(?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)(?: \d{1,2})?(?:,? \d{4})?,? \d{1,2}:\d{2}(?::\d{2})?\s?(?:AM|PM|am|pm)?/g,
+        /\b(?:(?:\d{1,2} )?(?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)(?: \d{1,2})?(?:,? \d{4})?|\d{1,2}\/\d{1,2}\/\d{4}),? \d{1,2}:\d{2}(?::\d{2})?\s?(?:AM|PM|am|pm)?/g,
         ' ',
       );
       // Icon glyphs are private-use characters of the icon font, not words.
@@ -105,7 +105,11 @@ export async function unmarkedTexts(page: Page, data: readonly string[]): Promis
         if (unmarked(value)) note(attribute, value!);
       }
     }
-    if (unmarked(document.title)) note('window title', document.title);
+    // The window's title is the app's name (the brand, as on the phone's home screen).
+    const appNames = ['Kolvera Breeding Centre', 'Kolvera Staff'];
+    if (!appNames.includes(document.title) && unmarked(document.title)) {
+      note('window title', document.title);
+    }
     return misses;
   }, data);
 }

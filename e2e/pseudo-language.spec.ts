@@ -59,31 +59,74 @@ function report(where: string, found: readonly string[]) {
   writeFileSync(file, lines.join('\n'));
 }
 
-/** The values the server lists or the journey typed, which are shown as they are in any language. */
-async function seededData(request: APIRequestContext, token: string): Promise<string[]> {
-  const get = async <T>(path: string) => {
+/** The fields of the server's records that hold people's, animals' and the centre's own words. */
+const DATA_FIELDS = new Set([
+  'name',
+  'state',
+  'title',
+  'body',
+  'code',
+  'contact',
+  'batchNumber',
+  'tag',
+  'breedOther',
+  'notes',
+  'serviceNotes',
+  'address',
+]);
+
+/**
+ * Takes the data fields of a record and of the records inside it. A species is the exception: its
+ * names ("Cattle", "Goat") are words of the catalogue, shown translated.
+ */
+function harvest(value: unknown, into: string[]) {
+  if (Array.isArray(value)) value.forEach((item) => harvest(item, into));
+  else if (value && typeof value === 'object') {
+    for (const [key, field] of Object.entries(value)) {
+      if (key === 'species') continue;
+      if (typeof field === 'string' && DATA_FIELDS.has(key)) into.push(field);
+      else harvest(field, into);
+    }
+  }
+}
+
+/** The values the server lists to `token` or the journey typed: shown as they are in any language. */
+async function seededData(
+  request: APIRequestContext,
+  token: string,
+  paths: readonly string[],
+): Promise<string[]> {
+  const values: string[] = [];
+  for (const path of paths) {
     const res = await request.get(`${API}${path}`, {
       headers: { Authorization: `Bearer ${token}` },
     });
-    return res.ok() ? ((await res.json()) as T) : null;
-  };
-  const values: string[] = [];
-  const districts = await get<
-    { name: string; state?: string }[] | Listed<{ name: string; state?: string }>
-  >('/districts');
-  for (const d of Array.isArray(districts) ? districts : (districts?.items ?? [])) {
-    values.push(d.name, d.state ?? '');
+    if (res.ok()) harvest(await res.json(), values);
   }
-  const sires = await get<Listed<Named & { code?: string; breed?: { name: string } | null }>>(
-    '/catalogue/sires?pageSize=100',
-  );
-  for (const s of sires?.items ?? []) values.push(s.name, s.code ?? '', s.breed?.name ?? '');
-  const breeds = await get<Listed<Named> | Named[]>('/breeds?pageSize=100');
-  for (const b of Array.isArray(breeds) ? breeds : (breeds?.items ?? [])) values.push(b.name);
-  const notes = await get<Listed<{ title: string; body: string }>>('/notifications/me?pageSize=50');
-  for (const n of notes?.items ?? []) values.push(n.title, n.body);
   return values;
 }
+
+const FARMER_DATA = [
+  '/districts',
+  '/catalogue/sires?pageSize=100',
+  '/breeds?pageSize=100',
+  '/animals?pageSize=100',
+  '/bookings?pageSize=100',
+  '/notifications/me?pageSize=50',
+  '/profile/me',
+];
+const STAFF_DATA = [
+  '/districts',
+  '/breeds?pageSize=100',
+  '/staff/organizations?pageSize=100',
+  '/staff/service-areas?pageSize=100',
+  '/staff/sires?pageSize=100',
+  '/staff/batches?pageSize=100',
+  '/staff/farmers?pageSize=100',
+  '/staff/users?pageSize=100',
+  '/staff/technicians',
+  '/staff/bookings?pageSize=100',
+];
 
 /** Checks what the page shows now and keeps what was found unmarked under `where`. */
 async function check(page: Page, app: App, where: string, data: readonly string[]) {
@@ -226,7 +269,7 @@ test.describe('the farmer app', () => {
       role: 'FARMER',
     });
     const data = [
-      ...(await seededData(request, farmer.accessToken)),
+      ...(await seededData(request, farmer.accessToken, FARMER_DATA)),
       farmer.name,
       'Gauri-7',
       'Local cross',
@@ -341,7 +384,11 @@ test.describe('the farmer app', () => {
     test('the animals table and its pager', async ({ page, request }) => {
       const farmer = await registerFarmer(request);
       await bookOneVisit(request, farmer.accessToken);
-      const data = [...(await seededData(request, farmer.accessToken)), farmer.name, 'Gauri-7'];
+      const data = [
+        ...(await seededData(request, farmer.accessToken, FARMER_DATA)),
+        farmer.name,
+        'Gauri-7',
+      ];
       await openSignedIn(page, farmer, '/animals');
       await expect(page.getByText('Gauri-7').filter({ visible: true }).first()).toBeVisible();
       await check(page, 'farmer', 'My Animals as a table', data);
@@ -372,7 +419,7 @@ test.describe('the staff console', () => {
     const visit = await bookOneVisit(request, farmer.accessToken);
     const admin = await staffToken(request, 'ADMIN');
     const data = [
-      ...(await seededData(request, admin)),
+      ...(await seededData(request, admin, STAFF_DATA)),
       farmer.name,
       'Gauri-7',
       'Local cross',
@@ -382,6 +429,12 @@ test.describe('the staff console', () => {
     ];
     const farmers = await api<Listed<Named>>(request, admin, 'GET', '/staff/farmers?pageSize=100');
     const farmerId = farmers.items.find((f) => f.name === farmer.name)?.id;
+    // The farmer's notifications, as the server wrote them in the farmer's language.
+    if (farmerId) {
+      data.push(
+        ...(await seededData(request, admin, [`/staff/farmers/${farmerId}/notifications`])),
+      );
+    }
     await openConsoleSignedIn(
       page,
       request,
@@ -435,7 +488,7 @@ test.describe('the staff console', () => {
       technicianId: ravi.id,
     });
     const data = [
-      ...(await seededData(request, admin)),
+      ...(await seededData(request, admin, STAFF_DATA)),
       farmer.name,
       'Gauri-7',
       'Local cross',

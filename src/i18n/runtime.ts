@@ -4,6 +4,7 @@
 import { useSyncExternalStore } from 'react';
 
 import type { LoadedCatalogue } from './catalogue';
+import './script-fonts';
 import { fill, type TextParams } from './format';
 import {
   pluralCategory,
