@@ -85,7 +85,7 @@ const consoleWork: Section<ConsoleWorkText, ConsoleWorkPlural> = {
     'No bookings': 'কোনো বুকিং নেই',
     'No booking matches these filters.': 'এই ফিল্টারে কোনো বুকিং মেলেনি।',
     'Select {booking}': '{booking} বাছুন',
-    'Select all waiting on this page': 'এই পাতার সব অপেক্ষমাণ বাছুন',
+    'Select all waiting on this page': 'সব অপেক্ষমাণ বাছুন',
     'Open {booking}': '{booking} খুলুন',
     'button\u0004Open': 'খুলুন',
     'Cancel {booking}': '{booking} বাতিল করুন',

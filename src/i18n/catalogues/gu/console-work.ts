@@ -85,7 +85,7 @@ const consoleWork: Section<ConsoleWorkText, ConsoleWorkPlural> = {
     'No bookings': 'કોઈ બુકિંગ નથી',
     'No booking matches these filters.': 'આ ફિલ્ટર સાથે કોઈ બુકિંગ મળતું નથી.',
     'Select {booking}': '{booking} પસંદ કરો',
-    'Select all waiting on this page': 'આ પાના પરની બધી રાહ જોતી પસંદ કરો',
+    'Select all waiting on this page': 'બધી રાહ જોતી પસંદ કરો',
     'Open {booking}': '{booking} ખોલો',
     'button\u0004Open': 'ખોલો',
     'Cancel {booking}': '{booking} રદ કરો',

@@ -85,7 +85,7 @@ const consoleWork: Section<ConsoleWorkText, ConsoleWorkPlural> = {
     'No bookings': 'ಬುಕಿಂಗ್‌ಗಳಿಲ್ಲ',
     'No booking matches these filters.': 'ಈ ಫಿಲ್ಟರ್‌ಗಳಿಗೆ ಹೊಂದುವ ಬುಕಿಂಗ್ ಇಲ್ಲ.',
     'Select {booking}': '{booking} ಆಯ್ಕೆಮಾಡಿ',
-    'Select all waiting on this page': 'ಈ ಪುಟದಲ್ಲಿ ಕಾಯುತ್ತಿರುವ ಎಲ್ಲವನ್ನೂ ಆಯ್ಕೆಮಾಡಿ',
+    'Select all waiting on this page': 'ಕಾಯುತ್ತಿರುವ ಎಲ್ಲವೂ',
     'Open {booking}': '{booking} ತೆರೆಯಿರಿ',
     'button\u0004Open': 'ತೆರೆಯಿರಿ',
     'Cancel {booking}': '{booking} ರದ್ದುಮಾಡಿ',

@@ -85,7 +85,7 @@ const consoleWork: Section<ConsoleWorkText, ConsoleWorkPlural> = {
     'No bookings': 'बुकिंग नाहीत',
     'No booking matches these filters.': 'या फिल्टरशी जुळणारे बुकिंग नाही.',
     'Select {booking}': '{booking} निवडा',
-    'Select all waiting on this page': 'या पानावरील सर्व बाकी निवडा',
+    'Select all waiting on this page': 'सर्व बाकी निवडा',
     'Open {booking}': '{booking} उघडा',
     'button\u0004Open': 'उघडा',
     'Cancel {booking}': '{booking} रद्द करा',

@@ -85,7 +85,7 @@ const consoleWork: Section<ConsoleWorkText, ConsoleWorkPlural> = {
     'No bookings': 'ਕੋਈ ਬੁਕਿੰਗ ਨਹੀਂ',
     'No booking matches these filters.': 'ਇਹਨਾਂ ਫ਼ਿਲਟਰਾਂ ਨਾਲ ਕੋਈ ਬੁਕਿੰਗ ਨਹੀਂ ਮਿਲੀ।',
     'Select {booking}': '{booking} ਚੁਣੋ',
-    'Select all waiting on this page': 'ਇਸ ਪੰਨੇ ਦੀਆਂ ਸਾਰੀਆਂ ਉਡੀਕ ਵਾਲੀਆਂ ਚੁਣੋ',
+    'Select all waiting on this page': 'ਸਾਰੀਆਂ ਉਡੀਕ ਵਾਲੀਆਂ ਚੁਣੋ',
     'Open {booking}': '{booking} ਖੋਲ੍ਹੋ',
     'button\u0004Open': 'ਖੋਲ੍ਹੋ',
     'Cancel {booking}': '{booking} ਰੱਦ ਕਰੋ',

@@ -85,7 +85,7 @@ const consoleWork: Section<ConsoleWorkText, ConsoleWorkPlural> = {
     'No bookings': 'முன்பதிவுகள் இல்லை',
     'No booking matches these filters.': 'இந்த வடிகட்டிகளுக்குப் பொருந்தும் முன்பதிவு இல்லை.',
     'Select {booking}': '{booking} தேர்ந்தெடு',
-    'Select all waiting on this page': 'இந்தப் பக்கத்தில் காத்திருப்பவை அனைத்தும்',
+    'Select all waiting on this page': 'காத்திருப்பவை அனைத்தும்',
     'Open {booking}': '{booking} திற',
     'button\u0004Open': 'திற',
     'Cancel {booking}': '{booking} ரத்துசெய்',

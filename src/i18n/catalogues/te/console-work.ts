@@ -85,7 +85,7 @@ const consoleWork: Section<ConsoleWorkText, ConsoleWorkPlural> = {
     'No bookings': 'బుకింగ్‌లు లేవు',
     'No booking matches these filters.': 'ఈ ఫిల్టర్‌లకు సరిపోయే బుకింగ్ లేదు.',
     'Select {booking}': '{booking} ఎంచుకోండి',
-    'Select all waiting on this page': 'ఈ పేజీలో వేచి ఉన్నవన్నీ ఎంచుకోండి',
+    'Select all waiting on this page': 'వేచి ఉన్నవన్నీ ఎంచుకోండి',
     'Open {booking}': '{booking} తెరవండి',
     'button\u0004Open': 'తెరవండి',
     'Cancel {booking}': '{booking} రద్దు చేయండి',
