@@ -156,7 +156,15 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.text },
-  actions: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
+  // On a narrow screen the actions wrap inside the card rather than run past its edge (longer
+  // words in some languages put three buttons over one line's width).
+  actions: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+    flexWrap: 'wrap',
+    flexShrink: 1,
+    maxWidth: '100%',
+  },
   // The table gives its actions a column of fixed width: they wrap inside it (a long name over two
   // lines) rather than run over the row's other cells.
   rowActions: {

@@ -124,7 +124,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Notes: 'ಟಿಪ್ಪಣಿ',
     Straw: 'ಸ್ಟ್ರಾ',
     'In stock': 'ಸ್ಟಾಕ್‌ನಲ್ಲಿ',
-    Sires: 'ಹೋರಿಗಳು / ಹೋತಗಳು',
+    Sires: 'ಹೋರಿ / ಹೋತ',
     'Add sire': 'ಹೋರಿ / ಹೋತ ಸೇರಿಸಿ',
     'All species': 'ಎಲ್ಲ ಪ್ರಕಾರಗಳು',
     'All breeds': 'ಎಲ್ಲ ತಳಿಗಳು',

@@ -123,7 +123,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Notes: 'గమనిక',
     Straw: 'స్ట్రా',
     'In stock': 'స్టాక్‌లో',
-    Sires: 'ఆబోతులు / మేకపోతులు',
+    Sires: 'ఆబోతు / మేకపోతు',
     'Add sire': 'ఆబోతు / మేకపోతు చేర్చండి',
     'All species': 'అన్ని రకాలు',
     'All breeds': 'అన్ని జాతులు',
