@@ -90,7 +90,7 @@ it("the catalogue in Hindi: a district's state is a province, a species' state i
   await until(() => expect(screen.getAllByText('Maharashtra').length).toBeGreaterThan(0));
   expect(screen.getAllByText('राज्य').length).toBeGreaterThan(0);
   expect(screen.getAllByText('स्थिति').length).toBeGreaterThan(0);
-  expect(screen.getAllByText('दूध — जेनेटिक अंक, दूध उत्पादन, फ़ैट %').length).toBeGreaterThan(0);
+  expect(screen.getAllByText('दूध — जेनेटिक स्कोर, दूध उत्पादन, फैट %').length).toBeGreaterThan(0);
   expect(screen.getByText('अभी कोई सेवा क्षेत्र नहीं')).toBeTruthy();
 
   // A history entry: the action, the field and its on/off values in Hindi; the values of the
