@@ -3,6 +3,7 @@
 // `node scripts/e2e.mjs e2e/profile.spec.ts` runs only the journeys of the files named.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { exportWebApps, findChromium, freePort, run, waitForHttp } from './lib.mjs';
@@ -51,6 +52,20 @@ const staff = {
 };
 let server;
 let failed = false;
+// The push service is the server tests' stand-in for FCM: a journey reads what a phone would have
+// been sent from E2E_PUSH_URL (every send, oldest first). Only a device that registered a push token
+// is sent anything, and the web app registers none, so other journeys send nothing.
+const { tsImport } = await import('tsx/esm/api');
+const { startFakeFcm } = await tsImport('../server/test/support/fake-fcm.ts', import.meta.url);
+const fcm = await startFakeFcm();
+serverEnv.FCM_SERVICE_ACCOUNT_FILE = fcm.account().file;
+serverEnv.FCM_BASE_URL = fcm.url;
+const pushes = createServer((_request, response) => {
+  response.setHeader('content-type', 'application/json');
+  response.end(JSON.stringify(fcm.sends.map((send) => send.message)));
+});
+await new Promise((resolve) => pushes.listen(0, '127.0.0.1', resolve));
+const pushUrl = `http://127.0.0.1:${pushes.address().port}`;
 try {
   await exportWebApps(webDir, origin, { TMPDIR: privateTmp });
   const quiet = { stdio: ['ignore', 'ignore', 'inherit'] };
@@ -80,6 +95,7 @@ try {
         ...process.env,
         ...staff,
         E2E_BASE_URL: origin,
+        E2E_PUSH_URL: pushUrl,
         CHROMIUM_PATH: chromium,
         TZ: centreTimeZone,
         // Journeys that need time to have passed on the server (which runs on the real clock) move
@@ -100,5 +116,7 @@ try {
     }
   }
   rmSync(work, { recursive: true, force: true });
+  pushes.close();
+  await fcm.close();
 }
 process.exit(failed ? 1 : 0);
