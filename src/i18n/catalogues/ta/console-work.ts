@@ -37,7 +37,7 @@ const consoleWork: Section<ConsoleWorkText, ConsoleWorkPlural> = {
     Farmers: 'விவசாயிகள்',
     Catalogue: 'பட்டியல்',
     Sires: 'காளை / கிடா',
-    Staff: 'பணியாளர்கள்',
+    Staff: 'ஊழியர்',
     Broadcast: 'அனைவருக்கும் செய்தி',
     Settings: 'அமைப்புகள்',
     'My day': 'என் நாள்',

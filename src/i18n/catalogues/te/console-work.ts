@@ -36,7 +36,7 @@ const consoleWork: Section<ConsoleWorkText, ConsoleWorkPlural> = {
     'Follow-ups': 'తదుపరి పరీక్షలు',
     Farmers: 'రైతులు',
     Catalogue: 'జాబితా',
-    Sires: 'ఆబోతులు / మేకపోతులు',
+    Sires: 'ఆబోతు / మేకపోతు',
     Staff: 'సిబ్బంది',
     Broadcast: 'అందరికీ సందేశం',
     Settings: 'సెట్టింగ్‌లు',
