@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { errorMessage } from '../api_client';
 import { useT } from '../i18n/common';
 import { isLanguageCode, LANGUAGES } from '../i18n/languages';
-import { currentLanguage, useShownLanguage } from '../i18n/runtime';
+import { currentLanguage } from '../i18n/runtime';
 import { colors, CompactSelect, fontSizes, spacing } from '../ui';
 import { useAuth } from './auth-provider';
 import { chooseLanguage } from './language';
@@ -20,8 +20,8 @@ type Problem = { kind: 'account' } | { kind: 'failed'; error: unknown };
  * wrong is said under the control, in the language then shown.
  */
 export function LanguageChoice({ style }: { style?: StyleProp<ViewStyle> }) {
+  // Also what redraws the control when the language changes.
   const t = useT();
-  useShownLanguage();
   const { status } = useAuth();
   const [problem, setProblem] = useState<Problem | null>(null);
 
