@@ -114,7 +114,10 @@ test('registration carries the language picked on its screen', async ({ page, re
 
   const phone = uniquePhone();
   const registered = page.waitForResponse((r) => r.url().endsWith(`${API}/auth/register`));
-  await page.getByPlaceholder('Harit Solven').filter({ visible: true }).fill('Kiran Patel');
+  await page
+    .getByPlaceholder(gujarati('Harit Solven'))
+    .filter({ visible: true })
+    .fill('Kiran Patel');
   await page.getByPlaceholder('+919876543210').filter({ visible: true }).fill(phone);
   await page.locator('input[type="password"]').filter({ visible: true }).fill('green-pastures');
   await page
