@@ -198,6 +198,10 @@ export interface BookingsTable {
   cancel_reason: string | null;
   created_at: string;
   updated_at: string;
+  /** The farmer's district name, kept by triggers for the staff list's order only. */
+  visit_district_name: string | null;
+  /** The booking's place, else the farmer's address, kept by triggers for that order only. */
+  visit_address: string | null;
 }
 
 export type BookingMoveName =

@@ -11,6 +11,7 @@ import * as signInSources from './0008b-sign-in-sources';
 import * as eraseHistory from './0008c-erase-history';
 import * as speed from './0010-speed';
 import * as language from './0011-language';
+import * as listOrder from './0012-list-order';
 
 /** Every migration, in order. New ones are appended here; names never change once shipped. */
 export const migrations: Record<string, Migration> = {
@@ -26,4 +27,5 @@ export const migrations: Record<string, Migration> = {
   '0008c-erase-history': eraseHistory,
   '0010-speed': speed,
   '0011-language': language,
+  '0012-list-order': listOrder,
 };

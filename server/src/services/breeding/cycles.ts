@@ -64,6 +64,8 @@ export async function resultsOf(
         'u.name as recorder_name',
       ])
       .where('r.breeding_record_id', 'in', ids.slice(start, start + 500))
+      // Grouped by insemination below, so the index gives each one's results in order unsorted.
+      .orderBy('r.breeding_record_id')
       .orderBy('r.result_date')
       .orderBy('r.created_at')
       .execute();

@@ -160,10 +160,12 @@ export async function listBookings(
         .where(own)
         .select((eb) => eb.fn.countAll<number>().as('total'))
         .executeTakeFirstOrThrow();
+  // The district's name and the visit's address as the booking keeps them (the same values as the
+  // joined ones, kept by triggers), so the page is read in order from an index instead of sorted.
   const rows = await query
     .orderBy('b.preferred_date', order)
-    .orderBy('d.name')
-    .orderBy(visitAddress)
+    .orderBy('b.visit_district_name')
+    .orderBy('b.visit_address')
     .orderBy('b.created_at')
     .orderBy('b.id')
     .limit(paging.pageSize)
