@@ -167,10 +167,6 @@ async function checkLayer(
   await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
 }
 
-// Skipped while the screens' texts are being moved into the catalogue: run it with
-// CHECK_PSEUDO_LANGUAGE=1 (and PSEUDO_MISSES_FILE=<file> for a report of every screen).
-test.skip(process.env.CHECK_PSEUDO_LANGUAGE !== '1', 'the screens are moving into the catalogue');
-
 test.describe('the farmer app', () => {
   test.beforeEach(async ({ page }) => keepLanguage(page, 'farmer', 'pseudo'));
 
