@@ -132,7 +132,7 @@ const farmer: Section<FarmerText, FarmerPlural> = {
       'AI ಸೇವೆ ಬುಕ್ ಮಾಡುವ ಮೊದಲು ಕನಿಷ್ಠ ಒಂದು ಜಾನುವಾರು ಸೇರಿಸಿರಬೇಕು.',
     'Go to My Animals': 'ನನ್ನ ಜಾನುವಾರು ತೆರೆಯಿರಿ',
     '1. Select animals': '1. ಜಾನುವಾರು ಆಯ್ಕೆಮಾಡಿ',
-    'Choose one or more animals': 'ಒಂದು ಅಥವಾ ಹೆಚ್ಚು ಜಾನುವಾರು ಆಯ್ಕೆಮಾಡಿ',
+    'Choose one or more animals': 'ಒಂದು ಅಥವಾ ಹೆಚ್ಚು',
     'All animals in one booking must be {species} — they share the same straw.':
       'ಒಂದು ಬುಕಿಂಗ್‌ನ ಎಲ್ಲಾ ಜಾನುವಾರುಗಳು {species} ಆಗಿರಬೇಕು — ಎಲ್ಲಕ್ಕೂ ಒಂದೇ ಸ್ಟ್ರಾ.',
     'All animals in one booking must be matching — they share the same straw.':
