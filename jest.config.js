@@ -9,6 +9,7 @@ module.exports = {
     '<rootDir>/console/**/*.test.tsx',
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/'],
   // On a fresh clone every module is transformed on first use, which can hold a file's first test
   // for several seconds while all workers compile at once.
