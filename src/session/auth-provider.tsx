@@ -109,15 +109,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  // A refused sign-in reaches the expiry handler too (a 401 no renewal mends), but no session ended:
+  // the language just picked on the sign-in screen must still go to the account at the next try.
+  const signedOut = session.status === 'guest';
+
   useEffect(() => {
     setSessionExpiredHandler(() => {
       tokenStorage.clear().catch(() => undefined);
-      void forgetUnsavedLanguage();
+      if (!signedOut) void forgetUnsavedLanguage();
       queryClient.clear();
       setSession(GUEST);
     });
     return () => setSessionExpiredHandler(null);
-  }, [queryClient]);
+  }, [queryClient, signedOut]);
 
   const login = useCallback(
     async (credentials: LoginBody) => {

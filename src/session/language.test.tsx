@@ -222,6 +222,27 @@ describe('after a sign-in', () => {
     await waitFor(() => expect(account.language).toBe('gu'));
     expect(storedItems.has(LANGUAGE_UNSAVED_KEY)).toBe(false);
   });
+
+  it('a mistyped password before the right one keeps the choice made on the sign-in screen', async () => {
+    keep('hi', true);
+    account.language = 'en';
+    let refuse = true;
+    server.route('POST', '/auth/login', () =>
+      refuse
+        ? { status: 401, body: { message: 'Wrong phone number or password.' } }
+        : {
+            body: { accessToken: 'a1', refreshToken: 'r1', user: { ...USER, language: 'en' } },
+          },
+    );
+    const { result } = await startApp();
+    await showKeptLanguage();
+
+    await act(() => expect(result.current.login(CREDENTIALS)).rejects.toThrow());
+    refuse = false;
+    await act(() => result.current.login(CREDENTIALS));
+
+    expect([shownLanguage(), account.language]).toEqual(['hi', 'hi']);
+  });
 });
 
 describe('registration', () => {
