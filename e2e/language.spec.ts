@@ -6,6 +6,7 @@ import { expect, type APIRequestContext, type Page, type Request } from '@playwr
 import hindiConsole from '../src/i18n/catalogues/hi/console-work';
 import gujaratiCommon from '../src/i18n/catalogues/gu/common';
 import marathiCommon from '../src/i18n/catalogues/mr/common';
+import marathiFarmer from '../src/i18n/catalogues/mr/farmer';
 import { api, API, expectAccessible, registerFarmer, shown, test, uniquePhone } from './support';
 
 const LANGUAGE_CHUNK = /\/(farmer|console)-app-[0-9a-f]+\.js$/;
@@ -63,8 +64,11 @@ test('a choice made before signing in is kept, drawn first, sent to the account 
   await choice(page, 'English, Language').click();
   await expect(page.getByRole('radio', { name: 'English', exact: true })).toBeVisible();
   await expectAccessible(page, 'the sheet of languages');
+  await expect(page).toHaveTitle('Kolvera Breeding Centre');
   await page.getByRole('radio', { name: 'मराठी', exact: true }).click();
   await expect(choice(page, 'मराठी, भाषा')).toBeVisible();
+  // The browser tab (what a screen reader says first) is named in the language too.
+  await expect(page).toHaveTitle(marathiFarmer.texts['Kolvera Breeding Centre']);
   expect(loaded).toHaveLength(1);
   expect(await page.evaluate(() => window.localStorage.getItem('language'))).toBe('mr');
 
@@ -136,6 +140,7 @@ test('the console keeps its own choice and puts it on the staff member’s recor
   await page.goto('/staff/login');
   await pick(page, 'English, Language', 'हिन्दी');
   await expect(choice(page, 'हिन्दी, भाषा')).toBeVisible();
+  await expect(page).toHaveTitle(hindiConsole.texts['Kolvera Staff']);
   const kept = await page.evaluate(() => ({
     console: window.localStorage.getItem('staff.language'),
     farmer: window.localStorage.getItem('language'),

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient, watchConnectivity } from '../api_client';
+import { DocumentTitle } from '../features/document-title';
 import { loadFarmerCatalogue } from '../i18n/farmer-catalogues';
 import { AuthProvider, accountKey, apiClient, useAuth } from '../session';
 import { accountLanguageAt, restoreLanguage } from '../session/language';
@@ -48,6 +49,7 @@ export default function RootLayout() {
           <StatusBar style="dark" />
           <AccountToasts>
             <LanguageGate waiting={<Starting />}>
+              <DocumentTitle />
               <Stack screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="index" />
                 <Stack.Screen name="(auth)" />

@@ -1,6 +1,8 @@
 // The English texts of this part, word for word as the screens show them. Every language's
 // catalogue of this part must hold each of them (the type check says which are missing).
 export type FarmerText =
+  // The browser window's name
+  | 'Kolvera Breeding Centre'
   // Tabs and headers
   | 'My Animals'
   | 'Catalogue'

@@ -4,6 +4,7 @@ import type { FarmerPlural, FarmerText } from '../../source/farmer';
 const farmer: Section<FarmerText, FarmerPlural> = {
   texts: {
     'My Animals': 'আমার পশু',
+    'Kolvera Breeding Centre': 'Kolvera প্রজনন কেন্দ্র',
     Catalogue: 'তালিকা',
     Bookings: 'বুকিং',
     Profile: 'প্রোফাইল',

@@ -4,6 +4,7 @@ import type { FarmerPlural, FarmerText } from '../../source/farmer';
 const farmer: Section<FarmerText, FarmerPlural> = {
   texts: {
     'My Animals': 'મારાં પશુ',
+    'Kolvera Breeding Centre': 'Kolvera પશુ સંવર્ધન કેન્દ્ર',
     Catalogue: 'યાદી',
     Bookings: 'બુકિંગ',
     Profile: 'પ્રોફાઇલ',

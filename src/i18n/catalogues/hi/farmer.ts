@@ -4,6 +4,7 @@ import type { FarmerPlural, FarmerText } from '../../source/farmer';
 const farmer: Section<FarmerText, FarmerPlural> = {
   texts: {
     'My Animals': 'मेरे पशु',
+    'Kolvera Breeding Centre': 'Kolvera नस्ल सुधार केंद्र',
     Catalogue: 'सूची',
     Bookings: 'बुकिंग',
     Profile: 'प्रोफ़ाइल',

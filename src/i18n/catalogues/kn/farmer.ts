@@ -4,6 +4,7 @@ import type { FarmerPlural, FarmerText } from '../../source/farmer';
 const farmer: Section<FarmerText, FarmerPlural> = {
   texts: {
     'My Animals': 'ನನ್ನ ಜಾನುವಾರು',
+    'Kolvera Breeding Centre': 'Kolvera ತಳಿ ಅಭಿವೃದ್ಧಿ ಕೇಂದ್ರ',
     Catalogue: 'ಪಟ್ಟಿ',
     Bookings: 'ಬುಕಿಂಗ್‌ಗಳು',
     Profile: 'ಪ್ರೊಫೈಲ್',

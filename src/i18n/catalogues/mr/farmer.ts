@@ -4,6 +4,7 @@ import type { FarmerPlural, FarmerText } from '../../source/farmer';
 const farmer: Section<FarmerText, FarmerPlural> = {
   texts: {
     'My Animals': 'माझी जनावरे',
+    'Kolvera Breeding Centre': 'Kolvera पैदास केंद्र',
     Catalogue: 'यादी',
     Bookings: 'बुकिंग',
     Profile: 'प्रोफाइल',

@@ -4,6 +4,7 @@ import type { FarmerPlural, FarmerText } from '../../source/farmer';
 const farmer: Section<FarmerText, FarmerPlural> = {
   texts: {
     'My Animals': 'ਮੇਰੇ ਪਸ਼ੂ',
+    'Kolvera Breeding Centre': 'Kolvera ਨਸਲ ਸੁਧਾਰ ਕੇਂਦਰ',
     Catalogue: 'ਸੂਚੀ',
     Bookings: 'ਬੁਕਿੰਗਾਂ',
     Profile: 'ਪ੍ਰੋਫਾਈਲ',

@@ -4,6 +4,7 @@ import type { FarmerPlural, FarmerText } from '../../source/farmer';
 const farmer: Section<FarmerText, FarmerPlural> = {
   texts: {
     'My Animals': 'கால்நடைகள்',
+    'Kolvera Breeding Centre': 'Kolvera இனப்பெருக்க மையம்',
     Catalogue: 'பட்டியல்',
     Bookings: 'முன்பதிவுகள்',
     Profile: 'சுயவிவரம்',

@@ -4,6 +4,7 @@ import type { FarmerPlural, FarmerText } from '../../source/farmer';
 const farmer: Section<FarmerText, FarmerPlural> = {
   texts: {
     'My Animals': 'నా పశువులు',
+    'Kolvera Breeding Centre': 'Kolvera పశు సంవర్ధన కేంద్రం',
     Catalogue: 'జాబితా',
     Bookings: 'బుకింగ్‌లు',
     Profile: 'ప్రొఫైల్',
