@@ -125,7 +125,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Straw: 'ஸ்ட்ரா',
     'In stock': 'இருப்பில்',
     Sires: 'காளை / கிடா',
-    'Add sire': 'காளை / கிடா சேர்',
+    'Add sire': 'புதிது சேர்',
     'All species': 'எல்லா வகைகளும்',
     'All breeds': 'எல்லா இனங்களும்',
     'Open and closed': 'திறந்தவை, மூடியவை',

@@ -124,7 +124,7 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Straw: 'స్ట్రా',
     'In stock': 'స్టాక్‌లో',
     Sires: 'ఆబోతు / మేకపోతు',
-    'Add sire': 'ఆబోతు / మేకపోతు చేర్చండి',
+    'Add sire': 'కొత్తది చేర్చండి',
     'All species': 'అన్ని రకాలు',
     'All breeds': 'అన్ని జాతులు',
     'Open and closed': 'తెరిచినవి, మూసినవి',
