@@ -25,9 +25,9 @@ const NAMED: Record<string, ConsoleWorkText> = {
   FARMER: 'By {name} (farmer)',
 };
 const UNNAMED: Record<string, ConsoleWorkText> = {
-  ADMIN: 'By A administrator',
-  TECHNICIAN: 'By A technician',
-  FARMER: 'By A farmer',
+  ADMIN: 'By an administrator',
+  TECHNICIAN: 'By a technician',
+  FARMER: 'By a farmer',
 };
 
 function byLine(event: BookingEvent): string {
@@ -42,7 +42,7 @@ function byLine(event: BookingEvent): string {
       ? t(named, { name: actor.name })
       : t('By {name} ({role})', { name: actor.name, role });
   }
-  return unnamed ? t(unnamed) : t('By A {role}', { role });
+  return unnamed ? t(unnamed) : t('By a {role}', { role });
 }
 
 function whatChanged(event: BookingEvent): string[] {

@@ -39,12 +39,7 @@ const ALL_DISTRICTS = '';
 const sectionTitle = (kind: FollowUpKind, horizonDays: number) =>
   kind === 'PREGNANCY_CHECK'
     ? t('Due for a pregnancy check')
-    : // English says "days" for one day too, as it always did.
-      tp(
-        horizonDays,
-        'Calvings due in the next {count} days',
-        'Calvings due in the next {count} days',
-      );
+    : tp(horizonDays, 'Calvings due in the next day', 'Calvings due in the next {count} days');
 
 function AssignFollowUpDialog({ due, onClose }: { due: DueFollowUp | null; onClose: () => void }) {
   const t = useT();
