@@ -460,6 +460,34 @@ test.describe('the staff console', () => {
       await page.goto(`${CONSOLE}${path}`);
       await check(page, 'console', where, data);
     }
+    // The dialogs of a booking, of the catalogue and of the people's pages, each as it opens.
+    const layers: [string, string, string][] = [
+      [`/bookings/${visit.bookingId}`, 'Assign', 'the assign dialog'],
+      [`/bookings/${visit.bookingId}`, 'Reschedule', 'the reschedule dialog'],
+      [`/bookings/${visit.bookingId}`, 'Cancel booking', 'the cancel dialog'],
+      ['/catalogue', 'Add species', 'the species dialog'],
+      ['/catalogue', 'Add breed', 'the breed dialog'],
+      ['/catalogue', 'Add organization', 'the organization dialog'],
+      ['/catalogue/sires', 'Add sire', 'the sire dialog'],
+      ['/team', 'Add technician', 'the technician dialog'],
+      ...(farmerId
+        ? ([[`/farmers/${farmerId}`, 'Add animal', "the farmer's animal dialog"]] as [
+            string,
+            string,
+            string,
+          ][])
+        : []),
+    ];
+    for (const [path, opener, where] of layers) {
+      await page.goto(`${CONSOLE}${path}`);
+      await expect(button(page, opener)).toBeVisible();
+      await checkLayer(page, 'console', where, data, () => button(page, opener).click());
+    }
+
+    await page.goto(`${CONSOLE}/broadcast`);
+    await button(page, 'Review and send').click();
+    await check(page, 'console', 'broadcast with its errors', data);
+
     await page.setViewportSize({ width: 360, height: 740 });
     await page.goto(`${CONSOLE}/more`);
     await check(page, 'console', 'more (on a phone)', data);
