@@ -73,6 +73,9 @@ const DATA_FIELDS = new Set([
   'notes',
   'serviceNotes',
   'address',
+  'location',
+  'cancelReason',
+  'reason',
 ]);
 
 /**
