@@ -1,5 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { showLanguage } from '../../src/i18n';
 import { storedItems } from '../../src/session/testing/memory-secure-store';
 import { startAppServer, until, type AppServer } from '../../src/test/routes/app-server';
 
@@ -137,6 +138,18 @@ it('shows the booking whole with who moved it, and offers only the moves its sta
   expect(screen.getByRole('button', { name: 'Not served' })).toBeTruthy();
   for (const name of ['Assign', 'Reassign', 'Reschedule', 'Cancel booking'])
     expect(screen.queryByRole('button', { name })).toBeNull();
+});
+
+it('names a move made on the server command line in the shown language', async () => {
+  renderRouter('./console/routes', { initialUrl: '/bookings/b1' });
+  await until(() => expect(screen.getByText('By Server command line')).toBeTruthy());
+  try {
+    // The server keeps that name in English on the move; it is the console's own word.
+    await act(() => showLanguage('hi'));
+    expect(screen.getByText('सर्वर कमांड लाइन द्वारा')).toBeTruthy();
+  } finally {
+    await act(() => showLanguage('en'));
+  }
 });
 
 it('closes a started visit as not served only with a reason, and says whether the straw was used', async () => {

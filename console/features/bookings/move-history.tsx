@@ -32,7 +32,8 @@ const UNNAMED: Record<string, ConsoleWorkText> = {
 
 function byLine(event: BookingEvent): string {
   const { actor } = event;
-  if (actor.via === 'CLI') return t('By {name}', { name: actor.name ?? t('Server command line') });
+  // The server names such a move in English ("Server command line"): the console says its own word.
+  if (actor.via === 'CLI') return t('By {name}', { name: t('Server command line') });
   const named = NAMED[actor.role];
   const unnamed = UNNAMED[actor.role];
   // A role this console has no words for is shown as the server names it.
