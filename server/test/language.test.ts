@@ -52,6 +52,8 @@ forEachDatabase('the language of an account', (server) => {
       const reply = await server().api.patch('/profile/me', { language }, { token });
       assert.equal(reply.status, 400, JSON.stringify(language));
       assert.equal(reply.body.message, REFUSED, JSON.stringify(language));
+      // The refusal names the field, as it does for the form's own fields.
+      assert.equal(reply.body.params.field, 'language', JSON.stringify(language));
     }
     assert.equal((await server().api.get('/profile/me', { token })).body.language, 'hi');
 
@@ -64,6 +66,7 @@ forEachDatabase('the language of an account', (server) => {
     });
     assert.equal(refused.status, 400);
     assert.equal(refused.body.message, REFUSED);
+    assert.equal(refused.body.params.field, 'language');
     const account = await server()
       .db.selectFrom('users')
       .select('id')
@@ -86,6 +89,7 @@ forEachDatabase('the language of an account', (server) => {
     for (const body of [{}, { language: 'kannada' }]) {
       const reply = await server().api.patch('/staff/me', body, { token });
       assert.equal(reply.status, 400, JSON.stringify(body));
+      assert.equal(reply.body.params.field, 'language', JSON.stringify(body));
     }
 
     const farmer = await signUp(server());

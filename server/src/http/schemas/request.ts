@@ -281,7 +281,8 @@ export function formBody<F extends z.ZodType, X extends z.ZodRawShape = Record<n
       more[name] = declared.has(name) ? values[name] : body[name];
     const flags = extraSchema.safeParse(more);
     if (!flags.success) {
-      ctx.addIssue({ code: 'custom', message: flags.error.issues[0]!.message, input: raw });
+      const [first] = flags.error.issues;
+      ctx.addIssue({ code: 'custom', path: first!.path, message: first!.message, input: raw });
       return z.NEVER;
     }
     const out: Record<string, unknown> = { ...values };
