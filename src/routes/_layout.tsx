@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { loadFarmerCatalogue } from '../i18n/farmer-catalogues';
 import { AuthProvider, accountKey, apiClient, useAuth } from '../session';
 import { accountLanguageAt, restoreLanguage } from '../session/language';
 import { LanguageGate } from '../session/language-gate';
+import { preloadSignedInScreens } from '../session/signed-in-screens';
 import { AppErrorScreen } from '../session/shell-screens';
 import { colors, Spinner, ToastProvider } from '../ui';
 
@@ -32,6 +33,20 @@ function AccountToasts({ children }: { children: ReactNode }) {
   return <ToastProvider resetKey={accountKey(user)}>{children}</ToastProvider>;
 }
 
+/**
+ * Once the session is read (the first screen is on its way), the signed-in screens' code is fetched
+ * in the background: signing in then opens them without a wait, and offline too.
+ */
+function PreloadSignedInScreens() {
+  const { status } = useAuth();
+  useEffect(() => {
+    if (status === 'loading') return;
+    const timer = setTimeout(preloadSignedInScreens, 0);
+    return () => clearTimeout(timer);
+  }, [status]);
+  return null;
+}
+
 /** The same busy screen as while the session is read. */
 function Starting() {
   return (
@@ -47,6 +62,7 @@ export default function RootLayout() {
       <AuthProvider>
         <SafeAreaProvider>
           <StatusBar style="dark" />
+          <PreloadSignedInScreens />
           <AccountToasts>
             <LanguageGate waiting={<Starting />}>
               <DocumentTitle />

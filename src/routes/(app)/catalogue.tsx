@@ -1,3 +1,5 @@
-import { CatalogueScreen } from '../../features/catalogue/catalogue-screen';
+import { signedInScreen } from '../../session/signed-in-screens';
 
-export default CatalogueScreen;
+export default signedInScreen(() =>
+  import('../../features/catalogue/catalogue-screen').then((m) => m.CatalogueScreen),
+);

@@ -1,3 +1,5 @@
-import { NotificationsScreen } from '../../features/notifications/notifications-screen';
+import { signedInScreen } from '../../session/signed-in-screens';
 
-export default NotificationsScreen;
+export default signedInScreen(() =>
+  import('../../features/notifications/notifications-screen').then((m) => m.NotificationsScreen),
+);

@@ -1,3 +1,5 @@
-import { ProfileScreen } from '../../features/profile/profile-screen';
+import { signedInScreen } from '../../session/signed-in-screens';
 
-export default ProfileScreen;
+export default signedInScreen(() =>
+  import('../../features/profile/profile-screen').then((m) => m.ProfileScreen),
+);

@@ -1,3 +1,5 @@
-import { AnimalHistoryScreen } from '../../../features/animals/animal-history-screen';
+import { signedInScreen } from '../../../session/signed-in-screens';
 
-export default AnimalHistoryScreen;
+export default signedInScreen(() =>
+  import('../../../features/animals/animal-history-screen').then((m) => m.AnimalHistoryScreen),
+);

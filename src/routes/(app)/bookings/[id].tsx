@@ -1,3 +1,5 @@
-import { BookingDetailScreen } from '../../../features/bookings/booking-detail-screen';
+import { signedInScreen } from '../../../session/signed-in-screens';
 
-export default BookingDetailScreen;
+export default signedInScreen(() =>
+  import('../../../features/bookings/booking-detail-screen').then((m) => m.BookingDetailScreen),
+);

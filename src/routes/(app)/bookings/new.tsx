@@ -1,3 +1,5 @@
-import { NewBookingScreen } from '../../../features/bookings/new-booking-screen';
+import { signedInScreen } from '../../../session/signed-in-screens';
 
-export default NewBookingScreen;
+export default signedInScreen(() =>
+  import('../../../features/bookings/new-booking-screen').then((m) => m.NewBookingScreen),
+);
