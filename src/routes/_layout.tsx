@@ -11,7 +11,7 @@ import { loadFarmerCatalogue } from '../i18n/farmer-catalogues';
 import { AuthProvider, accountKey, apiClient, useAuth } from '../session';
 import { accountLanguageAt, restoreLanguage } from '../session/language';
 import { LanguageGate } from '../session/language-gate';
-import { preloadSignedInScreens } from '../session/signed-in-screens';
+import { preloadSignedInScreens } from '../features/signed-in-area';
 import { AppErrorScreen } from '../session/shell-screens';
 import { colors, Spinner, ToastProvider } from '../ui';
 

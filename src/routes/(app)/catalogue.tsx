@@ -1,5 +1,3 @@
-import { signedInScreen } from '../../session/signed-in-screens';
+import { CatalogueScreen } from '../../features/signed-in-area';
 
-export default signedInScreen(() =>
-  import('../../features/catalogue/catalogue-screen').then((m) => m.CatalogueScreen),
-);
+export default CatalogueScreen;

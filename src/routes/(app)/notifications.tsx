@@ -1,5 +1,3 @@
-import { signedInScreen } from '../../session/signed-in-screens';
+import { NotificationsScreen } from '../../features/signed-in-area';
 
-export default signedInScreen(() =>
-  import('../../features/notifications/notifications-screen').then((m) => m.NotificationsScreen),
-);
+export default NotificationsScreen;

@@ -1,5 +1,3 @@
-import { signedInScreen } from '../../session/signed-in-screens';
+import { ProfileScreen } from '../../features/signed-in-area';
 
-export default signedInScreen(() =>
-  import('../../features/profile/profile-screen').then((m) => m.ProfileScreen),
-);
+export default ProfileScreen;

@@ -1,5 +1,3 @@
-import { signedInScreen } from '../../../session/signed-in-screens';
+import { AnimalHistoryScreen } from '../../../features/signed-in-area';
 
-export default signedInScreen(() =>
-  import('../../../features/animals/animal-history-screen').then((m) => m.AnimalHistoryScreen),
-);
+export default AnimalHistoryScreen;

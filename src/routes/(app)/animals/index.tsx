@@ -1,9 +1,5 @@
 import { useListRouteWithoutParams } from '../../../features/list-route';
-import { signedInScreen } from '../../../session/signed-in-screens';
-
-const AnimalsScreen = signedInScreen(() =>
-  import('../../../features/animals/animals-screen').then((m) => m.AnimalsScreen),
-);
+import { AnimalsScreen } from '../../../features/signed-in-area';
 
 export default function AnimalsRoute() {
   useListRouteWithoutParams();

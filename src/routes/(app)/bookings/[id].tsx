@@ -1,5 +1,3 @@
-import { signedInScreen } from '../../../session/signed-in-screens';
+import { BookingDetailScreen } from '../../../features/signed-in-area';
 
-export default signedInScreen(() =>
-  import('../../../features/bookings/booking-detail-screen').then((m) => m.BookingDetailScreen),
-);
+export default BookingDetailScreen;

@@ -1,9 +1,5 @@
 import { useListRouteWithoutParams } from '../../../features/list-route';
-import { signedInScreen } from '../../../session/signed-in-screens';
-
-const BookingsScreen = signedInScreen(() =>
-  import('../../../features/bookings/bookings-screen').then((m) => m.BookingsScreen),
-);
+import { BookingsScreen } from '../../../features/signed-in-area';
 
 export default function BookingsRoute() {
   useListRouteWithoutParams();

@@ -1,5 +1,3 @@
-import { signedInScreen } from '../../../session/signed-in-screens';
+import { NewBookingScreen } from '../../../features/signed-in-area';
 
-export default signedInScreen(() =>
-  import('../../../features/bookings/new-booking-screen').then((m) => m.NewBookingScreen),
-);
+export default NewBookingScreen;
