@@ -7,7 +7,16 @@ import hindiConsole from '../src/i18n/catalogues/hi/console-work';
 import gujaratiCommon from '../src/i18n/catalogues/gu/common';
 import marathiCommon from '../src/i18n/catalogues/mr/common';
 import marathiFarmer from '../src/i18n/catalogues/mr/farmer';
-import { api, API, expectAccessible, registerFarmer, shown, test, uniquePhone } from './support';
+import {
+  api,
+  API,
+  dialogSettled,
+  expectAccessible,
+  registerFarmer,
+  shown,
+  test,
+  uniquePhone,
+} from './support';
 
 const LANGUAGE_CHUNK = /\/(farmer|console)-app-[0-9a-f]+\.js$/;
 
@@ -63,6 +72,8 @@ test('a choice made before signing in is kept, drawn first, sent to the account 
   // The sheet of languages, open, passes the audit like every other sheet.
   await choice(page, 'English, Language').click();
   await expect(page.getByRole('radio', { name: 'English', exact: true })).toBeVisible();
+  // Audited once it has faded in: until then its layer is not yet a dialog.
+  await dialogSettled(page);
   await expectAccessible(page, 'the sheet of languages');
   await expect(page).toHaveTitle('Kolvera Breeding Centre');
   await page.getByRole('radio', { name: 'मराठी', exact: true }).click();
