@@ -34,15 +34,27 @@ function AccountToasts({ children }: { children: ReactNode }) {
 }
 
 /**
- * Once the session is read (the first screen is on its way), the signed-in screens' code is fetched
- * in the background: signing in then opens them without a wait, and offline too.
+ * The signed-in screens' code is fetched in the background: at once when the session is signed in
+ * (those screens are next), and at the page's first quiet moment after the sign-in screen is drawn
+ * otherwise, so it never delays that screen. Signing in then opens them without a wait, and they
+ * open offline once the app has loaded.
  */
 function PreloadSignedInScreens() {
   const { status } = useAuth();
   useEffect(() => {
     if (status === 'loading') return;
-    const timer = setTimeout(preloadSignedInScreens, 0);
-    return () => clearTimeout(timer);
+    if (status === 'authed' || typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(preloadSignedInScreens, 0);
+      return () => clearTimeout(timer);
+    }
+    let idle: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      idle = requestIdleCallback(preloadSignedInScreens, { timeout: 2000 });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
   }, [status]);
   return null;
 }
@@ -62,9 +74,9 @@ export default function RootLayout() {
       <AuthProvider>
         <SafeAreaProvider>
           <StatusBar style="dark" />
-          <PreloadSignedInScreens />
           <AccountToasts>
             <LanguageGate waiting={<Starting />}>
+              <PreloadSignedInScreens />
               <DocumentTitle />
               <Stack screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="index" />
