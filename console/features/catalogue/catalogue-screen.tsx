@@ -27,7 +27,6 @@ import {
 import {
   asText,
   FormDialog,
-  oneWordInEnglish,
   ROW_ACTIONS_WIDTH,
   RowActions,
   Section,
@@ -88,7 +87,7 @@ function SpeciesSection({ onHistory }: SectionProps) {
     },
     {
       key: 'active',
-      header: oneWordInEnglish(t('State'), t('Status')),
+      header: t('on or off\u0004State'),
       accessor: (row) => t(activeLabel(row.isActive)),
     },
   ];
@@ -217,7 +216,7 @@ function BreedsSection({ onHistory }: SectionProps) {
     { key: 'code', header: t('Code'), accessor: (row) => row.code ?? '', hideOnMobile: true },
     {
       key: 'active',
-      header: oneWordInEnglish(t('State'), t('Status')),
+      header: t('on or off\u0004State'),
       accessor: (row) => t(activeLabel(row.isActive)),
     },
   ];

@@ -13,18 +13,7 @@ import {
   spacing,
   useToast,
 } from '../../../src/ui';
-import { SOURCE_LANGUAGE } from '../../../src/i18n/languages';
-import { currentLanguage } from '../../../src/i18n/runtime';
 import { useT } from '../../i18n';
-
-/**
- * One English word that names two things other languages name apart: a record's "State" (on or
- * off) and a district's state, a sire "Open" for booking and an animal "Open" (not yet served).
- * English shows its word; another language the text that says which is meant.
- */
-export function oneWordInEnglish(english: string, meant: string): string {
-  return currentLanguage() === SOURCE_LANGUAGE ? english : meant;
-}
 
 /** Binds a `Select` to one field of a form: its value, its changes and its message. */
 export function selectField<In, Out>(form: SchemaForm<In, Out>, name: keyof In & string) {

@@ -9,12 +9,12 @@ import type { Animal } from '../../../src/features/types';
 import { useSchemaForm } from '../../../src/forms';
 import { textField } from '../../../src/session/auth-screen-layout';
 import { Input, Select } from '../../../src/ui';
-import { asText, FormDialog, oneWordInEnglish, selectField } from '../catalogue/form-kit';
+import { asText, FormDialog, selectField } from '../catalogue/form-kit';
 import { useBreeds, useSpecies } from '../catalogue/queries';
 import { tm, useT, type ConsoleText } from '../../i18n';
 
 const STATUS_LABELS: Record<(typeof ANIMAL_BREEDING_STATUSES)[number], ConsoleText> = {
-  OPEN: 'Open',
+  OPEN: 'not yet served\u0004Open',
   INSEMINATED: 'Inseminated',
   PREGNANT: 'Pregnant',
   CALVED: 'Calved',
@@ -98,7 +98,7 @@ export function AnimalDialog({
       <Select
         label={t('Breeding status')}
         options={ANIMAL_BREEDING_STATUSES.map((status) => ({
-          label: oneWordInEnglish(t(STATUS_LABELS[status]), t(status)),
+          label: t(STATUS_LABELS[status]),
           value: status,
         }))}
         {...selectField(form, 'breedingStatus')}

@@ -13,7 +13,6 @@ import { phoneInputProps, textField } from '../../../src/session/auth-screen-lay
 import { Button, Dialog, Input, Select, Table, useToast, type TableColumn } from '../../../src/ui';
 import {
   FormDialog,
-  oneWordInEnglish,
   ROW_ACTIONS_WIDTH,
   RowActions,
   SmallButton,
@@ -67,7 +66,7 @@ export function TeamScreen() {
     },
     {
       key: 'state',
-      header: oneWordInEnglish(t('State'), t('Status')),
+      header: t('on or off\u0004State'),
       accessor: (row) => t(stateLabel(row)),
     },
     {

@@ -8,6 +8,8 @@ export type ConsoleAdminText =
   | 'Code'
   | 'Scores'
   | 'State'
+  | 'on or off\u0004State'
+  | 'not yet served\u0004Open'
   | 'Status'
   | 'Add species'
   | 'No species yet'

@@ -8,6 +8,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Code: 'কোড',
     Scores: 'নম্বর',
     State: 'রাজ্য',
+    'on or off\u0004State': 'অবস্থা',
+    'not yet served\u0004Open': 'এখনও AI হয়নি',
     Status: 'অবস্থা',
     'Add species': 'পশুর ধরন যোগ করুন',
     'No species yet': 'এখনও কোনো পশুর ধরন নেই',

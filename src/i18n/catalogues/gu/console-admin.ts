@@ -8,6 +8,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Code: 'કોડ',
     Scores: 'ગુણ',
     State: 'રાજ્ય',
+    'on or off\u0004State': 'સ્થિતિ',
+    'not yet served\u0004Open': 'હજી AI નથી થયું',
     Status: 'સ્થિતિ',
     'Add species': 'પશુનો પ્રકાર ઉમેરો',
     'No species yet': 'હજી કોઈ પશુ પ્રકાર નથી',

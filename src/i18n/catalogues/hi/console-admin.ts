@@ -8,6 +8,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Code: 'कोड',
     Scores: 'गुण अंक',
     State: 'राज्य',
+    'on or off\u0004State': 'स्थिति',
+    'not yet served\u0004Open': 'AI नहीं हुआ',
     Status: 'स्थिति',
     'Add species': 'पशु का प्रकार जोड़ें',
     'No species yet': 'अभी कोई पशु प्रकार नहीं',

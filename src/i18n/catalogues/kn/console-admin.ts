@@ -8,6 +8,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Code: 'ಕೋಡ್',
     Scores: 'ಅಂಕಗಳು',
     State: 'ರಾಜ್ಯ',
+    'on or off\u0004State': 'ಸ್ಥಿತಿ',
+    'not yet served\u0004Open': 'ಇನ್ನೂ AI ಆಗಿಲ್ಲ',
     Status: 'ಸ್ಥಿತಿ',
     'Add species': 'ಜಾನುವಾರು ಪ್ರಕಾರ ಸೇರಿಸಿ',
     'No species yet': 'ಇನ್ನೂ ಜಾನುವಾರು ಪ್ರಕಾರಗಳಿಲ್ಲ',

@@ -8,6 +8,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Code: 'कोड',
     Scores: 'गुण',
     State: 'राज्य',
+    'on or off\u0004State': 'स्थिती',
+    'not yet served\u0004Open': 'रेतन झाले नाही',
     Status: 'स्थिती',
     'Add species': 'जनावराचा प्रकार जोडा',
     'No species yet': 'अजून एकही जनावर प्रकार नाही',

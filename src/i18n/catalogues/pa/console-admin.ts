@@ -8,6 +8,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Code: 'ਕੋਡ',
     Scores: 'ਅੰਕ',
     State: 'ਰਾਜ',
+    'on or off\u0004State': 'ਹਾਲਤ',
+    'not yet served\u0004Open': 'ਅਜੇ AI ਨਹੀਂ ਹੋਇਆ',
     Status: 'ਹਾਲਤ',
     'Add species': 'ਪਸ਼ੂ ਦੀ ਕਿਸਮ ਜੋੜੋ',
     'No species yet': 'ਅਜੇ ਕੋਈ ਪਸ਼ੂ ਕਿਸਮ ਨਹੀਂ',

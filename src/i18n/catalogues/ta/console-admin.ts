@@ -8,6 +8,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Code: 'குறியீடு',
     Scores: 'மதிப்பெண்கள்',
     State: 'மாநிலம்',
+    'on or off\u0004State': 'நிலை',
+    'not yet served\u0004Open': 'இன்னும் AI இல்லை',
     Status: 'நிலை',
     'Add species': 'கால்நடை வகை சேர்',
     'No species yet': 'இன்னும் கால்நடை வகை இல்லை',

@@ -8,6 +8,8 @@ const consoleAdmin: Section<ConsoleAdminText, ConsoleAdminPlural> = {
     Code: 'కోడ్',
     Scores: 'గుణాంకాలు',
     State: 'రాష్ట్రం',
+    'on or off\u0004State': 'స్థితి',
+    'not yet served\u0004Open': 'ఇంకా AI కాలేదు',
     Status: 'స్థితి',
     'Add species': 'పశువు రకం చేర్చండి',
     'No species yet': 'ఇంకా పశువు రకాలు లేవు',
