@@ -291,9 +291,13 @@ async function countRows(db: Db): Promise<number> {
   return Number(row.n);
 }
 
-/** Fresh planner statistics, as a database that has lived with these rows would have. */
-async function analyze(db: Db) {
-  await sql.raw('ANALYZE').execute(db);
+/**
+ * Fresh planner statistics, as a database that has lived with these rows would have. PostgreSQL's
+ * autovacuum would also have marked the bulk-loaded pages all-visible by then, which is what lets
+ * a count read an index alone: vacuumed here rather than waited for.
+ */
+async function analyze(db: Db, kind: 'sqlite' | 'postgres') {
+  await sql.raw(kind === 'postgres' ? 'VACUUM ANALYZE' : 'ANALYZE').execute(db);
 }
 
 // ---- load ------------------------------------------------------------------------------------
@@ -466,8 +470,9 @@ async function explainLists(
   for (const query of captured) {
     const plan = await explain(query.sql, query.parameters);
     const flags = target.kind === 'sqlite' ? flagSqlite(plan) : flagPostgres(plan);
-    // Counting a list that has no filter reads every row whatever the indexes.
-    if (/^select count\(\*\)/i.test(query.sql) && !/\bwhere\b/i.test(query.sql))
+    // Counting a list that has no filter (an empty list of conditions is written "where 1 = 1")
+    // reads every row whatever the indexes.
+    if (/^select count\(\*\)/i.test(query.sql) && !/\bwhere\b(?! 1 = 1$)/i.test(query.sql))
       flags.fullScan = false;
     reports.push({ query: query.label, sql: query.sql, plan, ...flags });
   }
@@ -511,7 +516,7 @@ export async function benchServer(
       BASE_ROWS,
       baseCatalogue,
     );
-    await analyze(baseHandle.db);
+    await analyze(baseHandle.db, kind);
     const baseTable = await countRows(handle.db);
     // An animal holds one open booking at a time: each new booking takes an animal of its own.
     const bookable = await addAnimals(
@@ -520,7 +525,7 @@ export async function benchServer(
       Math.ceil((options.rounds * options.loadSeconds + 1) * 1500),
       catalogue,
     );
-    await analyze(handle.db);
+    await analyze(handle.db, kind);
     let nextAnimal = 0;
     const preferredDate = new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10);
 
@@ -574,7 +579,7 @@ export async function benchServer(
     await handle.db.deleteFrom('notifications').where('user_id', '=', booker.id).execute();
     await handle.db.deleteFrom('bookings').where('farmer_id', '=', booker.id).execute();
     await handle.db.deleteFrom('animals').where('farmer_id', '=', booker.id).execute();
-    await analyze(handle.db);
+    await analyze(handle.db, kind);
 
     // Growth. First the grower's own rows grow, then the other farmers' rows grow the whole tables
     // under the steady farmer; each step is measured side by side with the same farmer's pages on
@@ -612,10 +617,10 @@ export async function benchServer(
       });
     };
     await addRows(handle.db, [grower.id], BASE_ROWS * 9, catalogue);
-    await analyze(handle.db);
+    await analyze(handle.db, kind);
     await step("farmer's own rows ×10", 'grower');
     await addRows(handle.db, [grower.id], BASE_ROWS * 90, catalogue);
-    await analyze(handle.db);
+    await analyze(handle.db, kind);
     await step("farmer's own rows ×100", 'grower');
     for (const factor of [10, 100]) {
       const missing = baseTable * factor - (await countRows(handle.db));
@@ -623,7 +628,7 @@ export async function benchServer(
         const farmers = await addFarmers(handle.db, Math.ceil(missing / BASE_ROWS));
         await addRows(handle.db, farmers, BASE_ROWS, catalogue);
       }
-      await analyze(handle.db);
+      await analyze(handle.db, kind);
       await step(`whole table ×${factor}`, 'steady');
     }
 
