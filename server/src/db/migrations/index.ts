@@ -12,6 +12,7 @@ import * as eraseHistory from './0008c-erase-history';
 import * as speed from './0010-speed';
 import * as language from './0011-language';
 import * as listOrder from './0012-list-order';
+import * as bookingAnimal from './0014-booking-animal';
 
 /** Every migration, in order. New ones are appended here; names never change once shipped. */
 export const migrations: Record<string, Migration> = {
@@ -28,4 +29,5 @@ export const migrations: Record<string, Migration> = {
   '0010-speed': speed,
   '0011-language': language,
   '0012-list-order': listOrder,
+  '0014-booking-animal': bookingAnimal,
 };
