@@ -47,7 +47,52 @@ if (trimGlyphMaps) {
   }
 }
 
+// A phone build bundles every language in place (`import()` is not split there), so it takes each
+// app's catalogues packed (src/i18n/packed-catalogue.ts says why): a module per language, made when
+// the bundler starts (it only reads files that were there when it looked), in a folder named after
+// the translation layer's content. A development server loads the catalogues as written, so an
+// edited word shows at once.
+const CATALOGUE = /^\.\/catalogues\/([a-z]{2})\/(farmer|console)-app$/;
+const I18N = path.join(__dirname, 'src', 'i18n');
+const PACKER = path.join(__dirname, 'scripts', 'pack-catalogues.ts');
+const packCatalogues = process.env.NODE_ENV === 'production';
+let packedCatalogues;
+if (packCatalogues) {
+  const hash = createHash('sha256');
+  const inputs = fs
+    .readdirSync(I18N, { recursive: true })
+    .map((file) => path.join(I18N, file))
+    .filter((file) => fs.statSync(file).isFile())
+    .sort();
+  for (const file of [PACKER, ...inputs]) hash.update(file).update(fs.readFileSync(file));
+  packedCatalogues = path.join(
+    __dirname,
+    'node_modules',
+    '.cache',
+    'kolvera-catalogues',
+    hash.digest('hex').slice(0, 16),
+  );
+  if (!fs.existsSync(packedCatalogues)) {
+    execFileSync(process.execPath, ['--import', 'tsx', PACKER, packedCatalogues], {
+      cwd: __dirname,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const catalogue = CATALOGUE.exec(moduleName);
+  if (
+    packCatalogues &&
+    platform !== 'web' &&
+    catalogue &&
+    path.dirname(context.originModulePath) === I18N
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(packedCatalogues, `${catalogue[2]}-${catalogue[1]}.js`),
+    };
+  }
   const fromIcons = context.originModulePath.includes(path.join('@expo', 'vector-icons'));
   const glyphMap = GLYPH_MAP.exec(moduleName);
   if (
