@@ -172,6 +172,7 @@ async function addRows(db: Db, farmerIds: string[], count: number, catalogue: Ca
   const bookings: unknown[] = [];
   const notifications: unknown[] = [];
   const records: unknown[] = [];
+  const results: unknown[] = [];
   for (const farmerId of farmerIds) {
     for (let i = 0; i < count; i += 1) {
       stamp += 1000;
@@ -220,8 +221,9 @@ async function addRows(db: Db, farmerIds: string[], count: number, catalogue: Ca
         read_at: i % 3 === 0 ? at : null,
       });
       if (status === 'COMPLETED') {
+        const recordId = newId();
         records.push({
-          id: newId(),
+          id: recordId,
           animal_id: animalId,
           booking_id: bookingId,
           batch_id: catalogue.batchId,
@@ -230,6 +232,37 @@ async function addRows(db: Db, farmerIds: string[], count: number, catalogue: Ca
           notes: null,
           created_at: at,
         });
+        // A served cow is checked a few weeks on; every other one has calved by now too.
+        const later = (days: number) => new Date(stamp + days * 86_400_000).toISOString();
+        results.push({
+          id: newId(),
+          animal_id: animalId,
+          breeding_record_id: recordId,
+          follow_up_visit_id: null,
+          kind: 'DIAGNOSIS',
+          result_date: later(30).slice(0, 10),
+          diagnosis: 'PREGNANT',
+          live_born: null,
+          dead_born: null,
+          notes: null,
+          recorded_by: null,
+          created_at: later(30),
+        });
+        if (i % 2 === 0)
+          results.push({
+            id: newId(),
+            animal_id: animalId,
+            breeding_record_id: recordId,
+            follow_up_visit_id: null,
+            kind: 'CALVING',
+            result_date: later(283).slice(0, 10),
+            diagnosis: null,
+            live_born: 1,
+            dead_born: 0,
+            notes: null,
+            recorded_by: null,
+            created_at: later(283),
+          });
       }
     }
   }
@@ -237,6 +270,7 @@ async function addRows(db: Db, farmerIds: string[], count: number, catalogue: Ca
   await insertChunked(db, 'bookings', bookings);
   await insertChunked(db, 'notifications', notifications);
   await insertChunked(db, 'breeding_records', records);
+  await insertChunked(db, 'breeding_results', results);
 }
 
 /** Animals without bookings, for the new bookings of the load test. */

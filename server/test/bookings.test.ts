@@ -170,6 +170,8 @@ forEachDatabase('bookings', (server) => {
         'The preferred date cannot be more than a year from today.',
       ],
       [{ ...base, animalId: cow }, 409, /^Gauri already has an open booking\./],
+      // Checked before the stock.
+      [{ ...base, animalId: cow, batchId: soldOut }, 409, /^Gauri already has an open booking\./],
       [{ ...base, animalId: goat }, 400, /another species than Chhoti/],
       [{ ...base, batchId: jasperBatch }, 409, /Jasper cannot be booked right now/],
       [{ ...base, batchId: soldOut }, 409, /No straws of Ganga Raja are left/],
@@ -252,7 +254,19 @@ forEachDatabase('bookings', (server) => {
     const statuses = replies.map((reply) => reply.status);
     assert.equal(statuses.filter((status) => status === 201).length, 1);
     assert.equal(statuses.filter((status) => status === 409).length, 19);
+    for (const reply of replies.filter((r) => r.status === 409))
+      assert.match(reply.body.message, /^Only Once already has an open booking\./);
     assert.equal(await stock(server(), batchId), 29, 'the refused ones took no straw');
+    assert.equal(
+      (
+        await server()
+          .db.selectFrom('bookings')
+          .select('id')
+          .where('animal_id', '=', animalId)
+          .execute()
+      ).length,
+      1,
+    );
 
     // Once that visit is cancelled the animal can be booked again.
     const booked = replies.find((reply) => reply.status === 201)!.body.id as string;

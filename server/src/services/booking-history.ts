@@ -34,41 +34,51 @@ export interface MoveDetails {
 
 export type BookingEvent = z.output<typeof records.bookingEvent>;
 
+export interface Move {
+  bookingId: string;
+  move: BookingMoveName;
+  from: BookingStatus | null;
+  to: BookingStatus;
+  actor: MoveActor;
+  details?: MoveDetails;
+  at: string;
+}
+
+/** Whether a move's row takes the actor's name from the accounts (it is not at hand). */
+export function readsActorName({ actor }: Move): boolean {
+  return actor.via !== 'CLI' && actor.name === undefined;
+}
+
+/** A move's history row, with the actor's name as given (see `readsActorName`). */
+export function moveRow(move: Move, name: string | null | undefined) {
+  const fromCommandLine = move.actor.via === 'CLI';
+  return {
+    id: newId(),
+    booking_id: move.bookingId,
+    move: move.move,
+    from_status: move.from,
+    to_status: move.to,
+    actor_id: fromCommandLine ? null : move.actor.id,
+    actor_role: move.actor.role,
+    actor_name: fromCommandLine ? COMMAND_LINE_NAME : (name ?? null),
+    via: fromCommandLine ? ('CLI' as const) : ('API' as const),
+    details: JSON.stringify(move.details ?? {}),
+    created_at: move.at,
+  };
+}
+
 /** Writes a move's history row; call it inside the move's own transaction. */
-export async function recordMove(
-  trx: Transaction<Database>,
-  move: {
-    bookingId: string;
-    move: BookingMoveName;
-    from: BookingStatus | null;
-    to: BookingStatus;
-    actor: MoveActor;
-    details?: MoveDetails;
-    at: string;
-  },
-): Promise<void> {
-  const { actor } = move;
-  const fromCommandLine = actor.via === 'CLI';
-  const account =
-    fromCommandLine || actor.name !== undefined
-      ? { name: actor.name }
-      : await trx.selectFrom('users').select('name').where('id', '=', actor.id).executeTakeFirst();
-  await trx
-    .insertInto('booking_events')
-    .values({
-      id: newId(),
-      booking_id: move.bookingId,
-      move: move.move,
-      from_status: move.from,
-      to_status: move.to,
-      actor_id: fromCommandLine ? null : actor.id,
-      actor_role: actor.role,
-      actor_name: fromCommandLine ? COMMAND_LINE_NAME : (account?.name ?? null),
-      via: fromCommandLine ? 'CLI' : 'API',
-      details: JSON.stringify(move.details ?? {}),
-      created_at: move.at,
-    })
-    .execute();
+export async function recordMove(trx: Transaction<Database>, move: Move): Promise<void> {
+  const name = readsActorName(move)
+    ? (
+        await trx
+          .selectFrom('users')
+          .select('name')
+          .where('id', '=', move.actor.id)
+          .executeTakeFirst()
+      )?.name
+    : move.actor.name;
+  await trx.insertInto('booking_events').values(moveRow(move, name)).execute();
 }
 
 function parseDetails(text: string): MoveDetails {

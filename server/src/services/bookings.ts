@@ -1,6 +1,8 @@
 import type { CreateBookingFormOutput } from '../../../src/domain';
+import { CompiledQuery } from 'kysely';
 import { dateInTimeZone, isIsoDate } from '../clock';
 import type { Db } from '../db/connect';
+import { isUniqueViolation } from '../db/errors';
 import { newId } from '../db/ids';
 import type { BookingStatus } from '../db/schema';
 import { nowIso, type AppContext } from '../core/context';
@@ -10,7 +12,7 @@ import { ownList, OWNER } from './lists';
 import type { SessionClaims } from '../auth/sessions';
 import { fixedQuery, slot } from '../db/fixed-query';
 import { bookingReadQuery, toBooking, type BookingRecord } from './booking-read';
-import { recordMove, type MoveActor } from './booking-history';
+import { moveRow, readsActorName, recordMove, type Move, type MoveActor } from './booking-history';
 
 export type { BookingRecord };
 
@@ -185,19 +187,125 @@ const takeStraw = fixedQuery((db) =>
     .returning('id'),
 );
 
-// PostgreSQL: the farmer's and the animal's rows, locked for the transaction. A deletion of the
-// account running at the same moment is ordered before or after the booking (a booking never
-// outlives its account with a straw held), and two bookings of one animal are checked one after
-// the other. SQLite takes the whole database's write lock at BEGIN instead.
-const lockFarmerAndAnimal = fixedQuery((db) =>
+// PostgreSQL: the whole booking in one statement, committed on its own, so the rows every booking
+// of a popular bull or of one farmer writes (the batch's, the farmer's list total) stay locked for
+// that one statement and its commit, never across round trips to the server.
+// - The farmer's and the animal's rows are locked first: an account deletion running at the same
+//   moment is ordered before the booking (the lock's recheck then sees `deleted_at` and books
+//   nothing) or after it (it waits for this row, then cancels the booking with the others).
+// - The open-booking check reads the statement's snapshot, which a booking of the same animal
+//   committed while this one waited for the lock is not in: the unique index of open bookings
+//   (`bookings_open_per_animal`) refuses that second row, and the statement takes nothing back.
+// - The straw is taken only when the account lives and the animal is free, the booking is written
+//   only with the straw, and its history row only with the booking: all or nothing.
+const BOOK_ON_POSTGRES = `
+with subject as (
+  select u.id from users u inner join animals a on a.farmer_id = u.id
+  where u.id = $1 and a.id = $2 and u.deleted_at is null
+  for update of u, a
+), free as (
+  select 1 from subject where not exists (
+    select 1 from bookings where animal_id = $2 and status in (${OPEN_STATUSES.map((s) => `'${s}'`).join(', ')})
+  )
+), straw as (
+  update batches set quantity_available = quantity_available - 1, updated_at = $4
+  where id = $3 and quantity_available > 0 and exists (select 1 from free)
+  returning id
+), booking as (
+  insert into bookings
+    (id, farmer_id, animal_id, batch_id, preferred_date, location, notes, status, created_at, updated_at)
+  select $5, $1, $2, straw.id, $6, $7, $8, 'PENDING', $4, $4 from straw
+  returning id
+), event as (
+  insert into booking_events
+    (id, booking_id, move, from_status, to_status, actor_id, actor_role, actor_name, via, details, created_at)
+  select $9, booking.id, $10, $11, $12, $13, $14,
+    case when $15::boolean then (select name from users where id = $13) else $16::text end,
+    $17, $18, $4
+  from booking
+)
+select
+  (select count(*) from subject) as subject,
+  (select count(*) from free) as free,
+  (select count(*) from booking) as written`;
+
+const OPEN_BOOKING_INDEX = 'bookings_open_per_animal';
+
+const animalHasOpenBooking = fixedQuery((db) =>
+  (db as Db)
+    .selectFrom('bookings')
+    .select('bookings.id')
+    .where('bookings.animal_id', '=', slot<string>('animalId'))
+    .where('bookings.status', 'in', OPEN_STATUSES)
+    .limit(1),
+);
+
+const accountLives = fixedQuery((db) =>
   (db as Db)
     .selectFrom('users')
-    .innerJoin('animals', 'animals.farmer_id', 'users.id')
-    .select('animals.id')
-    .where('users.id', '=', slot<string>('farmerId'))
-    .where('animals.id', '=', slot<string>('animalId'))
-    .forUpdate(),
+    .select('id')
+    .where('id', '=', slot<string>('farmerId'))
+    .where('deleted_at', 'is', null),
 );
+
+type Refusal = 'ACCOUNT' | 'ANIMAL' | 'BOOKED' | 'STRAWS';
+
+/** Writes the booking on PostgreSQL; says why it was not written otherwise. */
+async function bookOnPostgres(
+  db: Db,
+  values: {
+    id: string;
+    farmerId: string;
+    animalId: string;
+    batchId: string;
+    preferredDate: string;
+    location: string | null;
+    notes: string | null;
+    now: string;
+  },
+  event: Move,
+): Promise<Refusal | undefined> {
+  const row = moveRow(event, event.actor.name);
+  let outcome: { subject: number; free: number; written: number } | undefined;
+  try {
+    const result = await db.executeQuery<{ subject: number; free: number; written: number }>(
+      CompiledQuery.raw(BOOK_ON_POSTGRES, [
+        values.farmerId,
+        values.animalId,
+        values.batchId,
+        values.now,
+        values.id,
+        values.preferredDate,
+        values.location,
+        values.notes,
+        row.id,
+        row.move,
+        row.from_status,
+        row.to_status,
+        row.actor_id,
+        row.actor_role,
+        readsActorName(event),
+        row.actor_name,
+        row.via,
+        row.details,
+      ]),
+    );
+    outcome = result.rows[0];
+  } catch (error) {
+    const constraint = (error as { constraint?: unknown }).constraint;
+    if (isUniqueViolation(error) && constraint === OPEN_BOOKING_INDEX) return 'BOOKED';
+    throw error;
+  }
+  if (outcome && outcome.written === 1) return undefined;
+  if (!outcome || outcome.subject !== 1) {
+    // The account ended, or the animal left the farmer's list, while the booking was asked for.
+    return (await accountLives.first(db, values)) ? 'ANIMAL' : 'ACCOUNT';
+  }
+  if (outcome.free !== 1) return 'BOOKED';
+  // A booking of this animal committed while this one waited for the lock is not in the
+  // statement's snapshot: it is refused as already booked, not as out of straws.
+  return (await animalHasOpenBooking.first(db, values)) ? 'BOOKED' : 'STRAWS';
+}
 
 /**
  * Books one animal's visit and reserves one straw of the batch in one short transaction: the
@@ -247,35 +355,41 @@ export async function createBooking(
     notes: values.notes ?? null,
     now,
   };
-  await ctx.db.transaction().execute(async (trx) => {
-    if (ctx.dialect === 'postgres') await lockFarmerAndAnimal.rows(trx, slots);
-    const written = await insertBooking.result(trx, slots);
-    if (Number(written.numAffectedRows ?? 0) !== 1) {
-      const live = await trx
-        .selectFrom('users')
-        .select('id')
-        .where('id', '=', farmerId)
-        .where('deleted_at', 'is', null)
-        .executeTakeFirst();
-      if (!live) {
+  const event: Move = {
+    bookingId: id,
+    move: 'CREATE',
+    from: null,
+    to: 'PENDING',
+    // The farmer's name was read with the animal.
+    actor: actor.id === farmerId ? { ...actor, name: subjects.farmer_name } : actor,
+    details: { toDate: values.preferredDate },
+    at: now,
+  };
+  const refuse = (refusal: Refusal): never => {
+    switch (refusal) {
+      case 'ACCOUNT':
         if (forSomeoneElse) throw notFound('FARMER_ACCOUNT_NOT_OPEN');
         throw unauthorized('SESSION_EXPIRED');
-      }
-      throw conflict('ANIMAL_ALREADY_BOOKED', { tag: animal.tag });
+      case 'ANIMAL':
+        throw notFound(forSomeoneElse ? 'ANIMAL_NOT_ON_FARMERS_LIST' : 'ANIMAL_NOT_ON_YOUR_LIST');
+      case 'BOOKED':
+        throw conflict('ANIMAL_ALREADY_BOOKED', { tag: animal.tag });
+      case 'STRAWS':
+        throw conflict('STRAWS_USED_UP', { sire: sireName });
     }
-    await recordMove(trx, {
-      bookingId: id,
-      move: 'CREATE',
-      from: null,
-      to: 'PENDING',
-      // The farmer's name was read with the animal.
-      actor: actor.id === farmerId ? { ...actor, name: subjects.farmer_name } : actor,
-      details: { toDate: values.preferredDate },
-      at: now,
-    });
-    if ((await takeStraw.rows(trx, slots)).length !== 1) {
-      throw conflict('STRAWS_USED_UP', { sire: sireName });
+  };
+  if (ctx.dialect === 'postgres') {
+    const refusal = await bookOnPostgres(ctx.db, slots, event);
+    if (refusal) refuse(refusal);
+    return getBooking(ctx.db, farmerId, id);
+  }
+  await ctx.db.transaction().execute(async (trx) => {
+    const written = await insertBooking.result(trx, slots);
+    if (Number(written.numAffectedRows ?? 0) !== 1) {
+      refuse((await accountLives.first(trx, slots)) ? 'BOOKED' : 'ACCOUNT');
     }
+    await recordMove(trx, event);
+    if ((await takeStraw.rows(trx, slots)).length !== 1) refuse('STRAWS');
   });
   return getBooking(ctx.db, farmerId, id);
 }

@@ -13,6 +13,7 @@ import * as speed from './0010-speed';
 import * as language from './0011-language';
 import * as listOrder from './0012-list-order';
 import * as bookingAnimal from './0014-booking-animal';
+import * as openBookingOnce from './0014b-open-booking-once';
 
 /** Every migration, in order. New ones are appended here; names never change once shipped. */
 export const migrations: Record<string, Migration> = {
@@ -30,4 +31,5 @@ export const migrations: Record<string, Migration> = {
   '0011-language': language,
   '0012-list-order': listOrder,
   '0014-booking-animal': bookingAnimal,
+  '0014b-open-booking-once': openBookingOnce,
 };
