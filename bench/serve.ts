@@ -1,7 +1,7 @@
 // The server under load, in a process of its own so that the load generator does not share its
 // thread: the project's own app as `npm start` runs it (logging on).
 import { buildApp } from '../server/src/http/app';
-import { migrateToLatest, openDatabase } from '../server/src/db/connect';
+import { migrateToLatest, openDatabase, openOptions } from '../server/src/db/connect';
 import { seedCatalogue } from '../server/src/db/seed';
 import { loadSettings } from '../server/src/settings';
 
@@ -10,7 +10,7 @@ async function main() {
   if (process.env.BENCH_PG_SCHEMA && settings.database.kind === 'postgres') {
     settings.database = { ...settings.database, searchPath: process.env.BENCH_PG_SCHEMA };
   }
-  const handle = openDatabase(settings.database);
+  const handle = openDatabase(settings.database, openOptions(settings));
   await migrateToLatest(handle);
   await seedCatalogue(handle.db);
   const app = await buildApp({

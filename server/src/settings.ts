@@ -60,6 +60,8 @@ export interface Settings {
    * checkpoints, so a power cut can lose the last commits (never the file's consistency).
    */
   sqliteSynchronous: 'FULL' | 'NORMAL';
+  /** Most SQLite write transactions that share one commit; 1 commits each on its own. */
+  sqliteCommitGroupMax: number;
   /** How long a PostgreSQL connection attempt may take before the request is answered 503. */
   databaseConnectTimeoutMs: number;
   /** How far ahead a visit may be booked, in days. */
@@ -524,6 +526,11 @@ export const SETTINGS = {
     meaning:
       'how a SQLite commit waits for the disk. `FULL` waits at every commit: a booking answered is on disk. `NORMAL` waits only when the write-ahead log is copied into the file, which makes writes much faster; a crash of the server process loses nothing, but a power cut or an operating-system crash can lose the changes committed in the last moments before it (answered bookings and straws included, each change whole or not at all; the file stays sound)',
   }),
+  SQLITE_COMMIT_GROUP_MAX: define({
+    ...wholeNumber({ default: 64, min: 1, max: 10_000 }),
+    meaning:
+      'most SQLite write transactions (bookings, say) that come while one runs and then share its one commit, each undone alone if it fails; a request is answered only once the shared commit is on disk. `1` commits each transaction on its own',
+  }),
   DATABASE_CONNECT_TIMEOUT_SECONDS: define({
     ...seconds(5),
     meaning:
@@ -854,6 +861,7 @@ export const settingsSchema = fieldsSchema
     sqliteBusyTimeoutMs: v.SQLITE_BUSY_TIMEOUT_MS,
     sqliteStatementCache: v.SQLITE_STATEMENT_CACHE,
     sqliteSynchronous: v.SQLITE_SYNCHRONOUS,
+    sqliteCommitGroupMax: v.SQLITE_COMMIT_GROUP_MAX,
     databaseConnectTimeoutMs: v.DATABASE_CONNECT_TIMEOUT_SECONDS,
     bookingHorizonDays: v.BOOKING_HORIZON_DAYS,
     phoneCountryCode: v.PHONE_COUNTRY_CODE,
@@ -931,6 +939,7 @@ export const DEFAULT_LIMITS = {
   sqliteBusyTimeoutMs: DEFAULTS.sqliteBusyTimeoutMs,
   sqliteStatementCache: DEFAULTS.sqliteStatementCache,
   sqliteSynchronous: DEFAULTS.sqliteSynchronous,
+  sqliteCommitGroupMax: DEFAULTS.sqliteCommitGroupMax,
   databaseConnectTimeoutMs: DEFAULTS.databaseConnectTimeoutMs,
   bookingHorizonDays: DEFAULTS.bookingHorizonDays,
   breeding: DEFAULTS.breeding,

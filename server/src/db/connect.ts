@@ -35,6 +35,8 @@ export interface OpenOptions {
   sqliteStatementCache?: number;
   /** How a SQLite commit waits for the disk (see the setting SQLITE_SYNCHRONOUS). */
   sqliteSynchronous?: 'FULL' | 'NORMAL';
+  /** Most SQLite write transactions that share one commit (see SQLITE_COMMIT_GROUP_MAX). */
+  sqliteCommitGroupMax?: number;
   /** How long a PostgreSQL connection attempt may take. */
   connectTimeoutMs?: number;
   /** Told of a PostgreSQL connection that failed outside any query (the server went away). */
@@ -48,6 +50,7 @@ export function openOptions(
     | 'sqliteBusyTimeoutMs'
     | 'sqliteStatementCache'
     | 'sqliteSynchronous'
+    | 'sqliteCommitGroupMax'
     | 'databaseConnectTimeoutMs'
   >,
   onConnectionError?: (error: Error) => void,
@@ -56,6 +59,7 @@ export function openOptions(
     sqliteBusyTimeoutMs: settings.sqliteBusyTimeoutMs,
     sqliteStatementCache: settings.sqliteStatementCache,
     sqliteSynchronous: settings.sqliteSynchronous,
+    sqliteCommitGroupMax: settings.sqliteCommitGroupMax,
     connectTimeoutMs: settings.databaseConnectTimeoutMs,
     onConnectionError,
   };
@@ -92,6 +96,7 @@ export function openDatabase(target: DatabaseTarget, options: OpenOptions = {}):
       dialect: new RoutedSqliteDialect(
         withStatementCache(writer, cache),
         reader && withStatementCache(reader, cache),
+        options.sqliteCommitGroupMax ?? DEFAULT_LIMITS.sqliteCommitGroupMax,
       ),
     });
     return { db, dialect: 'sqlite', sqlite: writer, close: () => db.destroy() };

@@ -5,6 +5,8 @@ export const STATEMENT_CACHE_SIZE = 500;
 /** A connection as the query builder's driver uses it: statements by their SQL text. */
 export interface CachedStatements {
   prepare(sql: string): SqliteDatabase.Statement;
+  /** Whether a transaction is open on the connection (SQLite may end one by itself on an error). */
+  readonly inTransaction: boolean;
   close(): void;
 }
 
@@ -32,6 +34,9 @@ export function withStatementCache(
       }
       statements.set(sql, statement);
       return statement;
+    },
+    get inTransaction() {
+      return sqlite.inTransaction;
     },
     close() {
       statements.clear();
