@@ -41,11 +41,29 @@ function decodeJson(part: string): Record<string, unknown> | null {
 const isTime = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
+/** What a token says once its signature and its fixed claims have been checked. */
+interface CheckedToken {
+  claims: AccessClaims;
+  exp: number;
+  iat: number;
+  nbf: number | undefined;
+}
+
+/**
+ * Tokens whose signature this process has already checked. A client sends the same token with
+ * every request for its life, and the HMAC and the decoding cost more than the rest of a small
+ * request's guard: a token seen before is looked up, and only its times are checked again. Only
+ * tokens with a good signature enter; the oldest leave first.
+ */
+const CHECKED_TOKENS_KEPT = 4096;
+
 export function createAccessTokens(secret: string): AccessTokens {
   const key = Buffer.from(secret, 'utf8');
   const mac = (input: string) => crypto.createHmac('sha256', key).update(input).digest();
+  const checked = new Map<string, CheckedToken>();
 
-  function check(token: string, now: Date): AccessClaims | null {
+  /** The token's signature, header and fixed claims; its times are left to `inTime`. */
+  function checkSigned(token: string): CheckedToken | null {
     const parts = token.split('.');
     if (parts.length !== 3) return null;
     const [head, body, signature] = parts as [string, string, string];
@@ -60,16 +78,34 @@ export function createAccessTokens(secret: string): AccessTokens {
     const payload = decodeJson(body);
     if (!payload) return null;
     const { iss, aud, exp, iat, nbf, sub, sid, role } = payload;
-    const seconds = Math.floor(now.getTime() / 1000);
     if (iss !== ISSUER) return null;
     if (!(aud === AUDIENCE || (Array.isArray(aud) && aud.includes(AUDIENCE)))) return null;
-    // A token that never expires, or claims to have been issued long ago, is not one of ours.
-    if (!isTime(exp) || exp <= seconds) return null;
-    if (!isTime(iat) || iat > seconds || seconds - iat > ACCESS_TOKEN_SECONDS) return null;
-    if (nbf !== undefined && (!isTime(nbf) || nbf > seconds)) return null;
+    // A token that never expires, or does not say when it was issued, is not one of ours.
+    if (!isTime(exp) || !isTime(iat)) return null;
+    if (nbf !== undefined && !isTime(nbf)) return null;
     if (typeof sub !== 'string' || typeof sid !== 'string' || sid === '') return null;
     if (role !== 'FARMER' && role !== 'ADMIN' && role !== 'TECHNICIAN') return null;
-    return { userId: sub, role, sessionId: sid };
+    return { claims: { userId: sub, role, sessionId: sid }, exp, iat, nbf };
+  }
+
+  function inTime(token: CheckedToken, now: Date): boolean {
+    const seconds = Math.floor(now.getTime() / 1000);
+    if (token.exp <= seconds) return false;
+    // One that claims to have been issued long ago (or later than now) is not one of ours either.
+    if (token.iat > seconds || seconds - token.iat > ACCESS_TOKEN_SECONDS) return false;
+    return token.nbf === undefined || token.nbf <= seconds;
+  }
+
+  function check(token: string, now: Date): AccessClaims | null {
+    let known = checked.get(token);
+    if (!known) {
+      const fresh = checkSigned(token);
+      if (!fresh) return null;
+      if (checked.size >= CHECKED_TOKENS_KEPT) checked.delete(checked.keys().next().value!);
+      checked.set(token, fresh);
+      known = fresh;
+    }
+    return inTime(known, now) ? { ...known.claims } : null;
   }
 
   return {

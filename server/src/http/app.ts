@@ -83,8 +83,14 @@ const REDACT = [
 function parseQuery(text: string): Record<string, unknown> {
   const parsed = querystring.parse(text);
   const out: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(parsed)) {
-    const values = (Array.isArray(value) ? value : [value]).filter((item) => item !== '');
+  // The parsed object has no prototype: every name is its own.
+  for (const name in parsed) {
+    const value = parsed[name]!;
+    if (typeof value === 'string') {
+      if (value !== '') out[name] = value;
+      continue;
+    }
+    const values = value.filter((item) => item !== '');
     if (values.length > 0) out[name] = values.length === 1 ? values[0] : values;
   }
   return out;

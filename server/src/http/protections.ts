@@ -77,12 +77,13 @@ export function unstorableField(value: unknown, whole = 'body'): string | undefi
 }
 
 function installTextCheck(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request) => {
+  // A hook with a callback rather than a promise: it runs on every request.
+  app.addHook('preValidation', (request, _reply, done) => {
     const field =
       unstorableField(request.params, 'path') ??
       unstorableField(request.query, 'query') ??
       unstorableField(request.body);
-    if (field) throw badRequest('FIELD_UNSTORABLE', { field });
+    done(field ? badRequest('FIELD_UNSTORABLE', { field }) : undefined);
   });
 }
 
@@ -179,10 +180,11 @@ async function installHeaders(app: FastifyInstance, settings: Settings): Promise
 
   // Replies of the API belong to a signed-in user (or carry tokens): no cache, shared or private,
   // keeps them.
-  app.addHook('onSend', async (request: FastifyRequest, reply) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     if (isApiRequest(request) || request.headers.authorization) {
       reply.header('cache-control', 'no-store');
     }
+    done(null, payload);
   });
 }
 

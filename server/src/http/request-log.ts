@@ -51,18 +51,25 @@ function maskValue(raw: string): string {
 export function loggableUrl(url: string): string {
   const mark = url.indexOf('?');
   if (mark < 0) return url;
-  const query = url
-    .slice(mark + 1)
-    .split('&')
-    .map((pair) => {
-      const equals = pair.indexOf('=');
-      if (equals < 0) return pair;
-      const name = pair.slice(0, equals);
-      if (PLAIN_PARAMETERS.has(decode(name))) return pair;
-      return `${name}=${maskValue(pair.slice(equals + 1))}`;
-    })
-    .join('&');
-  return `${url.slice(0, mark)}?${query}`;
+  // Most addresses name plain parameters only: they are logged as sent, with nothing rebuilt.
+  let kept = mark + 1;
+  let masked: string | undefined;
+  for (let start = mark + 1; start <= url.length;) {
+    let end = url.indexOf('&', start);
+    if (end < 0) end = url.length;
+    const equals = url.indexOf('=', start);
+    if (equals >= 0 && equals < end && !isPlain(url.slice(start, equals))) {
+      masked = `${masked ?? url.slice(0, mark + 1)}${url.slice(kept, equals + 1)}${maskValue(url.slice(equals + 1, end))}`;
+      kept = end;
+    }
+    start = end + 1;
+  }
+  return masked === undefined ? url : masked + url.slice(kept);
+}
+
+function isPlain(name: string): boolean {
+  if (PLAIN_PARAMETERS.has(name)) return true;
+  return (name.includes('%') || name.includes('+')) && PLAIN_PARAMETERS.has(decode(name));
 }
 
 /** Fastify's own request fields, with the address made loggable. */

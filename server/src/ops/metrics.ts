@@ -228,9 +228,11 @@ function sameToken(given: string, expected: string): boolean {
  * endpoint is not there at all.
  */
 export function installMetrics(app: FastifyInstance, metrics: Metrics, token: string | undefined) {
-  app.addHook('onResponse', async (request, reply) => {
-    if (request.routeOptions.url === '/metrics') return;
-    metrics.observe(request, reply.statusCode, reply.elapsedTime / 1000);
+  app.addHook('onResponse', (request, reply, done) => {
+    if (request.routeOptions.url !== '/metrics') {
+      metrics.observe(request, reply.statusCode, reply.elapsedTime / 1000);
+    }
+    done();
   });
   app.addHook('onError', async (_request, _reply, error) => {
     metrics.failed(error);
