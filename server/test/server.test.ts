@@ -196,6 +196,54 @@ test('nothing secret reaches the log', async () => {
   }
 });
 
+test("a request's line names it by its id, in the logger's own order, and carries none of its headers", async () => {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(String(chunk));
+      done();
+    },
+  });
+  const server = await startTestServer({ logger: { level: 'info', stream } });
+  try {
+    const farmer = await signUp(server);
+    await fetch(`${server.baseUrl}/animals`, {
+      headers: {
+        authorization: `Bearer ${farmer.accessToken}`,
+        cookie: 'session=a-cookie-secret',
+        'x-device-key': 'a-device-secret',
+      },
+    });
+    const line = lines.find((text) => text.includes('"url":"/api/v1/animals"'))!;
+    for (const secret of [farmer.accessToken, 'a-cookie-secret', 'a-device-secret']) {
+      assert.ok(!line.includes(secret), 'a secret was logged');
+    }
+    const entry = JSON.parse(line) as Record<string, any>;
+    assert.deepEqual(Object.keys(entry), [
+      'level',
+      'time',
+      'pid',
+      'hostname',
+      'reqId',
+      'req',
+      'res',
+      'responseTime',
+      'msg',
+    ]);
+    assert.match(entry.reqId, /^req-/);
+    assert.deepEqual(Object.keys(entry.req), [
+      'method',
+      'url',
+      'host',
+      'remoteAddress',
+      'remotePort',
+    ]);
+    assert.deepEqual(entry.res, { statusCode: 200 });
+  } finally {
+    await server.close();
+  }
+});
+
 test('query strings are logged with the values that could name a person masked', async () => {
   const lines: string[] = [];
   const stream = new Writable({

@@ -112,9 +112,14 @@ export function loggerOption(
 
 /** One line per request, written when its reply has gone. */
 export function logEachRequest(app: FastifyInstance): void {
+  // The line holds nothing to cut: the request's serializer writes no header and masks the
+  // address, the reply's writes its status. So it skips the redaction pass, which cost more than
+  // the rest of the line; the request's id is its first field, where the request's own logger
+  // would put it, so the line reads the same.
+  const lines = app.log.child({}, { redact: { paths: [] } });
   app.addHook('onResponse', (request, reply, done) => {
-    request.log.info(
-      { req: request, res: reply, responseTime: reply.elapsedTime },
+    lines.info(
+      { reqId: request.id, req: request, res: reply, responseTime: reply.elapsedTime },
       'request completed',
     );
     done();
