@@ -57,6 +57,15 @@ function base64Bytes(text: string): Uint8Array {
   return bytes;
 }
 
+// In pieces: an engine may take only so many arguments in one call.
+function text(units: readonly number[]): string {
+  let made = '';
+  for (let i = 0; i < units.length; i += 4096) {
+    made += String.fromCharCode(...units.slice(i, i + 4096));
+  }
+  return made;
+}
+
 /** The values in order; `undefined` for one the language does not have. */
 function values(bytes: Uint8Array, script: number): (string | undefined)[] {
   const found: (string | undefined)[] = [];
@@ -64,9 +73,7 @@ function values(bytes: Uint8Array, script: number): (string | undefined)[] {
   for (let i = 0; i < bytes.length; i += 1) {
     const byte = bytes[i]!;
     if (byte === END) {
-      found.push(
-        units.length === 1 && units[0] === ABSENT ? undefined : String.fromCharCode(...units),
-      );
+      found.push(units.length === 1 && units[0] === ABSENT ? undefined : text(units));
       units = [];
     } else if (byte < SCRIPT_BYTE) {
       units.push(byte);
