@@ -62,6 +62,8 @@ export interface Settings {
   sqliteSynchronous: 'FULL' | 'NORMAL';
   /** Most SQLite write transactions that share one commit; 1 commits each on its own. */
   sqliteCommitGroupMax: number;
+  /** Bytes of list pages each process keeps to send again while nothing on them changed; 0: none. */
+  listCacheBytes: number;
   /** How long a PostgreSQL connection attempt may take before the request is answered 503. */
   databaseConnectTimeoutMs: number;
   /** How far ahead a visit may be booked, in days. */
@@ -536,6 +538,11 @@ export const SETTINGS = {
     meaning:
       'how long opening a PostgreSQL connection may take; while PostgreSQL is away requests get 503 and serving resumes by itself when it is back',
   }),
+  LIST_CACHE_KILOBYTES: define({
+    ...wholeNumber({ default: 32_768, min: 0, max: 4_194_304, unit: 1024 }),
+    meaning:
+      "how much of the farmers' list pages (animals, bookings, notifications) each server process keeps in memory to send again while nothing on them has changed; the sign-in and what the page shows are still checked in the database on every request; the least recently used go first; `0` keeps none",
+  }),
   BOOKING_HORIZON_DAYS: define({
     ...wholeNumber({ default: 365, min: 1, max: 36_500 }),
     meaning: 'how far ahead a preferred visit date may lie',
@@ -863,6 +870,7 @@ export const settingsSchema = fieldsSchema
     sqliteSynchronous: v.SQLITE_SYNCHRONOUS,
     sqliteCommitGroupMax: v.SQLITE_COMMIT_GROUP_MAX,
     databaseConnectTimeoutMs: v.DATABASE_CONNECT_TIMEOUT_SECONDS,
+    listCacheBytes: v.LIST_CACHE_KILOBYTES,
     bookingHorizonDays: v.BOOKING_HORIZON_DAYS,
     phoneCountryCode: v.PHONE_COUNTRY_CODE,
     breeding: {
@@ -941,6 +949,7 @@ export const DEFAULT_LIMITS = {
   sqliteSynchronous: DEFAULTS.sqliteSynchronous,
   sqliteCommitGroupMax: DEFAULTS.sqliteCommitGroupMax,
   databaseConnectTimeoutMs: DEFAULTS.databaseConnectTimeoutMs,
+  listCacheBytes: DEFAULTS.listCacheBytes,
   bookingHorizonDays: DEFAULTS.bookingHorizonDays,
   breeding: DEFAULTS.breeding,
   bodyMaxDepth: DEFAULTS.bodyMaxDepth,

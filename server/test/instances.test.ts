@@ -220,8 +220,9 @@ describe(
         '/bookings?pageSize=50',
         '/profile/me',
       ];
+      // Each asked twice, so that each instance has the page kept from the first time.
       for (const path of reads) {
-        for (const name of ['a', 'b']) {
+        for (const name of ['a', 'b', 'a', 'b']) {
           const reply = await api(name).get(path, { token });
           assert.equal(reply.status, 200, `${name} ${path}: ${reply.text}`);
         }

@@ -357,6 +357,14 @@ export interface ListTotalsTable {
   user_id: string;
   list: 'animals' | 'bookings' | 'notifications';
   total: number;
+  /** Moved by every write of a row this list shows (see migration 0013-list-versions). */
+  version: number;
+}
+
+/** One row: moved by every write of what the lists read from shared tables. */
+export interface ListVersionsTable {
+  id: number;
+  version: number;
 }
 
 /** One change of the catalogue, the people or the settings, and who made it. */
@@ -395,6 +403,7 @@ export interface Database {
   breeding_results: BreedingResultsTable;
   breeding_reminders: BreedingRemindersTable;
   list_totals: ListTotalsTable;
+  list_versions: ListVersionsTable;
   change_history: ChangeHistoryTable;
   booking_events: BookingEventsTable;
   idempotency_keys: IdempotencyKeysTable;

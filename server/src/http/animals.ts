@@ -1,8 +1,9 @@
 import { farmerAnimalFormSchema, OTHER_BREED_VALUE } from '../../../src/domain';
 import * as animals from '../services/animals';
 import { centreToday } from '../services/breeding/cycles';
-import { authUser, requireAuth, unconfirmedUser } from './auth-guard';
+import { authUser, requireAuth } from './auth-guard';
 import type { RouteModule } from './route-module';
+import { listPage } from './list-replies';
 import { animal, breedingRecord, errors, pagedList } from '../core/records';
 import { formBody, idParams, listQuery, querySearch } from './schemas/request';
 
@@ -70,9 +71,11 @@ export const animalsRoutes: RouteModule = (app, ctx) => {
         response: { 200: pagedList(animal), ...errors(400, 401, 403) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { filter, paging } = request.query;
-      return animals.listAnimals(ctx.db, unconfirmedUser(request), filter, paging);
+      return listPage(ctx, request, reply, 'animals', (claims) =>
+        animals.listAnimals(ctx.db, claims, filter, paging),
+      );
     },
   );
 

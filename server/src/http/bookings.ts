@@ -1,7 +1,8 @@
 import { BOOKING_STATUSES, createBookingFormSchema } from '../../../src/domain';
 import * as bookings from '../services/bookings';
-import { authUser, requireAuth, unconfirmedUser } from './auth-guard';
+import { authUser, requireAuth } from './auth-guard';
 import type { RouteModule } from './route-module';
+import { listPage } from './list-replies';
 import { booking, errors, pagedList } from '../core/records';
 import { formBody, idParams, ISO_DATE_PATTERN, listQuery, queryChoice } from './schemas/request';
 
@@ -43,9 +44,11 @@ export const bookingsRoutes: RouteModule = (app, ctx) => {
         response: { 200: pagedList(booking), ...errors(400, 401, 403) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { filter, paging } = request.query;
-      return bookings.listBookings(ctx.db, unconfirmedUser(request), filter, paging);
+      return listPage(ctx, request, reply, 'bookings', (claims) =>
+        bookings.listBookings(ctx.db, claims, filter, paging),
+      );
     },
   );
 

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import * as notifications from '../services/notifications';
-import { authUser, requireAuth, unconfirmedUser } from './auth-guard';
+import { authUser, requireAuth } from './auth-guard';
 import type { RouteModule } from './route-module';
+import { listPage } from './list-replies';
 import { errors, noContent, notificationItem, pagedList } from '../core/records';
 import { idParams, listQuery, objectBody, queryFlag } from './schemas/request';
 
@@ -34,9 +35,11 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
         response: { 200: pagedList(notificationItem), ...errors(400, 401) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { filter, paging } = request.query;
-      return notifications.listNotifications(ctx.db, unconfirmedUser(request), filter, paging);
+      return listPage(ctx, request, reply, 'notifications', (claims) =>
+        notifications.listNotifications(ctx.db, claims, filter, paging),
+      );
     },
   );
 
