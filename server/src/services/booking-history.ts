@@ -1,6 +1,7 @@
 import type { Transaction } from 'kysely';
 import type { z } from 'zod';
 import type { Db } from '../db/connect';
+import { fixedQuery, slot } from '../db/fixed-query';
 import { newId } from '../db/ids';
 import type { BookingMoveName, BookingStatus, Database, Role } from '../db/schema';
 import type * as records from '../core/records';
@@ -67,6 +68,25 @@ export function moveRow(move: Move, name: string | null | undefined) {
   };
 }
 
+type MoveRow = ReturnType<typeof moveRow>;
+
+// Every move writes the same shape of row: the statement is built once, each column's value in the
+// slot of its name (the type keeps this list and `moveRow`'s the same).
+const moveSlots: { [Column in keyof MoveRow]: MoveRow[Column] } = {
+  id: slot('id'),
+  booking_id: slot('booking_id'),
+  move: slot('move'),
+  from_status: slot('from_status'),
+  to_status: slot('to_status'),
+  actor_id: slot('actor_id'),
+  actor_role: slot('actor_role'),
+  actor_name: slot('actor_name'),
+  via: slot('via'),
+  details: slot('details'),
+  created_at: slot('created_at'),
+};
+const insertMove = fixedQuery((db) => (db as Db).insertInto('booking_events').values(moveSlots));
+
 /** Writes a move's history row; call it inside the move's own transaction. */
 export async function recordMove(trx: Transaction<Database>, move: Move): Promise<void> {
   const name = readsActorName(move)
@@ -78,7 +98,7 @@ export async function recordMove(trx: Transaction<Database>, move: Move): Promis
           .executeTakeFirst()
       )?.name
     : move.actor.name;
-  await trx.insertInto('booking_events').values(moveRow(move, name)).execute();
+  await insertMove.result(trx, moveRow(move, name));
 }
 
 function parseDetails(text: string): MoveDetails {

@@ -47,11 +47,14 @@ export async function listBookings(
   return pagedList(rows.map(toBooking), total, paging);
 }
 
+const farmersBooking = fixedQuery((db) =>
+  bookingReadQuery(db as Db)
+    .where('b.id', '=', slot<string>('id'))
+    .where('b.farmer_id', '=', slot<string>('farmerId')),
+);
+
 export async function getBooking(db: Db, farmerId: string, id: string): Promise<BookingRecord> {
-  const row = await bookingReadQuery(db)
-    .where('b.id', '=', id)
-    .where('b.farmer_id', '=', farmerId)
-    .executeTakeFirst();
+  const row = await farmersBooking.first(db, { id, farmerId });
   if (!row) throw notFound('BOOKING_NOT_ON_YOUR_LIST');
   return toBooking(row);
 }
