@@ -41,6 +41,8 @@ export interface Settings {
   signInLockout: ThrottleOptions;
   /** How attempts on one number from sources it does not know are spaced out. */
   signInSpacing: SpacingOptions;
+  /** Access tokens with a checked signature kept per process; 0 checks every token afresh. */
+  accessTokenCache: number;
   rateLimits: RateLimits;
   /** Whether X-Forwarded-For names the client: no, yes (every hop), a hop count, or proxy addresses. */
   trustProxy: boolean | number | string[];
@@ -447,6 +449,11 @@ export const SETTINGS = {
     ...seconds(300),
     meaning: 'the longest of those waits',
   }),
+  ACCESS_TOKEN_CACHE: define({
+    ...wholeNumber({ default: 4096, min: 0, max: 1_000_000 }),
+    meaning:
+      'access tokens whose signature this process has checked, kept so that the next requests with the same token skip the check (its expiry is still checked on every request; the oldest go first); `0` checks every token afresh',
+  }),
   RATE_LIMIT_WINDOW_SECONDS: define({
     ...seconds(900),
     meaning: 'the window of the per-address limits of the account endpoints below',
@@ -848,6 +855,7 @@ export const settingsSchema = fieldsSchema
       baseMs: v.SIGN_IN_SPACING_BASE_SECONDS,
       maxMs: v.SIGN_IN_SPACING_MAX_SECONDS,
     },
+    accessTokenCache: v.ACCESS_TOKEN_CACHE,
     rateLimits: {
       windowMs: v.RATE_LIMIT_WINDOW_SECONDS,
       register: v.RATE_LIMIT_REGISTER,
@@ -938,6 +946,7 @@ const DEFAULTS = settingsSchema.parse({});
 export const DEFAULT_LIMITS = {
   signInLockout: DEFAULTS.signInLockout,
   signInSpacing: DEFAULTS.signInSpacing,
+  accessTokenCache: DEFAULTS.accessTokenCache,
   rateLimits: DEFAULTS.rateLimits,
   trustProxy: DEFAULTS.trustProxy,
   timeouts: DEFAULTS.timeouts,

@@ -50,14 +50,12 @@ interface CheckedToken {
 }
 
 /**
- * Tokens whose signature this process has already checked. A client sends the same token with
+ * `kept`: how many tokens whose signature was checked are kept. A client sends the same token with
  * every request for its life, and the HMAC and the decoding cost more than the rest of a small
  * request's guard: a token seen before is looked up, and only its times are checked again. Only
  * tokens with a good signature enter; the oldest leave first.
  */
-const CHECKED_TOKENS_KEPT = 4096;
-
-export function createAccessTokens(secret: string): AccessTokens {
+export function createAccessTokens(secret: string, kept: number): AccessTokens {
   const key = Buffer.from(secret, 'utf8');
   const mac = (input: string) => crypto.createHmac('sha256', key).update(input).digest();
   const checked = new Map<string, CheckedToken>();
@@ -101,8 +99,10 @@ export function createAccessTokens(secret: string): AccessTokens {
     if (!known) {
       const fresh = checkSigned(token);
       if (!fresh) return null;
-      if (checked.size >= CHECKED_TOKENS_KEPT) checked.delete(checked.keys().next().value!);
-      checked.set(token, fresh);
+      if (kept > 0) {
+        if (checked.size >= kept) checked.delete(checked.keys().next().value!);
+        checked.set(token, fresh);
+      }
       known = fresh;
     }
     return inTime(known, now) ? { ...known.claims } : null;

@@ -40,7 +40,7 @@ export function createAppContext(options: AppContextOptions): AppContext {
     settings,
     clock,
     passwords: createPasswordHasher(settings.passwordHashing),
-    accessTokens: createAccessTokens(settings.jwtSecret),
+    accessTokens: createAccessTokens(settings.jwtSecret, settings.accessTokenCache),
     signInThrottle: new SignInThrottle(
       options.db,
       clock,
