@@ -131,6 +131,12 @@ forEachDatabase('bookings', (server) => {
     const detail = await server().api.get(`/bookings/${booking.id}`, as());
     assert.equal(detail.status, 200);
     assert.equal(detail.body.batch.sire.name, 'Ganga Raja');
+    // The booking as answered is the booking as stored, field for field.
+    assert.deepEqual(booking, detail.body);
+    assert.deepEqual(
+      blankLocation.body,
+      (await server().api.get(`/bookings/${blankLocation.body.id}`, as())).body,
+    );
 
     const list = await server().api.get('/bookings?pageSize=50', as());
     assert.deepEqual(

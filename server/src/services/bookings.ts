@@ -103,24 +103,32 @@ const bookingSubjects = fixedQuery((db) =>
           .innerJoin('sires', 'sires.id', 'batches.sire_id')
           .select([
             'batches.id as batch_id',
+            'batches.batch_number',
+            'sires.id as sire_id',
             'sires.name as sire_name',
             'sires.species_id as sire_species_id',
             'sires.is_available',
+            'sires.straw_price_minor',
           ])
           .where('batches.id', '=', slot<string>('batchId'))
           .as('straw'),
       (join) => join.onTrue(),
     )
     .innerJoin('users as farmer', 'farmer.id', 'animals.farmer_id')
+    .innerJoin('species', 'species.id', 'animals.species_id')
     .select([
       'animals.id',
       'animals.tag',
       'animals.species_id',
+      'species.name as species_name',
       'farmer.name as farmer_name',
       'straw.batch_id',
+      'straw.batch_number',
+      'straw.sire_id',
       'straw.sire_name',
       'straw.sire_species_id',
       'straw.is_available',
+      'straw.straw_price_minor',
     ])
     .where('animals.id', '=', slot<string>('animalId'))
     .where('animals.farmer_id', '=', slot<string>('farmerId')),
@@ -394,5 +402,34 @@ export async function createBooking(
     await recordMove(trx, event);
     if ((await takeStraw.rows(trx, slots)).length !== 1) refuse('STRAWS');
   });
-  return getBooking(ctx.db, farmerId, id);
+  // The new booking as its farmer reads it, from what was just written and read with the animal.
+  return {
+    id,
+    status: 'PENDING',
+    animalId: animal.id,
+    animal: {
+      id: animal.id,
+      tag: animal.tag,
+      speciesId: animal.species_id,
+      species: { id: animal.species_id, name: subjects.species_name },
+    },
+    batchId: subjects.batch_id,
+    batch: {
+      id: subjects.batch_id,
+      batchNumber: subjects.batch_number ?? '',
+      sire: {
+        id: subjects.sire_id ?? '',
+        name: sireName,
+        strawPriceMinor: Number(subjects.straw_price_minor),
+      },
+    },
+    preferredDate: slots.preferredDate,
+    location: slots.location,
+    notes: slots.notes,
+    technician: null,
+    serviceNotes: null,
+    cancelReason: null,
+    createdAt: now,
+    updatedAt: now,
+  };
 }
