@@ -54,6 +54,8 @@ if (trimGlyphMaps) {
 // edited word shows at once.
 const CATALOGUE = /^\.\/catalogues\/([a-z]{2})\/(farmer|console)-app$/;
 const I18N = path.join(__dirname, 'src', 'i18n');
+// The importer's path may come resolved through links, the project's folder not.
+const I18N_FOLDERS = new Set([I18N, fs.realpathSync(I18N)]);
 const PACKER = path.join(__dirname, 'scripts', 'pack-catalogues.ts');
 const packCatalogues = process.env.NODE_ENV === 'production';
 let packedCatalogues;
@@ -86,7 +88,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     packCatalogues &&
     platform !== 'web' &&
     catalogue &&
-    path.dirname(context.originModulePath) === I18N
+    I18N_FOLDERS.has(path.dirname(context.originModulePath))
   ) {
     return {
       type: 'sourceFile',
