@@ -45,10 +45,17 @@ test('a farmer registers, lands on My Animals, logs out and signs in again', asy
   // The stored session survives a reload.
   await page.reload();
   await expect(page).toHaveURL(/\/animals$/);
+  // The entry address sends a signed-in start on.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/animals$/);
+  await expect(page.getByText('My Animals').first()).toBeVisible();
 
   await page.goto('/profile');
   await button(page, 'Log out').click();
   await expect(page).toHaveURL(/\/login$/);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Welcome back')).toBeVisible();
 
   await field(page, '+919876543210').fill(phone);
   await field(page, 'Your password').fill('wrong-password');

@@ -80,8 +80,43 @@ export async function exportWeb(outputDir, apiOrigin, extraEnv = {}, runOptions 
     },
   });
   subsetIconFonts(outputDir, appSourceDirs(ROOT, app));
+  await compileAtLoad(outputDir);
   await refuseHiddenFiles(outputDir);
   await compressWebFiles(outputDir);
+}
+
+// V8's compile hint: every function of a file that starts with this comment is compiled while the
+// file is parsed, on the browser's streaming thread, instead of on the page's thread the first time
+// it is called. The scripts the page loads at start run most of their functions before the first
+// screen, so that work leaves the page's thread, on a first start and on every later one. Screens
+// and languages fetched later keep compiling lazily.
+const COMPILE_AT_LOAD = '//# allFunctionsCalledOnLoad\n';
+
+/** The scripts index.html loads, as paths inside the export. */
+async function startScripts(outputDir) {
+  const html = await readFile(join(outputDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="[^"]*?(_expo\/static\/js\/[^"]+\.js)"/g)].map(
+    (match) => join(outputDir, match[1]),
+  );
+}
+
+async function compileAtLoad(outputDir) {
+  const scripts = await startScripts(outputDir);
+  // A page that changed how it names its scripts would lose the hint without a word.
+  if (scripts.length === 0) throw new Error(`${outputDir}/index.html names no start scripts`);
+  for (const file of scripts) {
+    const code = await readFile(file, 'utf8');
+    if (code.startsWith(COMPILE_AT_LOAD)) continue;
+    await writeFile(file, COMPILE_AT_LOAD + code);
+    // A source map written beside the script (--source-maps) moves down the one line too.
+    const mapFile = `${file}.map`;
+    const map = await readFile(mapFile, 'utf8').catch(() => null);
+    if (map !== null) {
+      const parsed = JSON.parse(map);
+      parsed.mappings = `;${parsed.mappings}`;
+      await writeFile(mapFile, JSON.stringify(parsed));
+    }
+  }
 }
 
 // The server's static files (and an Android package) leave out every path with a segment that
