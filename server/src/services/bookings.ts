@@ -319,10 +319,11 @@ async function bookOnPostgres(
 }
 
 /**
- * Books one animal's visit and reserves one straw of the batch in one short transaction: the
- * booking's row goes in only while the account lives and the animal has no open booking, and the
- * straw is taken last with a conditional decrement, so concurrent bookings never take more than
- * the stock and the batch's row stays locked for that one statement and the commit.
+ * Books one animal's visit and reserves one straw of the batch, all or nothing: the booking's row
+ * goes in only while the account lives and the animal has no open booking, and the straw is taken
+ * with a conditional decrement, so concurrent bookings never take more than the stock. On SQLite
+ * it is one short write transaction with the straw taken last; on PostgreSQL one statement (see
+ * BOOK_ON_POSTGRES), so the batch's row stays locked for that statement and its commit only.
  * The farmer books for themselves; the centre books for a farmer who phones in (`actor`), by the
  * same rules.
  */
