@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { sql } from 'kysely';
 import { newId } from '../src/db/ids';
 import { forEachDatabase, signUp, type SignedUp, type TestServer } from './support/fixture';
 
@@ -287,5 +288,48 @@ forEachDatabase('bookings', (server) => {
       as(),
     );
     assert.equal(again.status, 201, again.text);
+  });
+  test('a booking made while the staff cancel another of the same farmer on that batch goes through', async (t) => {
+    // Only PostgreSQL runs the two at the same time; SQLite has one writer.
+    if (server().ctx.dialect !== 'postgres') return t.skip();
+    const sher = await sireNamed(server(), 'Sher');
+    const batchId = await addBatch(server(), sher.id, 5);
+    const first = await addAnimal(sher.species_id, 'Cancelled One');
+    const second = await addAnimal(sher.species_id, 'Booked Meanwhile');
+    const booked = await server().api.post(
+      '/bookings',
+      { batchId, preferredDate: '2026-06-30', animalId: first },
+      as(),
+    );
+    assert.equal(booked.status, 201, booked.text);
+    // A staff cancel's writes, in its order: the booking, then its straw back to the batch; the
+    // farmer's booking is sent between the two, while the cancel holds what it wrote first.
+    let cancel: unknown;
+    const reply = await server()
+      .db.connection()
+      .execute(async (conn) => {
+        await sql`begin`.execute(conn);
+        await sql`update bookings set status = 'CANCELLED' where id = ${booked.body.id}`.execute(
+          conn,
+        );
+        const meanwhile = server().api.post(
+          '/bookings',
+          { batchId, preferredDate: '2026-06-30', animalId: second },
+          as(),
+        );
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        try {
+          await sql`update batches set quantity_available = quantity_available + 1
+            where id = ${batchId}`.execute(conn);
+          await sql`commit`.execute(conn);
+        } catch (error) {
+          cancel = error;
+          await sql`rollback`.execute(conn);
+        }
+        return meanwhile;
+      });
+    assert.equal(cancel, undefined);
+    assert.equal(reply.status, 201, reply.text);
+    assert.equal(await stock(server(), batchId), 4);
   });
 });

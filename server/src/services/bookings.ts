@@ -204,6 +204,9 @@ const takeStraw = fixedQuery((db) =>
 // - The farmer's and the animal's rows are locked first: an account deletion running at the same
 //   moment is ordered before the booking (the lock's recheck then sees `deleted_at` and books
 //   nothing) or after it (it waits for this row, then cancels the booking with the others).
+// - Then the farmer's bookings counters (which the booking's triggers write at the end of the
+//   statement), before the batch: a staff cancel writes them with its booking and returns the straw
+//   after, so taking the batch first would lock the two in the other order and deadlock with it.
 // - The open-booking check reads the statement's snapshot, which a booking of the same animal
 //   committed while this one waited for the lock is not in: the unique index of open bookings
 //   (`bookings_open_per_animal`) refuses that second row, and the statement takes nothing back.
@@ -214,8 +217,11 @@ with subject as (
   select u.id from users u inner join animals a on a.farmer_id = u.id
   where u.id = $1 and a.id = $2 and u.deleted_at is null
   for update of u, a
+), counters as (
+  select 1 from list_totals where user_id = $1 and list = 'bookings'
+  for update
 ), free as (
-  select 1 from subject where not exists (
+  select 1 from subject where (select count(*) from counters) >= 0 and not exists (
     select 1 from bookings where animal_id = $2 and status in (${OPEN_STATUSES.map((s) => `'${s}'`).join(', ')})
   )
 ), straw as (
