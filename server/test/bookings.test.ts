@@ -249,6 +249,23 @@ forEachDatabase('bookings', (server) => {
     assert.equal(made.length, 5);
   });
 
+  test("twenty bookings of one animal at once against its batch's last straw: one is made, the others are told it is booked", async () => {
+    const sher = await sireNamed(server(), 'Sher');
+    const batchId = await addBatch(server(), sher.id, 1);
+    const animalId = await addAnimal(sher.species_id, 'Last Straw');
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        server().api.post('/bookings', { batchId, preferredDate: '2026-06-30', animalId }, as()),
+      ),
+    );
+    assert.equal(replies.filter((reply) => reply.status === 201).length, 1);
+    for (const reply of replies.filter((r) => r.status !== 201)) {
+      assert.equal(reply.status, 409);
+      assert.match(reply.body.message, /^Last Straw already has an open booking\./);
+    }
+    assert.equal(await stock(server(), batchId), 0);
+  });
+
   test('one animal gets one open booking, also when twenty are sent at once; a year ahead is the last day', async () => {
     const sher = await sireNamed(server(), 'Sher');
     const batchId = await addBatch(server(), sher.id, 30);
