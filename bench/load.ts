@@ -552,11 +552,12 @@ export async function benchServer(
     );
     await analyze(baseHandle.db, kind);
     const baseTable = await countRows(handle.db);
-    // An animal holds one open booking at a time: each new booking takes an animal of its own.
+    // An animal holds one open booking at a time: each new booking takes an animal of its own, for
+    // rates well above any measured yet (a second booking of an animal is refused and counts as failed).
     const bookable = await addAnimals(
       handle.db,
       booker.id,
-      Math.ceil((options.rounds * options.loadSeconds + 1) * 1500),
+      Math.ceil((options.rounds * options.loadSeconds + 1) * 8000),
       catalogue,
     );
     await analyze(handle.db, kind);
