@@ -92,46 +92,39 @@ export function checkPreferredDate(ctx: AppContext, preferredDate: string): void
 }
 
 // What a booking needs to know of its animal and its straw, read together in one statement. The
-// animal must be the farmer's; the batch (and its sire) may be missing, which is told apart below.
+// batch (and its sire) may be missing, which is told apart below. Every table is reached by its
+// key: the animal by its id alone (its owner is compared by the caller) and the names by lookups,
+// since filtered by owner or joined to the accounts, SQLite with table statistics would go through
+// the owner's animals (or every account) to find the one animal.
 const bookingSubjects = fixedQuery((db) =>
   (db as Db)
     .selectFrom('animals')
-    .leftJoin(
-      (eb) =>
-        eb
-          .selectFrom('batches')
-          .innerJoin('sires', 'sires.id', 'batches.sire_id')
-          .select([
-            'batches.id as batch_id',
-            'batches.batch_number',
-            'sires.id as sire_id',
-            'sires.name as sire_name',
-            'sires.species_id as sire_species_id',
-            'sires.is_available',
-            'sires.straw_price_minor',
-          ])
-          .where('batches.id', '=', slot<string>('batchId'))
-          .as('straw'),
-      (join) => join.onTrue(),
-    )
-    .innerJoin('users as farmer', 'farmer.id', 'animals.farmer_id')
-    .innerJoin('species', 'species.id', 'animals.species_id')
-    .select([
+    .leftJoin('batches', (join) => join.on('batches.id', '=', slot<string>('batchId')))
+    .leftJoin('sires', 'sires.id', 'batches.sire_id')
+    .select((eb) => [
       'animals.id',
+      'animals.farmer_id',
       'animals.tag',
       'animals.species_id',
-      'species.name as species_name',
-      'farmer.name as farmer_name',
-      'straw.batch_id',
-      'straw.batch_number',
-      'straw.sire_id',
-      'straw.sire_name',
-      'straw.sire_species_id',
-      'straw.is_available',
-      'straw.straw_price_minor',
+      eb
+        .selectFrom('species')
+        .select('species.name')
+        .whereRef('species.id', '=', 'animals.species_id')
+        .as('species_name'),
+      eb
+        .selectFrom('users as farmer')
+        .select('farmer.name')
+        .whereRef('farmer.id', '=', 'animals.farmer_id')
+        .as('farmer_name'),
+      'batches.id as batch_id',
+      'batches.batch_number',
+      'sires.id as sire_id',
+      'sires.name as sire_name',
+      'sires.species_id as sire_species_id',
+      'sires.is_available',
+      'sires.straw_price_minor',
     ])
-    .where('animals.id', '=', slot<string>('animalId'))
-    .where('animals.farmer_id', '=', slot<string>('farmerId')),
+    .where('animals.id', '=', slot<string>('animalId')),
 );
 
 // The booking's row, written only while the account lives and the animal has no open booking.
@@ -348,11 +341,13 @@ export async function createBooking(
     farmerId,
     batchId: values.batchId,
   });
-  if (!subjects) {
+  if (!subjects || subjects.farmer_id !== farmerId) {
     throw notFound(forSomeoneElse ? 'ANIMAL_NOT_ON_FARMERS_LIST' : 'ANIMAL_NOT_ON_YOUR_LIST');
   }
   const animal = { id: subjects.id, tag: subjects.tag, species_id: subjects.species_id };
-  if (subjects.batch_id === null) throw notFound('BATCH_NOT_IN_CATALOGUE');
+  if (subjects.batch_id === null || subjects.sire_id === null) {
+    throw notFound('BATCH_NOT_IN_CATALOGUE');
+  }
   const sireName = subjects.sire_name ?? '';
   if (subjects.is_available !== 1) {
     throw conflict('SIRE_NOT_BOOKABLE', { sire: sireName });
@@ -418,7 +413,7 @@ export async function createBooking(
       id: animal.id,
       tag: animal.tag,
       speciesId: animal.species_id,
-      species: { id: animal.species_id, name: subjects.species_name },
+      species: { id: animal.species_id, name: subjects.species_name ?? '' },
     },
     batchId: subjects.batch_id,
     batch: {
