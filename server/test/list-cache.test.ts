@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { sql as raw } from 'kysely';
 import { newId } from '../src/db/ids';
 import { buildApp } from '../src/http/app';
 import { ListPageCache, listPageCache } from '../src/services/list-cache';
@@ -333,6 +334,34 @@ forEachDatabase('list pages kept between requests', (server) => {
     }
     // The pages were indeed sent from memory in between.
     assert.ok(listPageCache(server().ctx)!.counts.sent >= pages().length * changes.length);
+  });
+
+  test("a visit's change and a change of another booked animal of the farmer do not wait on each other", async (t) => {
+    if (server().kind !== 'postgres') return t.skip("row locks are PostgreSQL's");
+    const db = server().db;
+    // As a visit's completion does: the booking first, the animal after it.
+    await db.transaction().execute(async (visit) => {
+      await visit
+        .updateTable('bookings')
+        .set({ service_notes: 'Straw thawed well' })
+        .where('id', '=', asha.bookingId)
+        .execute();
+      await db.transaction().execute(async (edit) => {
+        await raw`set local lock_timeout = '2s'`.execute(edit);
+        await edit
+          .updateTable('animals')
+          .set({ tag: 'Kali II' })
+          .where('farmer_id', '=', asha.farmer.id)
+          .where('tag', '=', 'Kali')
+          .execute();
+      });
+      await visit
+        .updateTable('animals')
+        .set({ breeding_status: 'INSEMINATED' })
+        .where('id', '=', asha.animalId)
+        .execute();
+    });
+    await readAll();
   });
 
   test('a batch taking bookings leaves the kept pages standing', async () => {

@@ -147,13 +147,13 @@ forEachDatabase('list totals', (server) => {
 
   test('taking the migration again counts the rows that are already there', async () => {
     // The list versions stand on the totals' table: taken away first, put back last.
-    const versions = migrations['0013-list-versions']!;
+    const versions = [migrations['0013-list-versions']!, migrations['0013b-list-versions-order']!];
     const migration = migrations['0010-speed']!;
-    await versions.down!(server().db);
+    for (const version of [...versions].reverse()) await version.down!(server().db);
     await migration.down!(server().db);
     await insertAnimal(server().db, two.id, 'Nandi');
     await migration.up(server().db);
-    await versions.up(server().db);
+    for (const version of versions) await version.up(server().db);
     assert.deepEqual([await totalOf(one), await totalOf(two)], [3, 1]);
     assert.equal(await totalOf(one, '/notifications/me?pageSize=1'), 3);
   });

@@ -9,7 +9,7 @@ import type { ListTotalsTable } from '../db/schema';
 type ListName = ListTotalsTable['list'];
 
 interface Kept {
-  /** The list's own and the shared version the page was read at (or after). */
+  /** The versions the page was read at (or after). */
   stamp: string;
   body: Buffer;
   size: number;
@@ -79,9 +79,17 @@ export function listPageCache(ctx: AppContext): ListPageCache | null {
   return cache;
 }
 
+// A list whose rows show rows of another list: a booking shows its animal (whose changes move the
+// animals version of the farmers who booked it, see migration 0013b-list-versions-order).
+const SHOWS: Record<ListName, ListName> = {
+  animals: 'animals',
+  bookings: 'animals',
+  notifications: 'notifications',
+};
+
 /*
  * The sign-in checked as `sessionStands` checks it (and as the list's own fallback tells its
- * refusals apart), with the list's version and the shared one: primary-key lookups and the
+ * refusals apart), with the list's version, the version of what its rows show and the shared one: primary-key lookups and the
  * sign-in's indexed one, in one statement.
  */
 const standing = fixedQuery((db: Kysely<any>) =>
@@ -90,10 +98,14 @@ const standing = fixedQuery((db: Kysely<any>) =>
     .leftJoin('list_totals as lt', (join) =>
       join.onRef('lt.user_id', '=', 'me.id').on('lt.list', '=', slot<ListName>('list')),
     )
+    .leftJoin('list_totals as shown', (join) =>
+      join.onRef('shown.user_id', '=', 'me.id').on('shown.list', '=', slot<ListName>('shows')),
+    )
     .select((eb) => [
       'me.role',
       'me.must_change_password',
       'lt.version',
+      'shown.version as shown_version',
       eb.selectFrom('list_versions').select('list_versions.version').as('shared_version'),
     ])
     .where('me.id', '=', slot<string>('userId'))
@@ -135,14 +147,15 @@ export async function listReply(ctx: AppContext, request: ListRequest): Promise<
     userId: claims.userId,
     sessionId: claims.sessionId,
     list: request.list,
+    shows: SHOWS[request.list],
   });
   if (!state || state.role !== claims.role) throw unauthorized('SESSION_EXPIRED');
   if (state.must_change_password === 1) throw forbidden('PASSWORD_CHANGE_DUE');
   // A list whose counters are not there yet (no row ever written) is read every time.
   const stamp =
-    state.version === null || state.shared_version === null
+    state.version === null || state.shown_version === null || state.shared_version === null
       ? undefined
-      : `${state.version}:${state.shared_version}`;
+      : `${state.version}:${state.shown_version}:${state.shared_version}`;
   const key = `${claims.userId}\u0000${request.list}\u0000${JSON.stringify(request.query)}`;
   if (stamp !== undefined) {
     const kept = cache.get(key, stamp);

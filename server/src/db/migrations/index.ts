@@ -13,6 +13,7 @@ import * as speed from './0010-speed';
 import * as language from './0011-language';
 import * as listOrder from './0012-list-order';
 import * as listVersions from './0013-list-versions';
+import * as listVersionsOrder from './0013b-list-versions-order';
 import * as bookingAnimal from './0014-booking-animal';
 import * as openBookingOnce from './0014b-open-booking-once';
 
@@ -32,6 +33,7 @@ export const migrations: Record<string, Migration> = {
   '0011-language': language,
   '0012-list-order': listOrder,
   '0013-list-versions': listVersions,
+  '0013b-list-versions-order': listVersionsOrder,
   '0014-booking-animal': bookingAnimal,
   '0014b-open-booking-once': openBookingOnce,
 };
