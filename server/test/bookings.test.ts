@@ -349,4 +349,50 @@ forEachDatabase('bookings', (server) => {
     assert.equal(reply.status, 201, reply.text);
     assert.equal(await stock(server(), batchId), 4);
   });
+
+  test('a booking sent while a visit of that animal is being completed waits for it, and neither fails', async (t) => {
+    // Only PostgreSQL runs the two at the same time; SQLite has one writer.
+    if (server().ctx.dialect !== 'postgres') return t.skip();
+    const sher = await sireNamed(server(), 'Sher');
+    const batchId = await addBatch(server(), sher.id, 5);
+    const animalId = await addAnimal(sher.species_id, 'Served Now');
+    const booked = await server().api.post(
+      '/bookings',
+      { batchId, preferredDate: '2026-06-30', animalId },
+      as(),
+    );
+    assert.equal(booked.status, 201, booked.text);
+    // A completed visit's writes, in its order: the booking, then the animal's breeding status;
+    // the farmer's new booking of that animal is sent between the two.
+    let completion: unknown;
+    const reply = await server()
+      .db.connection()
+      .execute(async (conn) => {
+        await sql`begin`.execute(conn);
+        await sql`update bookings set status = 'COMPLETED' where id = ${booked.body.id}`.execute(
+          conn,
+        );
+        const meanwhile = server().api.post(
+          '/bookings',
+          { batchId, preferredDate: '2026-07-30', animalId },
+          as(),
+        );
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        try {
+          await sql`update animals set breeding_status = 'INSEMINATED' where id = ${animalId}`.execute(
+            conn,
+          );
+          await sql`commit`.execute(conn);
+        } catch (error) {
+          completion = error;
+          await sql`rollback`.execute(conn);
+        }
+        return meanwhile;
+      });
+    assert.equal(completion, undefined);
+    // Either order is sound (booked again after the visit, or refused while it was open), never a failure.
+    assert.ok([201, 409].includes(reply.status), reply.text);
+    const stockAfter = await stock(server(), batchId);
+    assert.equal(stockAfter, reply.status === 201 ? 3 : 4);
+  });
 });

@@ -194,12 +194,17 @@ const takeStraw = fixedQuery((db) =>
 // PostgreSQL: the whole booking in one statement, committed on its own, so the rows every booking
 // of a popular bull or of one farmer writes (the batch's, the farmer's list total) stay locked for
 // that one statement and its commit, never across round trips to the server.
-// - The farmer's and the animal's rows are locked first: an account deletion running at the same
-//   moment is ordered before the booking (the lock's recheck then sees `deleted_at` and books
-//   nothing) or after it (it waits for this row, then cancels the booking with the others).
-// - Then the farmer's bookings counters (which the booking's triggers write at the end of the
-//   statement), before the batch: a staff cancel writes them with its booking and returns the straw
-//   after, so taking the batch first would lock the two in the other order and deadlock with it.
+// - Rows are locked in the order every other writer of them takes them (account deletion: the
+//   account, then its bookings and their counters, then the batches; a staff move: the booking and
+//   the farmer's counters, then the batch or the animal), so the two never wait for each other:
+//   - the farmer's row first: an account deletion running at the same moment is ordered before
+//     the booking (the lock's recheck then sees `deleted_at` and books nothing) or after it (it
+//     waits for this row, then cancels the booking with the others). The lock leaves the key
+//     alone, so writes that only name the account (a staff move's notification) do not wait for
+//     it while they hold the counters;
+//   - then the farmer's bookings counters (which the booking's triggers write at the end of the
+//     statement), then the batch. The animal's row is not locked: the visit being completed
+//     writes it after the counters, and two bookings of one animal are told apart by the index.
 // - The open-booking check reads the statement's snapshot, which a booking of the same animal
 //   committed while this one waited for the lock is not in: the unique index of open bookings
 //   (`bookings_open_per_animal`) refuses that second row, and the statement takes nothing back.
@@ -209,7 +214,7 @@ const BOOK_ON_POSTGRES = `
 with subject as (
   select u.id from users u inner join animals a on a.farmer_id = u.id
   where u.id = $1 and a.id = $2 and u.deleted_at is null
-  for update of u, a
+  for no key update of u
 ), counters as (
   select 1 from list_totals where user_id = $1 and list = 'bookings'
   for update
@@ -304,6 +309,9 @@ async function bookOnPostgres(
   } catch (error) {
     const constraint = (error as { constraint?: unknown }).constraint;
     if (isUniqueViolation(error) && constraint === OPEN_BOOKING_INDEX) return 'BOOKED';
+    // The animal was removed while the booking was being written.
+    if ((error as { code?: unknown }).code === '23503' && constraint === 'bookings_animal_id_fkey')
+      return 'ANIMAL';
     throw error;
   }
   if (outcome && outcome.written === 1) return undefined;
