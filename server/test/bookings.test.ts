@@ -319,8 +319,9 @@ forEachDatabase('bookings', (server) => {
       as(),
     );
     assert.equal(booked.status, 201, booked.text);
-    // A staff cancel's writes, in its order: the booking, then its straw back to the batch; the
-    // farmer's booking is sent between the two, while the cancel holds what it wrote first.
+    // A staff cancel's writes, in its order: the booking, its straw back to the batch, the farmer's
+    // notification; the farmer's booking is sent after the first, while the cancel holds what it
+    // wrote.
     let cancel: unknown;
     const reply = await server()
       .db.connection()
@@ -338,6 +339,10 @@ forEachDatabase('bookings', (server) => {
         try {
           await sql`update batches set quantity_available = quantity_available + 1
             where id = ${batchId}`.execute(conn);
+          await sql`insert into notifications
+            (id, user_id, event, title, body, booking_id, created_at, read_at)
+            values (${newId()}, ${farmer.id}, 'BOOKING_CANCELLED', 'Cancelled', 'Your visit is cancelled',
+              ${booked.body.id}, ${new Date().toISOString()}, null)`.execute(conn);
           await sql`commit`.execute(conn);
         } catch (error) {
           cancel = error;
