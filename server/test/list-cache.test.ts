@@ -364,6 +364,49 @@ forEachDatabase('list pages kept between requests', (server) => {
     await readAll();
   });
 
+  test("an account's deletion and a batch renumbered meanwhile do not wait on each other", async (t) => {
+    if (server().kind !== 'postgres') return t.skip("row locks are PostgreSQL's");
+    const db = server().db;
+    const version = async () =>
+      (await db.selectFrom('list_versions').select('version').executeTakeFirstOrThrow()).version;
+    const batch = await db
+      .selectFrom('batches')
+      .selectAll()
+      .where('id', '=', asha.batchId)
+      .executeTakeFirstOrThrow();
+    const before = await version();
+    let edit: ReturnType<JsonClient['request']> | undefined;
+    await db.connection().execute(async (deletion) => {
+      // As an account's deletion does: the name wiped first, the straws given back after.
+      await raw`begin`.execute(deletion);
+      try {
+        await raw`update users set name = null where id = ${asha.farmer.id}`.execute(deletion);
+        // The staff renumber the batch, locking its row before the shared version moves.
+        edit = server().api.request('PUT', `/staff/batches/${asha.batchId}`, {
+          body: {
+            sireId: batch.sire_id,
+            batchNumber: `${batch.batch_number}-2`,
+            producedOn: batch.produced_on ?? undefined,
+            quantityTotal: batch.quantity_total,
+            quantityAvailable: batch.quantity_available,
+          },
+          token: admin.accessToken,
+        });
+        const waited = new Promise<'waited'>((resolve) => setTimeout(resolve, 3000, 'waited'));
+        assert.notEqual(await Promise.race([edit, waited]), 'waited', 'the renumber waits');
+        // Seen by others only once committed: the renumber's move, not the open deletion's.
+        assert.equal(await version(), before + 1);
+        await raw`update batches set quantity_available = quantity_available + 1
+          where id = ${asha.batchId}`.execute(deletion);
+      } finally {
+        await raw`rollback`.execute(deletion);
+      }
+    });
+    assert.equal((await edit!).status, 200);
+    assert.equal(await version(), before + 1);
+    await readAll();
+  });
+
   test('a batch taking bookings leaves the kept pages standing', async () => {
     await readAll();
     const counts = listPageCache(server().ctx)!.counts;

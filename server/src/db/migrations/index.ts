@@ -16,6 +16,7 @@ import * as listVersions from './0013-list-versions';
 import * as listVersionsOrder from './0013b-list-versions-order';
 import * as bookingAnimal from './0014-booking-animal';
 import * as openBookingOnce from './0014b-open-booking-once';
+import * as versionsAtCommit from './0015-versions-at-commit';
 
 /** Every migration, in order. New ones are appended here; names never change once shipped. */
 export const migrations: Record<string, Migration> = {
@@ -36,4 +37,5 @@ export const migrations: Record<string, Migration> = {
   '0013b-list-versions-order': listVersionsOrder,
   '0014-booking-animal': bookingAnimal,
   '0014b-open-booking-once': openBookingOnce,
+  '0015-versions-at-commit': versionsAtCommit,
 };
