@@ -147,7 +147,11 @@ forEachDatabase('list totals', (server) => {
 
   test('taking the migration again counts the rows that are already there', async () => {
     // The list versions stand on the totals' table: taken away first, put back last.
-    const versions = [migrations['0013-list-versions']!, migrations['0013b-list-versions-order']!];
+    const versions = [
+      migrations['0013-list-versions']!,
+      migrations['0013b-list-versions-order']!,
+      migrations['0015-versions-at-commit']!,
+    ];
     const migration = migrations['0010-speed']!;
     for (const version of [...versions].reverse()) await version.down!(server().db);
     await migration.down!(server().db);
