@@ -6,6 +6,7 @@ import { hashDeviceKey } from '../src/services/accounts';
 import { up as eraseEarlierDeletions } from '../src/db/migrations/0008-phone-and-erasure';
 import { up as eraseEarlierHistory } from '../src/db/migrations/0008c-erase-history';
 import { farmerWithBooking, recordPushes, signInStaff } from './staff-helpers';
+import { newId } from '../src/db/ids';
 import { forEachDatabase, signUp, type TestServer } from './support/fixture';
 
 /** Every table of the database, found in its catalogue: tables added later are walked too. */
@@ -180,4 +181,50 @@ forEachDatabase('erasure of a deleted account', (server) => {
       .executeTakeFirst();
     assert.ok(animal, 'the animal stays, for its history');
   });
+  // Two staff writes that run beside a deletion on PostgreSQL, each as its statements come: what it
+  // holds first, then what it writes while the deletion waits for that first row.
+  const besideDeletion = [
+    {
+      what: 'a batch renumbered (the batch locked, then its number written)',
+      first: (b: { batchId: string }) =>
+        sql`select id from batches where id = ${b.batchId} for update`,
+      then: (b: { batchId: string }) =>
+        sql`update batches set batch_number = ${`R-${newId().slice(-6)}`} where id = ${b.batchId}`,
+    },
+    {
+      what: "a visit cancelled (the booking written, then the farmer's notification)",
+      first: (b: { bookingId: string }) =>
+        sql`update bookings set status = 'CANCELLED' where id = ${b.bookingId}`,
+      then: (b: { bookingId: string; farmerId: string }) => sql`insert into notifications
+        (id, user_id, event, title, body, booking_id, created_at, read_at)
+        values (${newId()}, ${b.farmerId}, 'BOOKING_CANCELLED', 'Cancelled', 'Your visit is cancelled',
+          ${b.bookingId}, ${new Date().toISOString()}, null)`,
+    },
+  ];
+  for (const { what, first, then } of besideDeletion) {
+    test(`an account deleted while the staff make ${what} goes through`, async (t) => {
+      if (server().ctx.dialect !== 'postgres') return t.skip();
+      const { farmer, bookingId, batchId } = await farmerWithBooking(server());
+      const subject = { bookingId, batchId, farmerId: farmer.id };
+      let staffError: unknown;
+      const deleted = await server()
+        .db.connection()
+        .execute(async (conn) => {
+          await sql`begin`.execute(conn);
+          await first(subject).execute(conn);
+          const deletion = server().api.delete('/profile/me', { token: farmer.accessToken });
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          try {
+            await then(subject).execute(conn);
+            await sql`commit`.execute(conn);
+          } catch (error) {
+            staffError = error;
+            await sql`rollback`.execute(conn);
+          }
+          return deletion;
+        });
+      assert.equal(staffError, undefined);
+      assert.equal(deleted.status, 204, deleted.text);
+    });
+  }
 });

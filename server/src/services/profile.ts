@@ -168,7 +168,10 @@ export async function deleteAccount(ctx: AppContext, userId: string): Promise<vo
   const now = nowIso(ctx);
   await ctx.db.transaction().execute(async (trx) => {
     // The account row first: a booking being made at this moment waits for this row (see
-    // createBooking), so it either lands before the cancellations below or is refused.
+    // createBooking), so it either lands before the cancellations below or is refused. The phone
+    // number goes last: it is a key, and changing it locks the row against what only names the
+    // account — a staff move's notification to the farmer, written while the move holds the booking
+    // this waits for (a deadlock on PostgreSQL).
     const { phone } = await trx
       .selectFrom('users')
       .select('phone')
@@ -178,7 +181,6 @@ export async function deleteAccount(ctx: AppContext, userId: string): Promise<vo
       .updateTable('users')
       .set({
         name: null,
-        phone: null,
         password_hash: null,
         address: null,
         district_id: null,
@@ -235,5 +237,6 @@ export async function deleteAccount(ctx: AppContext, userId: string): Promise<vo
     await trx.deleteFrom('notifications').where('user_id', '=', userId).execute();
     await endAllSessions(trx, userId, now);
     await eraseTraces(ctx, trx, userId, phone);
+    await trx.updateTable('users').set({ phone: null }).where('id', '=', userId).execute();
   });
 }
