@@ -326,6 +326,23 @@ async function countRows(db: Db): Promise<number> {
 }
 
 /**
+ * Deletes a farmer's rows a slice at a time. Each row deleted moves that farmer's counters (row
+ * triggers); on PostgreSQL one statement moving one row over a hundred thousand times walks an ever
+ * longer chain of its versions, which a slice per transaction keeps short.
+ */
+async function removeOwnRows(db: Db, table: 'bookings' | 'animals', farmerId: string) {
+  for (;;) {
+    const { numDeletedRows } = await db
+      .deleteFrom(table)
+      .where('id', 'in', (eb) =>
+        eb.selectFrom(table).select('id').where('farmer_id', '=', farmerId).limit(2000),
+      )
+      .executeTakeFirst();
+    if (Number(numDeletedRows) === 0) return;
+  }
+}
+
+/**
  * Fresh planner statistics, as a database that has lived with these rows would have. PostgreSQL's
  * autovacuum would also have marked the bulk-loaded pages all-visible by then, which is what lets
  * a count read an index alone: vacuumed here rather than waited for.
@@ -557,7 +574,7 @@ export async function benchServer(
     const bookable = await addAnimals(
       handle.db,
       booker.id,
-      Math.ceil((options.rounds * options.loadSeconds + 1) * 8000),
+      Math.ceil((options.rounds * options.loadSeconds + 1) * 4000),
       catalogue,
     );
     await analyze(handle.db, kind);
@@ -612,8 +629,8 @@ export async function benchServer(
     const { ceiling: ceilingMeasure, 'POST /bookings': createBooking, ...lists } = main;
     // The new bookings' farmer leaves again, so that the tables grow from their base below.
     await handle.db.deleteFrom('notifications').where('user_id', '=', booker.id).execute();
-    await handle.db.deleteFrom('bookings').where('farmer_id', '=', booker.id).execute();
-    await handle.db.deleteFrom('animals').where('farmer_id', '=', booker.id).execute();
+    await removeOwnRows(handle.db, 'bookings', booker.id);
+    await removeOwnRows(handle.db, 'animals', booker.id);
     await analyze(handle.db, kind);
 
     // Growth. First the grower's own rows grow, then the other farmers' rows grow the whole tables
