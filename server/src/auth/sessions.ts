@@ -21,22 +21,30 @@ export async function liveAccount(
   return liveAccountQuery.first(db, { userId: claims.userId, sessionId: claims.sessionId });
 }
 
-const liveAccountQuery = fixedQuery((db: Kysely<any>) =>
-  (db as Db)
-    .selectFrom('users')
-    .select(['id', 'role', 'must_change_password'])
-    .where('id', '=', slot<string>('userId'))
-    .where('deleted_at', 'is', null)
-    .where('deactivated_at', 'is', null)
+/**
+ * The signed-in user's row (as `me`, the id and the sign-in in the slots `userId` and `sessionId`),
+ * found only while the account lives and the sign-in stands: the one place the rule is written for
+ * the statements that ask it on their own.
+ */
+export function liveSignIn(db: Db) {
+  return db
+    .selectFrom('users as me')
+    .where('me.id', '=', slot<string>('userId'))
+    .where('me.deleted_at', 'is', null)
+    .where('me.deactivated_at', 'is', null)
     .where(({ exists, selectFrom }) =>
       exists(
-        selectFrom('refresh_tokens')
-          .select('refresh_tokens.id')
-          .where('refresh_tokens.family_id', '=', slot<string>('sessionId'))
-          .whereRef('refresh_tokens.user_id', '=', 'users.id')
-          .where('refresh_tokens.revoked_at', 'is', null),
+        selectFrom('refresh_tokens as session')
+          .select('session.id')
+          .where('session.family_id', '=', slot<string>('sessionId'))
+          .whereRef('session.user_id', '=', 'me.id')
+          .where('session.revoked_at', 'is', null),
       ),
-    ),
+    );
+}
+
+const liveAccountQuery = fixedQuery((db: Kysely<any>) =>
+  liveSignIn(db as Db).select(['me.id', 'me.role', 'me.must_change_password']),
 );
 
 /**

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { SessionClaims } from '../auth/sessions';
+import { liveSignIn, type SessionClaims } from '../auth/sessions';
 import type { AppContext } from '../core/context';
 import { forbidden, unauthorized } from '../core/errors';
 import type { Db } from '../db/connect';
@@ -88,13 +88,12 @@ const SHOWS: Record<ListName, ListName> = {
 };
 
 /*
- * The sign-in checked as `sessionStands` checks it (and as the list's own fallback tells its
- * refusals apart), with the list's version, the version of what its rows show and the shared one: primary-key lookups and the
- * sign-in's indexed one, in one statement.
+ * The sign-in checked by `liveSignIn`, as the list's own fallback checks it to tell its refusals
+ * apart, with the list's version, the version of what its rows show and the shared one:
+ * primary-key lookups and the sign-in's indexed one, in one statement.
  */
 const standing = fixedQuery((db: Kysely<any>) =>
-  (db as Db)
-    .selectFrom('users as me')
+  liveSignIn(db as Db)
     .leftJoin('list_totals as lt', (join) =>
       join.onRef('lt.user_id', '=', 'me.id').on('lt.list', '=', slot<ListName>('list')),
     )
@@ -107,19 +106,7 @@ const standing = fixedQuery((db: Kysely<any>) =>
       'lt.version',
       'shown.version as shown_version',
       eb.selectFrom('list_versions').select('list_versions.version').as('shared_version'),
-    ])
-    .where('me.id', '=', slot<string>('userId'))
-    .where('me.deleted_at', 'is', null)
-    .where('me.deactivated_at', 'is', null)
-    .where(({ exists, selectFrom }) =>
-      exists(
-        selectFrom('refresh_tokens as session')
-          .select('session.id')
-          .where('session.family_id', '=', slot<string>('sessionId'))
-          .whereRef('session.user_id', '=', 'me.id')
-          .where('session.revoked_at', 'is', null),
-      ),
-    ),
+    ]),
 );
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
